@@ -1,0 +1,39 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings } = require('./shared/buildSettings');
+
+// Settings of the build: read from the environment once, checked, and handed to the app through `extra`.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+  return {
+    ...config,
+    name: 'Tolvi Budget',
+    slug: 'tolvi-budget',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/logo.png',
+    scheme: 'tolvibudget',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'com.tolvi.budget',
+      adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#4C3AFF' },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+    plugins: [
+      ['expo-router', { root: './routes' }],
+      [
+        'expo-splash-screen',
+        { image: './assets/images/logo.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+      ],
+      'expo-notifications',
+      'expo-video',
+      'expo-secure-store',
+      'expo-web-browser',
+      '@react-native-community/datetimepicker',
+      'expo-sqlite',
+    ],
+    experiments: { typedRoutes: false },
+    extra: { ...settings },
+  };
+};

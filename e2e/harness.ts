@@ -1,0 +1,71 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under that name
+    }
+  }
+  throw new Error('No Chromium found: install Debian’s chromium or set CHROMIUM_PATH.');
+}
+
+export interface WebApp {
+  url: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Serves the e2e web build and starts headless Chromium; one per test file. */
+export async function startWebApp(root = 'dist-e2e'): Promise<WebApp> {
+  const { server, url } = (await serveWeb({ root })) as { server: import('node:http').Server; url: string };
+  void (server.address() as AddressInfo);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    url,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  /** Every console line and page error seen so far. */
+  consoleLines: string[];
+}
+
+/** A fresh browser context (empty storage) with console capture. */
+export async function openPage(app: WebApp, path = '/', viewport = { width: 412, height: 860 }): Promise<OpenedPage> {
+  const context = await app.browser.newContext({ viewport });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await page.goto(app.url + path);
+  return { context, page, consoleLines };
+}

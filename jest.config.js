@@ -1,0 +1,26 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*))',
+];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.expo/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transformIgnorePatterns,
+      moduleNameMapper,
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      testPathIgnorePatterns: ignored,
+    },
+  ],
+};

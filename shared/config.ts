@@ -1,0 +1,17 @@
+import Constants from 'expo-constants';
+
+import { checkApiBaseUrl, checkApiKey, type BuildSettings } from './buildSettings';
+
+let cached: BuildSettings | null = null;
+
+/** The build's settings, checked at first use: a build with a bad base URL fails at start. */
+export function buildSettings(): BuildSettings {
+  if (cached) return cached;
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  cached = {
+    apiBaseUrl: checkApiBaseUrl(extra.apiBaseUrl),
+    apiKey: checkApiKey(extra.apiKey),
+    e2eHooks: extra.e2eHooks === true,
+  };
+  return cached;
+}
