@@ -1,0 +1,129 @@
+import { nowIso } from '@/shared/clock';
+
+import { deletionMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
+
+export interface Category {
+  id: string;
+  userId: string;
+  budgetId: string;
+  name: string;
+  plannedAmount: number;
+  icon: string;
+  createdAt: string;
+  synced: boolean;
+}
+
+/** What callers hand to `saveCategory`: a category that may still lack its `synced` flag. */
+export type CategoryRecord = Omit<Category, 'synced'> & { synced?: boolean };
+
+const DELETED_CATEGORIES_KEY = '@tolvi_deleted_categories';
+
+export function categoryListKey(userId: string, budgetId: string): string {
+  return `@tolvi_budget_categories_${userId}_${budgetId}`;
+}
+
+export class CategoryStorage {
+  static async getCategories(userId: string, budgetId: string): Promise<Category[]> {
+    try {
+      return await readList<Category>(categoryListKey(userId, budgetId));
+    } catch (error) {
+      console.error('Error getting categories:', error);
+      return [];
+    }
+  }
+
+  static async getCategory(userId: string, budgetId: string, categoryId: string): Promise<Category | null> {
+    try {
+      const categories = await readList<Category>(categoryListKey(userId, budgetId));
+      return categories.find((category) => sameId(category.id, categoryId)) ?? null;
+    } catch (error) {
+      console.error('Error getting category:', error);
+      return null;
+    }
+  }
+
+  static async saveCategory(userId: string, category: CategoryRecord): Promise<void> {
+    try {
+      const record: Category = category.synced === undefined ? { ...category, synced: false } : (category as Category);
+      // The key takes the user from the argument, the budget from the record.
+      await updateList<Category>(categoryListKey(userId, category.budgetId), (categories) => {
+        const position = categories.findIndex((stored) => sameId(stored.id, record.id));
+        if (position < 0) return [...categories, record];
+        const next = [...categories];
+        next[position] = record;
+        return next;
+      });
+    } catch (error) {
+      console.error('Error saving category:', error);
+      throw error;
+    }
+  }
+
+  static async deleteCategory(userId: string, budgetId: string, categoryId: string): Promise<void> {
+    try {
+      const removed = await updateList<Category, Category | undefined>(
+        categoryListKey(userId, budgetId),
+        async (categories) => {
+          const found = categories.find((category) => sameId(category.id, categoryId));
+          // The marker goes out even for an id this list does not hold: the backend may still have it.
+          await CategoryStorage.markCategoryAsDeleted(categoryId, userId, budgetId);
+          if (!found) return { list: categories, result: undefined };
+          return { list: categories.filter((category) => !sameId(category.id, categoryId)), result: found };
+        },
+      );
+      if (removed && removed.plannedAmount > 0) {
+        console.log(`💰 [DELETE] Catégorie avec ${removed.plannedAmount} FCFA supprimée - le montant sera libéré`);
+      }
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur:', error);
+      throw error;
+    }
+  }
+
+  static async markCategoryAsDeleted(categoryId: string, userId: string, budgetId: string): Promise<void> {
+    try {
+      await deletionMarkers.mark(DELETED_CATEGORIES_KEY, { id: categoryId, userId, budgetId, deletedAt: nowIso() });
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur marquage catégorie:', error);
+    }
+  }
+
+  static async getDeletedCategories(userId: string): Promise<DeletionMarker[]> {
+    try {
+      return await deletionMarkers.forUser(DELETED_CATEGORIES_KEY, userId);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur récupération catégories supprimées:', error);
+      return [];
+    }
+  }
+
+  static async clearDeletedCategories(categoryIds: readonly string[]): Promise<void> {
+    try {
+      await deletionMarkers.clearIds(DELETED_CATEGORIES_KEY, categoryIds);
+      console.log(`✅ [DELETE] ${categoryIds.length} suppression(s) catégorie synchronisée(s)`);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur nettoyage catégories:', error);
+    }
+  }
+
+  static async deleteAllCategoriesForBudget(userId: string, budgetId: string): Promise<void> {
+    const key = categoryListKey(userId, budgetId);
+    try {
+      // In the key's turn, so a save still under way cannot write the list back afterwards.
+      await serialised(key, () => removeKeys([key]));
+    } catch (error) {
+      console.error('Error deleting all categories:', error);
+      throw error;
+    }
+  }
+
+  static async getTotalPlanned(userId: string, budgetId: string): Promise<number> {
+    try {
+      const categories = await readList<Category>(categoryListKey(userId, budgetId));
+      return categories.reduce((total, category) => total + category.plannedAmount, 0);
+    } catch (error) {
+      console.error('Error getting total planned:', error);
+      return 0;
+    }
+  }
+}
