@@ -1,2 +1,13 @@
 // Every platform service is the in-memory double under Jest; stores and screens see no difference.
 jest.mock('@/platform/keyValue', () => jest.requireActual('@/platform/doubles/keyValue'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/doubles/secureStore'));
+jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/doubles/connectivity'));
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/doubles/notifications'));
+jest.mock('@/platform/documentFile', () => jest.requireActual('@/platform/doubles/documentFile'));
+jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/doubles/crypto'));
+jest.mock('@/platform/passwordHash', () => jest.requireActual('@/platform/doubles/passwordHash'));
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/doubles/alert'));
+jest.mock('@/platform/backButton', () => jest.requireActual('@/platform/doubles/backButton'));
+
+// Without its own mock the provider waits for native insets and renders nothing.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

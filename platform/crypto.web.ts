@@ -1,0 +1,7 @@
+import type { Crypto } from './contracts';
+import { sha256Hex } from './sha256Hex';
+
+export const platformCrypto: Crypto = {
+  sha256Hex,
+  randomBytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
+};

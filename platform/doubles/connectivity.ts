@@ -1,0 +1,47 @@
+import type { Connectivity, ConnectivityState } from '../contracts';
+
+const listeners = new Set<(state: ConnectivityState) => void>();
+let current: ConnectivityState = { isConnected: true };
+let failFetch: Error | null = null;
+
+export const connectivity: Connectivity = {
+  async fetchState() {
+    await Promise.resolve();
+    if (failFetch) {
+      const error = failFetch;
+      failFetch = null;
+      throw error;
+    }
+    return { ...current };
+  },
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+/** Test controls of the fake network. */
+export const connectivityDouble = {
+  reset(): void {
+    listeners.clear();
+    current = { isConnected: true };
+    failFetch = null;
+  },
+  /** Changes the state without telling the listeners (as before the app started). */
+  setState(state: ConnectivityState): void {
+    current = { ...state };
+  },
+  /** Changes the state and tells every listener, as a network change does. */
+  emit(state: ConnectivityState): void {
+    current = { ...state };
+    for (const listener of [...listeners]) listener({ ...state });
+  },
+  failNextFetch(error: Error = new Error('fetchState failed')): void {
+    failFetch = error;
+  },
+  listenerCount(): number {
+    return listeners.size;
+  },
+};
