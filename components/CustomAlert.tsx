@@ -1,0 +1,96 @@
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { colors, spacing, typography } from '@/theme';
+
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type CustomAlertProps = {
+  visible: boolean;
+  title: string;
+  message: string;
+  buttons?: readonly AlertButton[];
+  onClose?: () => void;
+};
+
+const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK', style: 'default' }];
+
+export function CustomAlert({ visible, title, message, buttons = DEFAULT_BUTTONS, onClose }: CustomAlertProps) {
+  const press = (button: AlertButton) => {
+    button.onPress?.();
+    onClose?.();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => onClose?.()}>
+      <View style={styles.overlay}>
+        <View style={styles.card} accessibilityRole="alert">
+          <View style={styles.body}>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.message}>{message}</Text>
+          </View>
+          <View style={styles.footer}>
+            {buttons.map((button, index) => (
+              <TouchableOpacity
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(button)}
+                style={[
+                  styles.button,
+                  button.style === 'cancel' && styles.cancelButton,
+                  button.style === 'destructive' && styles.destructiveButton,
+                  index > 0 && styles.separator,
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.caption,
+                    button.style === 'cancel'
+                      ? styles.cancelCaption
+                      : button.style === 'destructive'
+                        ? styles.destructiveCaption
+                        : styles.defaultCaption,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  card: { width: '100%', maxWidth: 340, backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
+  body: { padding: spacing.lg, alignItems: 'center' },
+  title: {
+    fontSize: 20,
+    fontWeight: typography.weights.bold,
+    color: colors.grisGraphite,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  message: { fontSize: 15, lineHeight: 22, color: '#6B7280', textAlign: 'center' },
+  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E7EB' },
+  button: { flex: 1, paddingVertical: spacing.md, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  separator: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#E5E7EB' },
+  cancelButton: { backgroundColor: '#F3F4F6' },
+  destructiveButton: { backgroundColor: '#FEF2F2' },
+  caption: { fontSize: typography.sizes.md, fontWeight: typography.weights.semibold },
+  defaultCaption: { color: colors.indigo },
+  cancelCaption: { color: '#6B7280' },
+  destructiveCaption: { color: '#EF4444' },
+});

@@ -1,0 +1,88 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Animated, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, typography } from '@/theme';
+
+import { LoaderDots } from './LoaderDots';
+import { useBadgePulse } from './useBadgePulse';
+
+export type SyncLoaderProps = {
+  visible: boolean;
+  progress: readonly string[];
+};
+
+const ACCENT = '#6366F1';
+
+export function SyncLoader({ visible, progress }: SyncLoaderProps) {
+  const { scale, opacity } = useBadgePulse(visible);
+  if (!visible) return null;
+  return (
+    // The download cannot be interrupted, so the back button does nothing here.
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.overlay}>
+        <View style={styles.card}>
+          <Animated.View style={[styles.badge, { opacity, transform: [{ scale }] }]}>
+            <MaterialCommunityIcons name="cloud-sync" size={48} color={ACCENT} />
+          </Animated.View>
+          <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} />
+          <Text style={styles.title}>Synchronisation en cours...</Text>
+          <Text style={styles.subtitle}>Récupération de vos données depuis le cloud</Text>
+          {progress.length > 0 ? (
+            <ScrollView style={styles.progressBox} showsVerticalScrollIndicator={false}>
+              {progress.map((line, index) => (
+                <View key={index} style={styles.progressRow}>
+                  <Text style={styles.progressText}>{line}</Text>
+                </View>
+              ))}
+            </ScrollView>
+          ) : null}
+          <LoaderDots color={ACCENT} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radius.xl,
+    padding: spacing.xl,
+  },
+  badge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: 'rgba(99, 102, 241, 0.15)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.lg,
+  },
+  spinner: { marginBottom: spacing.md },
+  title: {
+    fontSize: 20,
+    fontWeight: typography.weights.bold,
+    color: colors.grisGraphite,
+    textAlign: 'center',
+  },
+  subtitle: { fontSize: typography.sizes.sm, color: '#6B7280', textAlign: 'center', marginTop: spacing.xs },
+  progressBox: { alignSelf: 'stretch', maxHeight: 200, marginTop: spacing.md },
+  progressRow: {
+    backgroundColor: '#F3F4F6',
+    borderRadius: radius.sm,
+    paddingVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.sm + 4,
+    marginBottom: spacing.xs + 2,
+  },
+  progressText: { fontSize: 13, color: colors.grisGraphite },
+});

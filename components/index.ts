@@ -1,0 +1,14 @@
+export { AuthLayout } from './AuthLayout';
+export { Card } from './Card';
+export { ErrorMessage } from './ErrorMessage';
+export { PrimaryButton } from './PrimaryButton';
+export { TextField } from './TextField';
+export { AppLoader } from './AppLoader';
+export { CustomAlert } from './CustomAlert';
+export { ErrorView } from './ErrorView';
+export { ErrorToast } from './ErrorToast';
+export { CustomSplashScreen } from './CustomSplashScreen';
+export { KeyboardAwareView } from './KeyboardAwareView';
+export { TrainingLoader } from './TrainingLoader';
+export { DataLoader } from './DataLoader';
+export { SyncLoader } from './SyncLoader';

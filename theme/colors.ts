@@ -1,0 +1,50 @@
+export type ThemePalette = {
+  background: string;
+  surface: string;
+  text: string;
+  textSecondary: string;
+  border: string;
+  primary: string;
+  accent: string;
+};
+
+const violetNuit = '#2B1E5B';
+const indigo = '#4C3AFF';
+const lavandeClair = '#F1EFFF';
+const grisGraphite = '#1C1C1E';
+const grisClair = '#EFEFF4';
+const turquoise = '#2ED9C3';
+
+const light: ThemePalette = {
+  background: lavandeClair,
+  surface: '#FFFFFF',
+  text: grisGraphite,
+  textSecondary: '#6B6B6B',
+  border: '#E0E0E0',
+  primary: indigo,
+  accent: turquoise,
+};
+
+// Kept beside the light palette for completeness; nothing selects it.
+const dark: ThemePalette = {
+  background: grisGraphite,
+  surface: '#2C2C2E',
+  text: grisClair,
+  textSecondary: '#AEAEB2',
+  border: '#3A3A3C',
+  primary: indigo,
+  accent: turquoise,
+};
+
+export const colors = {
+  violetNuit,
+  indigo,
+  lavandeClair,
+  grisGraphite,
+  grisClair,
+  turquoise,
+  white: '#FFFFFF',
+  black: '#000000',
+  light,
+  dark,
+} as const;
