@@ -1,0 +1,649 @@
+import { clockId, clockRandomId, nextClockValue, nowIso } from '@/shared/clock';
+import { NotificationService } from '@/shared/services/NotificationService';
+
+import { CategoryStorage, categoryListKey, type Category } from './CategoryStorage';
+import { IncomeStorage } from './IncomeStorage';
+import {
+  byCreatedAt,
+  deletionMarkers,
+  mergeLists,
+  readList,
+  removeKeys,
+  sameId,
+  updateList,
+  type DeletionMarker,
+} from './storage';
+import { readText, writeText } from './textValue';
+
+export type BudgetType = 'monthly' | 'project';
+export type ProjectType = 'simple' | 'detailed';
+
+export interface Budget {
+  id: string;
+  userId: string;
+  name: string;
+  type: BudgetType;
+  description?: string;
+  color: string;
+  startDate?: string;
+  endDate?: string;
+  targetAmount?: number;
+  targetDate?: string;
+  projectType?: ProjectType;
+  createdAt: string;
+  synced: boolean;
+}
+
+/** A category as the budget wizard hands it over; `id` and `createdAt` when it was stored before. */
+export interface CategoryDraft {
+  id?: string;
+  name: string;
+  plannedAmount: number;
+  icon: string;
+  createdAt?: string;
+}
+
+export interface BudgetInput {
+  id?: string;
+  name: string;
+  type?: BudgetType | '';
+  description?: string;
+  color?: string;
+  startDate?: string;
+  endDate?: string;
+  targetAmount?: number;
+  targetDate?: string;
+  projectType?: ProjectType;
+  categories?: CategoryDraft[];
+}
+
+/** Fields to replace (a field given without a value disappears), plus any further fields to keep. */
+export type BudgetChanges = { [K in keyof Budget]?: Budget[K] | null } & {
+  categories?: CategoryDraft[];
+  [field: string]: unknown;
+};
+
+export interface Transaction {
+  id: string;
+  userId: string;
+  budgetId: string;
+  categoryId?: string;
+  type: 'EXPENSE';
+  amount: number;
+  date: string;
+  description?: string;
+  createdAt: string;
+  synced: boolean;
+}
+
+export interface TransactionInput {
+  id?: string;
+  budgetId?: string;
+  categoryId?: string;
+  amount: number;
+  date: string;
+  description?: string;
+  synced?: boolean;
+}
+
+export interface TransactionPatch {
+  categoryId?: string;
+  amount?: number;
+  date?: string;
+  description?: string;
+}
+
+export interface MonthSummary {
+  id: string;
+  userId: string;
+  budgetId: string;
+  year: number;
+  month: number;
+  totalIncome: number;
+  totalExpense: number;
+  balance: number;
+  createdAt: string;
+}
+
+export const BUDGET_COLORS = ['#4C3AFF', '#2ED9C3', '#FF3B30', '#FF9500', '#34C759', '#AF52DE'] as const;
+
+export const DEFAULT_CATEGORY_NAMES = [
+  'Alimentation',
+  'Transport',
+  'Logement',
+  'Santé',
+  'Loisirs',
+  'Éducation',
+  'Autre',
+] as const;
+
+const BUDGETS_KEY = '@tolvi_budgets';
+const TRANSACTIONS_KEY = '@tolvi_budget_transactions';
+const MONTHS_KEY = '@tolvi_budget_months';
+const DEFAULT_CATEGORIES_KEY = '@tolvi_budget_categories';
+const DELETED_BUDGETS_KEY = '@tolvi_deleted_budgets';
+const DELETED_TRANSACTIONS_KEY = '@tolvi_deleted_transactions';
+const DELETED_CATEGORIES_KEY = '@tolvi_deleted_categories';
+
+const activeBudgetKey = (userId: string) => `@tolvi_active_budget_${userId}`;
+
+const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// What the caller gets back matches what is stored: fields without a value are left out.
+function withoutEmptyFields<T extends object>(record: T): T {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined && value !== null),
+  ) as T;
+}
+
+/** The local calendar year and month (1 to 12) of an ISO time, or null when it is no valid time. */
+function localMonthOf(date: string): { year: number; month: number } | null {
+  const time = new Date(date);
+  if (Number.isNaN(time.getTime())) return null;
+  return { year: time.getFullYear(), month: time.getMonth() + 1 };
+}
+
+const timeOrOldest = (text: string) => {
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? -Infinity : time;
+};
+
+export class BudgetStorage {
+  static async getBudgets(userId: string): Promise<Budget[]> {
+    try {
+      const budgets = await readList<Budget>(BUDGETS_KEY);
+      return budgets
+        .filter((budget) => budget.userId === userId)
+        .sort((a, b) => {
+          const difference = timeOrOldest(b.createdAt) - timeOrOldest(a.createdAt);
+          return Number.isNaN(difference) ? 0 : difference;
+        });
+    } catch (error) {
+      console.error('[STORAGE] Erreur getBudgets:', error);
+      return [];
+    }
+  }
+
+  static mergeBudgets(local: readonly Budget[], remote: readonly Budget[]): Budget[] {
+    return mergeLists(local, remote, byCreatedAt);
+  }
+
+  static async getBudget(budgetId: string): Promise<Budget | null> {
+    try {
+      const budgets = await readList<Budget>(BUDGETS_KEY);
+      return budgets.find((budget) => sameId(budget.id, budgetId)) ?? null;
+    } catch (error) {
+      console.error('Error getting budget:', error);
+      return null;
+    }
+  }
+
+  static async createBudget(userId: string, input: BudgetInput): Promise<Budget> {
+    try {
+      const { budget, hadNone } = await updateList<Budget, { budget: Budget; hadNone: boolean }>(BUDGETS_KEY, (budgets) => {
+        const owned = budgets.filter((stored) => stored.userId === userId).length;
+        const record = withoutEmptyFields<Budget>({
+          id: isFilledText(input.id) ? input.id : clockId(),
+          userId,
+          name: input.name,
+          type: input.type || 'monthly',
+          description: input.description,
+          color: isFilledText(input.color) ? input.color : BUDGET_COLORS[owned % BUDGET_COLORS.length]!,
+          startDate: input.startDate,
+          endDate: input.endDate,
+          targetAmount: input.targetAmount,
+          targetDate: input.targetDate,
+          projectType: input.projectType,
+          createdAt: nowIso(),
+          synced: false,
+        });
+        return { list: [...budgets, record], result: { budget: record, hadNone: owned === 0 } };
+      });
+
+      if (input.categories && input.categories.length > 0) {
+        for (const draft of input.categories) {
+          await CategoryStorage.saveCategory(userId, {
+            id: clockRandomId(),
+            userId,
+            budgetId: budget.id,
+            name: draft.name,
+            plannedAmount: draft.plannedAmount,
+            icon: draft.icon,
+            createdAt: nowIso(),
+            synced: false,
+          });
+        }
+      } else {
+        await BudgetStorage.createDefaultCategories(userId, budget.id);
+      }
+
+      if (hadNone) await BudgetStorage.setActiveBudget(userId, budget.id);
+      return budget;
+    } catch (error) {
+      console.error('Error creating budget:', error);
+      throw error;
+    }
+  }
+
+  static async updateBudget(budgetId: string, changes: BudgetChanges): Promise<Budget> {
+    try {
+      const { categories, ...fields } = changes;
+      const updated = await updateList<Budget, Budget>(BUDGETS_KEY, (budgets) => {
+        const position = budgets.findIndex((budget) => sameId(budget.id, budgetId));
+        if (position < 0) throw new Error('Budget non trouvé');
+        const merged = { ...budgets[position]!, ...fields } as Budget;
+        if (!('synced' in fields)) merged.synced = false;
+        const record = withoutEmptyFields(merged);
+        const next = [...budgets];
+        next[position] = record;
+        return { list: next, result: record };
+      });
+
+      if (categories && categories.length > 0) {
+        const owner = updated.userId;
+        const previous = await readList<Category>(categoryListKey(owner, budgetId));
+        const keptIds = new Set(categories.map((draft) => draft.id).filter(isFilledText));
+        // A category the edit drops must reach the backend's deletion too.
+        for (const dropped of previous.filter((category) => !keptIds.has(category.id))) {
+          await CategoryStorage.markCategoryAsDeleted(dropped.id, owner, budgetId);
+        }
+        await CategoryStorage.deleteAllCategoriesForBudget(owner, budgetId);
+        for (const draft of categories) {
+          await CategoryStorage.saveCategory(owner, {
+            id: isFilledText(draft.id) ? draft.id : clockRandomId(),
+            userId: owner,
+            budgetId,
+            name: draft.name,
+            plannedAmount: draft.plannedAmount,
+            icon: draft.icon,
+            createdAt: isFilledText(draft.createdAt) ? draft.createdAt : nowIso(),
+            synced: false,
+          });
+        }
+      }
+      return updated;
+    } catch (error) {
+      console.error('Error updating budget:', error);
+      throw error;
+    }
+  }
+
+  static async deleteBudget(budgetId: string, userId: string): Promise<void> {
+    try {
+      await BudgetStorage.markBudgetAsDeleted(budgetId, userId);
+      const remaining = await updateList<Budget, Budget[]>(BUDGETS_KEY, (budgets) => {
+        const kept = budgets.filter((budget) => !sameId(budget.id, budgetId));
+        return { list: kept.length === budgets.length ? budgets : kept, result: kept };
+      });
+      await BudgetStorage.clearBudgetData(budgetId);
+      // No screen reads a deleted budget's own category list again.
+      await CategoryStorage.deleteAllCategoriesForBudget(userId, budgetId);
+      await IncomeStorage.deleteAllocationsByBudget(userId, budgetId);
+
+      const active = await readText(activeBudgetKey(userId));
+      if (active === budgetId) {
+        const successor = remaining.find((budget) => budget.userId === userId);
+        if (successor) await BudgetStorage.setActiveBudget(userId, successor.id);
+        else await removeKeys([activeBudgetKey(userId)]);
+      }
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur:', error);
+      throw error;
+    }
+  }
+
+  static async markBudgetAsDeleted(budgetId: string, userId: string): Promise<void> {
+    try {
+      await deletionMarkers.mark(DELETED_BUDGETS_KEY, { id: budgetId, userId, deletedAt: nowIso() });
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur marquage budget:', error);
+    }
+  }
+
+  static async getDeletedBudgets(userId: string): Promise<DeletionMarker[]> {
+    try {
+      return await deletionMarkers.forUser(DELETED_BUDGETS_KEY, userId);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur récupération budgets supprimés:', error);
+      return [];
+    }
+  }
+
+  static async clearDeletedBudgets(budgetIds: readonly string[]): Promise<void> {
+    try {
+      await deletionMarkers.clearIds(DELETED_BUDGETS_KEY, budgetIds);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur nettoyage budgets:', error);
+    }
+  }
+
+  static async getActiveBudget(userId: string): Promise<string | null> {
+    try {
+      return await readText(activeBudgetKey(userId));
+    } catch (error) {
+      console.error('Error getting active budget:', error);
+      return null;
+    }
+  }
+
+  static async setActiveBudget(userId: string, budgetId: string): Promise<void> {
+    try {
+      await writeText(activeBudgetKey(userId), budgetId);
+    } catch (error) {
+      console.error('Error setting active budget:', error);
+      throw error;
+    }
+  }
+
+  static getAllBudgets(): Promise<Budget[]> {
+    return readList<Budget>(BUDGETS_KEY);
+  }
+
+  static async clearBudgetData(budgetId: string): Promise<void> {
+    const ofOtherBudgets = <T extends { budgetId: string }>(records: T[]) => {
+      const kept = records.filter((record) => !sameId(record.budgetId, budgetId));
+      return kept.length === records.length ? records : kept;
+    };
+    await updateList<Transaction>(TRANSACTIONS_KEY, ofOtherBudgets);
+    await updateList<MonthSummary>(MONTHS_KEY, ofOtherBudgets);
+    const removed = await updateList<Category, Category[]>(DEFAULT_CATEGORIES_KEY, (categories) => {
+      const kept = ofOtherBudgets(categories);
+      return { list: kept, result: categories.filter((category) => sameId(category.budgetId, budgetId)) };
+    });
+    for (const category of removed) {
+      await deletionMarkers.mark(DELETED_CATEGORIES_KEY, {
+        id: category.id,
+        userId: category.userId,
+        budgetId: category.budgetId,
+        deletedAt: nowIso(),
+      });
+    }
+  }
+
+  static async getTransactions(userId: string, budgetId: string): Promise<Transaction[]> {
+    try {
+      const transactions = await readList<Transaction>(TRANSACTIONS_KEY);
+      return transactions.filter((t) => t.userId === userId && sameId(t.budgetId, budgetId));
+    } catch (error) {
+      console.error('❌ [BudgetStorage] Erreur getting transactions:', error);
+      return [];
+    }
+  }
+
+  static mergeTransactions(local: readonly Transaction[], remote: readonly Transaction[]): Transaction[] {
+    return mergeLists(local, remote, (transaction) => transaction.createdAt ?? transaction.date);
+  }
+
+  static async getTransactionsByMonth(userId: string, budgetId: string, year: number, month: number): Promise<Transaction[]> {
+    const transactions = await BudgetStorage.getTransactions(userId, budgetId);
+    return transactions.filter((t) => isInMonth(t, year, month));
+  }
+
+  static async addTransaction(userId: string, budgetId: string, input: TransactionInput): Promise<Transaction> {
+    try {
+      const fromBackend = isFilledText(input.id) && input.synced !== undefined;
+      const outcome = await updateList<Transaction, { record: Transaction; isNew: boolean }>(TRANSACTIONS_KEY, (transactions) => {
+        const id = isFilledText(input.id) ? input.id : clockId();
+        const existing = transactions.find((t) => sameId(t.id, id));
+        if (existing) {
+          console.warn('⚠️ [BudgetStorage] Transaction existe déjà:', id, '- Ignorée');
+          return { list: transactions, result: { record: existing, isNew: false } };
+        }
+        const record = withoutEmptyFields<Transaction>({
+          id,
+          userId,
+          budgetId,
+          categoryId: input.categoryId,
+          type: 'EXPENSE',
+          amount: input.amount,
+          date: input.date,
+          description: input.description,
+          createdAt: nowIso(),
+          synced: fromBackend ? input.synced === true : false,
+        });
+        return { list: [...transactions, record], result: { record, isNew: true } };
+      });
+      if (!outcome.isNew) return outcome.record;
+      const record = outcome.record;
+
+      await NotificationService.recordTransactionToday();
+
+      const month = localMonthOf(input.date);
+      if (month) await BudgetStorage.updateMonthSummary(userId, budgetId, month.year, month.month);
+      else console.warn('⚠️ [BudgetStorage] Date invalide, résumé du mois ignoré:', record.id);
+
+      if (isFilledText(input.categoryId)) await notifyWhenOverspent(userId, budgetId, input.categoryId);
+      return record;
+    } catch (error) {
+      console.error('Error adding transaction:', error);
+      throw error;
+    }
+  }
+
+  static async updateTransaction(transactionId: string, userId: string, patch: TransactionPatch): Promise<Transaction> {
+    try {
+      const { before, after } = await updateList<Transaction, { before: Transaction; after: Transaction }>(
+        TRANSACTIONS_KEY,
+        (transactions) => {
+          const position = transactions.findIndex((t) => sameId(t.id, transactionId) && t.userId === userId);
+          if (position < 0) throw new Error('Transaction non trouvée');
+          const stored = transactions[position]!;
+          const held = Object.fromEntries(
+            (['categoryId', 'amount', 'date', 'description'] as const)
+              .filter((field) => patch[field] !== undefined)
+              .map((field) => [field, patch[field]]),
+          );
+          const merged: Transaction = { ...stored, ...held, synced: false };
+          // Field order as the record was first written, whatever the patch adds.
+          const record = withoutEmptyFields<Transaction>({
+            ...{
+              id: merged.id,
+              userId: merged.userId,
+              budgetId: merged.budgetId,
+              categoryId: merged.categoryId,
+              type: merged.type,
+              amount: merged.amount,
+              date: merged.date,
+              description: merged.description,
+              createdAt: merged.createdAt,
+              synced: false,
+            },
+            ...merged,
+          });
+          const next = [...transactions];
+          next[position] = record;
+          return { list: next, result: { before: stored, after: record } };
+        },
+      );
+
+      await recomputeMonthOf(userId, before.budgetId, before.date);
+      if (isFilledText(patch.date) && patch.date !== before.date) {
+        await recomputeMonthOf(userId, before.budgetId, patch.date);
+      }
+      return after;
+    } catch (error) {
+      console.error('Error updating transaction:', error);
+      throw error;
+    }
+  }
+
+  static async deleteTransaction(transactionId: string, userId: string): Promise<void> {
+    try {
+      const deleted = await updateList<Transaction, Transaction>(TRANSACTIONS_KEY, async (transactions) => {
+        const found = transactions.find((t) => sameId(t.id, transactionId) && t.userId === userId);
+        if (!found) throw new Error('Transaction non trouvée');
+        await BudgetStorage.markTransactionAsDeleted(transactionId, userId, found.budgetId);
+        return { list: transactions.filter((t) => !sameId(t.id, transactionId)), result: found };
+      });
+      await recomputeMonthOf(userId, deleted.budgetId, deleted.date);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur:', error);
+      throw error;
+    }
+  }
+
+  static async markTransactionAsDeleted(transactionId: string, userId: string, budgetId: string): Promise<void> {
+    try {
+      await deletionMarkers.mark(DELETED_TRANSACTIONS_KEY, { id: transactionId, userId, budgetId, deletedAt: nowIso() });
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur marquage:', error);
+    }
+  }
+
+  static async getDeletedTransactions(userId: string): Promise<DeletionMarker[]> {
+    try {
+      return await deletionMarkers.forUser(DELETED_TRANSACTIONS_KEY, userId);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur récupération:', error);
+      return [];
+    }
+  }
+
+  static async clearDeletedTransactions(transactionIds: readonly string[]): Promise<void> {
+    try {
+      await deletionMarkers.clearIds(DELETED_TRANSACTIONS_KEY, transactionIds);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur nettoyage:', error);
+    }
+  }
+
+  static getAllTransactions(): Promise<Transaction[]> {
+    return readList<Transaction>(TRANSACTIONS_KEY);
+  }
+
+  static async getMonths(userId: string, budgetId: string): Promise<MonthSummary[]> {
+    try {
+      const months = await readList<MonthSummary>(MONTHS_KEY);
+      return months
+        .filter((summary) => summary.userId === userId && sameId(summary.budgetId, budgetId))
+        .sort((a, b) => b.year - a.year || b.month - a.month);
+    } catch (error) {
+      console.error('Error getting months:', error);
+      return [];
+    }
+  }
+
+  static async getMonth(userId: string, budgetId: string, year: number, month: number): Promise<MonthSummary | null> {
+    const months = await BudgetStorage.getMonths(userId, budgetId);
+    return months.find((summary) => summary.year === year && summary.month === month) ?? null;
+  }
+
+  static async updateMonthSummary(userId: string, budgetId: string, year: number, month: number): Promise<MonthSummary> {
+    try {
+      // Totals come from a read that raises: a failed read must never store zeros over real figures.
+      const transactions = await readList<Transaction>(TRANSACTIONS_KEY);
+      const totalExpense = transactions
+        .filter((t) => t.userId === userId && sameId(t.budgetId, budgetId) && isInMonth(t, year, month))
+        .reduce((total, t) => total + t.amount, 0);
+      const balance = 0 - totalExpense;
+
+      return await updateList<MonthSummary, MonthSummary>(MONTHS_KEY, (months) => {
+        const position = months.findIndex(
+          (summary) =>
+            summary.userId === userId && sameId(summary.budgetId, budgetId) && summary.year === year && summary.month === month,
+        );
+        if (position >= 0) {
+          const summary: MonthSummary = { ...months[position]!, totalIncome: 0, totalExpense, balance };
+          const next = [...months];
+          next[position] = summary;
+          return { list: next, result: summary };
+        }
+        const summary: MonthSummary = {
+          id: `${userId}_${budgetId}_${year}_${month}`,
+          userId,
+          budgetId,
+          year,
+          month,
+          totalIncome: 0,
+          totalExpense,
+          balance,
+          createdAt: nowIso(),
+        };
+        return { list: [...months, summary], result: summary };
+      });
+    } catch (error) {
+      console.error('Error updating month summary:', error);
+      throw error;
+    }
+  }
+
+  static getAllMonths(): Promise<MonthSummary[]> {
+    return readList<MonthSummary>(MONTHS_KEY);
+  }
+
+  static async getCategories(userId: string, budgetId: string): Promise<Category[]> {
+    try {
+      const categories = await readList<Category>(DEFAULT_CATEGORIES_KEY);
+      const own = categories.filter((category) => category.userId === userId && sameId(category.budgetId, budgetId));
+      return own.length > 0 ? own : await BudgetStorage.createDefaultCategories(userId, budgetId);
+    } catch (error) {
+      console.error('Error getting categories:', error);
+      return [];
+    }
+  }
+
+  static createDefaultCategories(userId: string, budgetId: string): Promise<Category[]> {
+    return updateList<Category, Category[]>(DEFAULT_CATEGORIES_KEY, (categories) => {
+      const created = DEFAULT_CATEGORY_NAMES.map(
+        (name): Category => ({
+          id: `${userId}_${budgetId}_expense_${nextClockValue()}_${name}`,
+          userId,
+          budgetId,
+          name,
+          plannedAmount: 0,
+          icon: '📁',
+          createdAt: nowIso(),
+          synced: false,
+        }),
+      );
+      return { list: [...categories, ...created], result: created };
+    });
+  }
+
+  static getAllCategories(): Promise<Category[]> {
+    return readList<Category>(DEFAULT_CATEGORIES_KEY);
+  }
+
+  static async clearAllData(userId: string): Promise<void> {
+    try {
+      const keys = [BUDGETS_KEY, TRANSACTIONS_KEY, MONTHS_KEY, DEFAULT_CATEGORIES_KEY];
+      // Every list is read before any is written, so one unreadable list leaves all four as they were.
+      for (const key of keys) await readList(key);
+      for (const key of keys) {
+        await updateList<{ userId: string }>(key, (records) => {
+          const kept = records.filter((record) => record.userId !== userId);
+          return kept.length === records.length ? records : kept;
+        });
+      }
+      await removeKeys([activeBudgetKey(userId)]);
+    } catch (error) {
+      console.error('Error clearing budget data:', error);
+      throw error;
+    }
+  }
+}
+
+function isInMonth(transaction: Transaction, year: number, month: number): boolean {
+  const local = localMonthOf(transaction.date);
+  return local !== null && local.year === year && local.month === month;
+}
+
+async function recomputeMonthOf(userId: string, budgetId: string, date: string): Promise<void> {
+  const month = localMonthOf(date);
+  if (month) await BudgetStorage.updateMonthSummary(userId, budgetId, month.year, month.month);
+  else console.warn('⚠️ [BudgetStorage] Date invalide, résumé du mois ignoré:', date);
+}
+
+/** Raises the overspending notice while a category of the budget's own list is over its plan. */
+async function notifyWhenOverspent(userId: string, budgetId: string, categoryId: string): Promise<void> {
+  const category = await CategoryStorage.getCategory(userId, budgetId, categoryId);
+  if (!category) return;
+  const transactions = await readList<Transaction>(TRANSACTIONS_KEY);
+  const spent = transactions
+    .filter((t) => sameId(t.categoryId, categoryId) && t.type === 'EXPENSE')
+    .reduce((total, t) => total + t.amount, 0);
+  if (spent <= category.plannedAmount) return;
+  const budget = await BudgetStorage.getBudget(budgetId);
+  if (!budget) return;
+  await NotificationService.notifyBudgetExceeded(`${budget.name} - ${category.name}`, budgetId, spent - category.plannedAmount);
+}

@@ -1,0 +1,16 @@
+import { keyValue } from '@/platform/keyValue';
+
+import { serialised } from './storage';
+
+// Keys that hold plain text rather than JSON (an active budget's id, a date): read and written as is.
+
+/** Reads a plain-text key, raising on a failed read. Missing: null. */
+export async function readText(key: string): Promise<string | null> {
+  const text = await keyValue.getItem(key);
+  return text ?? null;
+}
+
+/** Writes a plain-text key in the key's turn, like every other write. */
+export function writeText(key: string, text: string): Promise<void> {
+  return serialised(key, () => keyValue.setItem(key, text));
+}
