@@ -1,0 +1,344 @@
+import { CurrentUserSession } from '@/data/local/CurrentUserSession';
+import type { QuestionnaireAnswers } from '@/data/local/CurrentUserSession';
+import { buildSettings } from '@/shared/config';
+
+export interface RequestOptions {
+  method?: string;
+  /** A JSON text. */
+  body?: string;
+}
+
+export type ApiRecord = Record<string, unknown>;
+
+export interface QuestionnaireUpload {
+  questionnaireCompleted?: boolean;
+  questionnaireAnswers: QuestionnaireAnswers;
+}
+
+/** Local answer key → backend field, in the order the query lists them. */
+export const QUESTIONNAIRE_FIELD_MAP: readonly (readonly [keyof QuestionnaireAnswers, string])[] = [
+  ['sexe', 'sexe'],
+  ['ageRange', 'age_range'],
+  ['profession', 'profession'],
+  ['monthlyIncome', 'monthly_income_net'],
+  ['mainGoal', 'main_goal'],
+  ['incomeMethod', 'income_source'],
+  ['savingsHabit', 'saving_habit'],
+  ['immediatePriority', 'immediate_priority'],
+  ['familyStatus', 'family_situation'],
+  ['housingStatus', 'housing_status'],
+  ['mainChallenge', 'biggest_barrier'],
+];
+
+/** Per backend field, the questionnaire's option value → the value the backend expects. */
+export const QUESTIONNAIRE_VALUE_MAP: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  sexe: { homme: 'homme', femme: 'femme' },
+  age_range: { '18-25': '18_25', '26-35': '26_35', '36-50': '36_50', '50+': '50_plus' },
+  profession: {
+    student: 'student',
+    employee: 'employee',
+    entrepreneur: 'entrepreneur',
+    freelance: 'freelancer',
+    jobseeker: 'job_seeker',
+    other: 'other',
+  },
+  main_goal: { clarity: 'clarity', prosperity: 'prosperity', peace: 'peace', mastery: 'mastery' },
+  income_source: { bank: 'bank_transfer', mobile: 'mobile_money', cash: 'cash', mixed: 'mixed' },
+  saving_habit: { regular: 'regularly', rarely: 'rarely', never: 'not_now' },
+  immediate_priority: {
+    emergency: 'emergency_fund',
+    debt: 'debt_repayment',
+    purchase: 'major_purchase',
+    invest: 'investing',
+  },
+  family_situation: { single: 'single', couple: 'couple', parent: 'parent' },
+  housing_status: { owner: 'owner', tenant: 'tenant', family: 'hosted' },
+  biggest_barrier: {
+    discipline: 'lack_discipline',
+    irregular: 'irregular_income',
+    cost: 'high_cost_living',
+    tools: 'lack_tools',
+  },
+};
+
+const INCOME_FIELD = 'monthly_income_net';
+
+/** The query of a questionnaire upload: mapped answers in the field map's order. */
+export function questionnaireQuery(answers: QuestionnaireAnswers): string {
+  const pairs: string[] = [];
+  for (const [localKey, field] of QUESTIONNAIRE_FIELD_MAP) {
+    const answer: unknown = answers[localKey];
+    if (answer === undefined || answer === null) continue;
+    let value: unknown = answer;
+    const mapped = typeof answer === 'string' ? QUESTIONNAIRE_VALUE_MAP[field]?.[answer] : undefined;
+    if (mapped !== undefined) value = mapped;
+    // The backend wants a whole number: "150 000" reads as 150, text without a leading digit as NaN.
+    if (field === INCOME_FIELD && typeof value === 'string') value = Number.parseInt(value, 10);
+    pairs.push(`${field}=${encodeURIComponent(String(value))}`);
+  }
+  return pairs.join('&');
+}
+
+/** A path parameter as one segment: "/", "?" or "#" in an id cannot reach another endpoint. */
+function segment(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+function withoutQuery(path: string): string {
+  const index = path.indexOf('?');
+  return index === -1 ? path : path.slice(0, index);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function bodyMessage(parsed: unknown): string | undefined {
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+  const message = (parsed as ApiRecord).message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+// The HTTP client's own message could name the address; only the path without its query may show.
+function scrubbed(error: unknown, url: string, path: string): unknown {
+  if (!(error instanceof Error)) return error;
+  const safe = withoutQuery(path);
+  let message = error.message;
+  for (const secret of [url, withoutQuery(url), path]) {
+    if (secret && message.includes(secret)) message = message.split(secret).join(safe);
+  }
+  if (message === error.message) return error;
+  const copy = new Error(message);
+  copy.name = error.name;
+  return copy;
+}
+
+/** The app's only HTTP client: one exchange per call, no retry, no time limit of its own. */
+export class ApiClient {
+  static async request(path: string, options: RequestOptions = {}): Promise<unknown> {
+    const { apiBaseUrl, apiKey } = buildSettings();
+    const headers: Record<string, string> = {
+      'X-API-KEY': apiKey,
+      Accept: 'application/json',
+      'User-Agent': 'TolviBudget-App/1.0',
+    };
+    if (options.method !== 'GET') headers['Content-Type'] = 'application/json';
+    try {
+      const user = await CurrentUserSession.getCurrentUser();
+      if (typeof user?.token === 'string' && user.token !== '') headers.Authorization = `Bearer ${user.token}`;
+    } catch {
+      // No token then: the request goes without it.
+    }
+    const method = options.method ?? 'GET';
+    const shownPath = withoutQuery(path);
+    const url = apiBaseUrl + path;
+    console.log(`[API] ${method} ${shownPath}`);
+    try {
+      const init: RequestInit = { headers };
+      if (options.method !== undefined) init.method = options.method;
+      if (options.body !== undefined) init.body = options.body;
+      const response = await fetch(url, init);
+      const text = await response.text();
+      let parsed: unknown;
+      try {
+        parsed = text === '' ? {} : JSON.parse(text);
+      } catch {
+        if (response.ok) return { message: 'Succès', raw: text };
+        throw new Error(`Erreur serveur (${response.status}): ${text.slice(0, 100)}`);
+      }
+      if (response.ok) {
+        console.log(`[API] ✅ ${method} ${shownPath} - OK`);
+        return parsed;
+      }
+      const message = bodyMessage(parsed);
+      console.error(`[API] ❌ ${response.status}:`, message ?? 'Erreur');
+      throw new Error(message ? message : `Erreur ${response.status}`);
+    } catch (error) {
+      const safe = scrubbed(error, url, path);
+      console.error(`[API] ❌ ${method} ${shownPath}:`, messageOf(safe));
+      throw safe;
+    }
+  }
+
+  static sendVerificationCode(email: string): Promise<unknown> {
+    return ApiClient.request('/users/send-verification-code', { method: 'POST', body: JSON.stringify({ email }) });
+  }
+
+  static verifyCode(email: string, code: string): Promise<unknown> {
+    return ApiClient.request('/users/verify-code', { method: 'POST', body: JSON.stringify({ email, code }) });
+  }
+
+  /** The backend takes the three values in the query; the log shows the path alone. */
+  static registerUser(data: { name: string; email: string; password: string }): Promise<unknown> {
+    const query = [
+      `name=${encodeURIComponent(data.name)}`,
+      `email=${encodeURIComponent(data.email)}`,
+      `password=${encodeURIComponent(data.password)}`,
+    ].join('&');
+    return ApiClient.request(`/users/register?${query}`, { method: 'POST' });
+  }
+
+  static loginUser(data: { email: string; password: string }): Promise<unknown> {
+    return ApiClient.request('/users/login', {
+      method: 'POST',
+      body: JSON.stringify({ email: data.email, password: data.password }),
+    });
+  }
+
+  static updateUser(userId: string, data: ApiRecord): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}`, { method: 'PUT', body: JSON.stringify(data) });
+  }
+
+  static getUserQuestionnaire(userId: string): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/questionnaire`, { method: 'GET' });
+  }
+
+  /** `questionnaireCompleted` is accepted and not sent: the backend marks it done itself. */
+  static updateUserQuestionnaire(userId: string, data: QuestionnaireUpload): Promise<unknown> {
+    const query = questionnaireQuery(data.questionnaireAnswers ?? {});
+    return ApiClient.request(`/users/${segment(userId)}/questionnaire?${query}`, { method: 'PUT' });
+  }
+
+  static changePassword(userId: string, data: ApiRecord): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/password`, { method: 'PUT', body: JSON.stringify(data) });
+  }
+
+  static deleteUser(userId: string, password: string): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}`, { method: 'DELETE', body: JSON.stringify({ password }) });
+  }
+
+  static createBudget(userId: string, budget: ApiRecord): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/budgets`, { method: 'POST', body: JSON.stringify(budget) });
+  }
+
+  static updateBudget(userId: string, budgetId: string, data: ApiRecord): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/budgets/${segment(budgetId)}`, {
+      method: 'PUT',
+      body: JSON.stringify(data),
+    });
+  }
+
+  static deleteBudget(userId: string, budgetId: string): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/budgets/${segment(budgetId)}`, { method: 'DELETE' });
+  }
+
+  static getBudgets(userId: string): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/budgets`, { method: 'GET' });
+  }
+
+  static createTransaction(userId: string, budgetId: string, transaction: ApiRecord): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/budgets/${segment(budgetId)}/transactions`, {
+      method: 'POST',
+      body: JSON.stringify(transaction),
+    });
+  }
+
+  static updateTransaction(userId: string, budgetId: string, transactionId: string, data: ApiRecord): Promise<unknown> {
+    return ApiClient.request(
+      `/users/${segment(userId)}/budgets/${segment(budgetId)}/transactions/${segment(transactionId)}`,
+      { method: 'PUT', body: JSON.stringify(data) },
+    );
+  }
+
+  static deleteTransaction(userId: string, budgetId: string, transactionId: string): Promise<unknown> {
+    return ApiClient.request(
+      `/users/${segment(userId)}/budgets/${segment(budgetId)}/transactions/${segment(transactionId)}`,
+      { method: 'DELETE' },
+    );
+  }
+
+  static getTransactions(userId: string, budgetId: string): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/budgets/${segment(budgetId)}/transactions`, { method: 'GET' });
+  }
+
+  static createIncome(userId: string, income: ApiRecord): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/incomes`, { method: 'POST', body: JSON.stringify(income) });
+  }
+
+  static updateIncome(userId: string, incomeId: string, data: ApiRecord): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/incomes/${segment(incomeId)}`, {
+      method: 'PUT',
+      body: JSON.stringify(data),
+    });
+  }
+
+  static deleteIncome(userId: string, incomeId: string): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/incomes/${segment(incomeId)}`, { method: 'DELETE' });
+  }
+
+  static getIncomes(userId: string): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/incomes`, { method: 'GET' });
+  }
+
+  static createAllocation(userId: string, allocation: ApiRecord): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/allocations`, {
+      method: 'POST',
+      body: JSON.stringify(allocation),
+    });
+  }
+
+  static deleteAllocation(userId: string, allocationId: string): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/allocations/${segment(allocationId)}`, { method: 'DELETE' });
+  }
+
+  static getAllocations(userId: string): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/allocations`, { method: 'GET' });
+  }
+
+  static createCategory(userId: string, category: ApiRecord): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/categories`, {
+      method: 'POST',
+      body: JSON.stringify(category),
+    });
+  }
+
+  static updateCategory(userId: string, categoryId: string, data: ApiRecord): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/categories/${segment(categoryId)}`, {
+      method: 'PUT',
+      body: JSON.stringify(data),
+    });
+  }
+
+  static deleteCategory(userId: string, categoryId: string): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/categories/${segment(categoryId)}`, { method: 'DELETE' });
+  }
+
+  static getCategories(userId: string): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/categories`, { method: 'GET' });
+  }
+
+  static syncData(userId: string, data: ApiRecord): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/sync`, { method: 'POST', body: JSON.stringify(data) });
+  }
+
+  static getCourses(): Promise<unknown> {
+    return ApiClient.request('/api/v1/me/courses', { method: 'GET' });
+  }
+
+  static getCourseModules(courseId: string | number): Promise<unknown> {
+    return ApiClient.request(`/api/v1/me/courses/${segment(courseId)}/modules`, { method: 'GET' });
+  }
+
+  /** The stream address is a secret of its own: it is returned, never logged. */
+  static async getContentStreamUrl(contentId: string | number): Promise<unknown> {
+    console.log('🌐 [ApiClient] getContentStreamUrl - Content ID:', contentId);
+    try {
+      const answer = await ApiClient.request(`/api/v1/contents/${segment(contentId)}/stream-url`, { method: 'GET' });
+      console.log('✅ [ApiClient] URL reçue');
+      return answer;
+    } catch (error) {
+      console.error('❌ [ApiClient] Erreur getContentStreamUrl:', messageOf(error));
+      throw error;
+    }
+  }
+}
+
+/** A list answer comes as a bare array or under its plural key; anything else is no list. */
+export function answerList(answer: unknown, pluralKey: string): unknown[] {
+  if (Array.isArray(answer)) return answer;
+  if (typeof answer === 'object' && answer !== null) {
+    const list = (answer as ApiRecord)[pluralKey];
+    if (Array.isArray(list)) return list;
+  }
+  return [];
+}

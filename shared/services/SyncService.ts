@@ -1,0 +1,299 @@
+import { ApiClient, type ApiRecord, type QuestionnaireUpload } from '@/api/ApiClient';
+import { CurrentUserSession } from '@/data/local/CurrentUserSession';
+import type { QuestionnaireAnswers } from '@/data/local/CurrentUserSession';
+import { readList, readValue, removeKeys, replaceValue, sameId, serialised, updateList } from '@/data/local/storage';
+import { connectivity } from '@/platform/connectivity';
+import type { ConnectivityState } from '@/platform/contracts';
+import { clock, clockRandomId } from '@/shared/clock';
+
+export type SyncItemType = 'user' | 'budget' | 'transaction' | 'income' | 'allocation' | 'category';
+export type SyncAction = 'create' | 'update' | 'delete';
+
+/** One pending upload, oldest first in the queue. */
+export interface SyncQueueItem {
+  type: SyncItemType;
+  action: SyncAction;
+  data: ApiRecord;
+  userId: string;
+  id: string;
+  timestamp: number;
+}
+
+export type NewSyncQueueItem = Pick<SyncQueueItem, 'type' | 'action' | 'data' | 'userId'>;
+
+export const SYNC_QUEUE_KEY = '@tolvi_sync_queue';
+export const LAST_SYNC_KEY = '@tolvi_last_sync';
+
+const NOT_FOUND = ['404', 'No query results', 'NotFoundHttpException'];
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function pick(data: ApiRecord, fields: readonly string[]): ApiRecord {
+  const picked: ApiRecord = {};
+  for (const field of fields) picked[field] = data[field];
+  return picked;
+}
+
+function budgetAmount(data: ApiRecord): unknown {
+  return data.type === 'project' ? (data.targetAmount ?? 0) : (data.amount ?? 0);
+}
+
+function isConnected(state: ConnectivityState): boolean {
+  return state.isConnected === true;
+}
+
+/** The persistent upload queue, sent one item at a time whenever the phone is online. */
+export class SyncService {
+  static SYNC_ENABLED = true;
+  static isOnline = false;
+  static isSyncing = false;
+  // The run in progress, so that a forced sync can wait for it.
+  private static running: Promise<void> | null = null;
+  private static unsubscribe: (() => void) | null = null;
+
+  static isSyncEnabled(): boolean {
+    return SyncService.SYNC_ENABLED;
+  }
+
+  static async initialize(): Promise<void> {
+    if (!SyncService.SYNC_ENABLED) {
+      console.log('⏸️ Synchronisation désactivée');
+      try {
+        await SyncService.clearQueue();
+      } catch (error) {
+        console.error('❌ Erreur synchronisation:', error);
+      }
+      return;
+    }
+    SyncService.unsubscribe?.();
+    SyncService.unsubscribe = connectivity.subscribe((state) => {
+      const wasOnline = SyncService.isOnline;
+      SyncService.isOnline = isConnected(state);
+      if (!wasOnline && SyncService.isOnline) {
+        console.log('📡 Connexion rétablie, synchronisation...');
+        void SyncService.syncAll();
+      }
+    });
+    try {
+      SyncService.isOnline = isConnected(await connectivity.fetchState());
+    } catch (error) {
+      console.error('❌ Erreur synchronisation:', error);
+      return;
+    }
+    if (SyncService.isOnline) void SyncService.syncAll();
+  }
+
+  static async addToQueue(item: NewSyncQueueItem): Promise<void> {
+    if (!SyncService.SYNC_ENABLED) return;
+    try {
+      await updateList<SyncQueueItem>(SYNC_QUEUE_KEY, (queue) => [
+        ...queue,
+        {
+          type: item.type,
+          action: item.action,
+          data: item.data,
+          userId: item.userId,
+          id: clockRandomId(),
+          timestamp: clock.now(),
+        },
+      ]);
+      if (SyncService.isOnline) void SyncService.syncAll();
+    } catch (error) {
+      console.error('❌ Erreur ajout à la queue:', error);
+    }
+  }
+
+  static async getQueue(): Promise<SyncQueueItem[]> {
+    try {
+      return await readList<SyncQueueItem>(SYNC_QUEUE_KEY);
+    } catch (error) {
+      console.error('❌ Erreur lecture queue:', error);
+      return [];
+    }
+  }
+
+  /** One run; a start while a run is in progress returns at once. Never fails. */
+  static syncAll(): Promise<void> {
+    if (!SyncService.SYNC_ENABLED || SyncService.running || !SyncService.isOnline) return Promise.resolve();
+    SyncService.isSyncing = true;
+    const run = SyncService.runOnce().finally(() => {
+      SyncService.isSyncing = false;
+      SyncService.running = null;
+    });
+    SyncService.running = run;
+    return run;
+  }
+
+  private static async runOnce(): Promise<void> {
+    console.log('🔄 Début de la synchronisation...');
+    try {
+      const items = await readList<SyncQueueItem>(SYNC_QUEUE_KEY);
+      if (items.length === 0) {
+        console.log('✅ Aucune donnée à synchroniser');
+        return;
+      }
+      console.log(`📦 ${items.length} élément(s) à synchroniser`);
+      const handled = new Set<string>();
+      let failed = 0;
+      for (const item of items) {
+        // Another account's item waits for its owner: it must not go out under someone else's token.
+        const user = await CurrentUserSession.getCurrentUser();
+        if (!user || !sameId(user.id, item.userId)) continue;
+        try {
+          await SyncService.syncItem(item);
+          handled.add(item.id);
+          console.log(`✅ Synchronisé: ${item.type} ${item.action}`);
+        } catch (error) {
+          const message = messageOf(error);
+          if (NOT_FOUND.some((mark) => message.includes(mark))) {
+            handled.add(item.id);
+            console.warn(`⚠️ Élément introuvable sur le serveur (${item.type} ${item.id}). Suppression de la file.`);
+          } else {
+            failed += 1;
+            console.error(`❌ Erreur sync ${item.type}:`, error);
+          }
+        }
+      }
+      if (handled.size > 0) {
+        await updateList<SyncQueueItem>(SYNC_QUEUE_KEY, (queue) => queue.filter((item) => !handled.has(item.id)));
+      }
+      await replaceValue(LAST_SYNC_KEY, clock.now());
+      console.log(`✅ Synchronisation terminée: ${handled.size} succès, ${failed} échecs`);
+    } catch (error) {
+      console.error('❌ Erreur synchronisation:', error);
+    }
+  }
+
+  /** Sends one item with the backend client; fails with the client's error. */
+  static async syncItem(item: SyncQueueItem): Promise<void> {
+    const data: ApiRecord = typeof item.data === 'object' && item.data !== null ? item.data : {};
+    const userId = item.userId;
+    switch (`${item.type}:${item.action}`) {
+      case 'user:update':
+        return SyncService.syncUser(userId, data);
+      case 'budget:create':
+        await ApiClient.createBudget(userId, { ...data, amount: budgetAmount(data) });
+        return;
+      case 'budget:update':
+        await ApiClient.updateBudget(userId, text(data.id), {
+          name: data.name,
+          amount: budgetAmount(data),
+          type: data.type,
+          startDate: data.startDate,
+          endDate: data.endDate,
+          targetAmount: data.targetAmount,
+          targetDate: data.targetDate,
+          color: data.color,
+          description: data.description,
+        });
+        return;
+      case 'budget:delete':
+        await ApiClient.deleteBudget(userId, text(data.id));
+        return;
+      case 'transaction:create':
+        await ApiClient.createTransaction(userId, text(data.budgetId), data);
+        return;
+      case 'transaction:update':
+        await ApiClient.updateTransaction(
+          userId,
+          text(data.budgetId),
+          text(data.id),
+          pick(data, ['amount', 'description', 'type', 'date', 'categoryId']),
+        );
+        return;
+      case 'transaction:delete':
+        await ApiClient.deleteTransaction(userId, text(data.budgetId), text(data.id));
+        return;
+      case 'income:create':
+        await ApiClient.createIncome(userId, data);
+        return;
+      case 'income:update':
+        await ApiClient.updateIncome(
+          userId,
+          text(data.id),
+          pick(data, ['amount', 'source', 'date', 'frequency', 'type', 'note']),
+        );
+        return;
+      case 'income:delete':
+        await ApiClient.deleteIncome(userId, text(data.id));
+        return;
+      case 'allocation:create':
+        await ApiClient.createAllocation(userId, data);
+        return;
+      case 'allocation:delete':
+        await ApiClient.deleteAllocation(userId, text(data.id));
+        return;
+      case 'category:create':
+        await ApiClient.createCategory(userId, data);
+        return;
+      case 'category:update':
+        await ApiClient.updateCategory(userId, text(data.id), data);
+        return;
+      case 'category:delete':
+        await ApiClient.deleteCategory(userId, text(data.id));
+        return;
+      default:
+        // Nothing to send for this combination: the item counts as sent.
+        return;
+    }
+  }
+
+  private static async syncUser(userId: string, data: ApiRecord): Promise<void> {
+    const answers = data.questionnaireAnswers;
+    const hasAnswers = answers !== undefined && answers !== null;
+    console.log('');
+    console.log('👤 [SyncService] Synchronisation profil utilisateur');
+    console.log('   Type de mise à jour:', hasAnswers ? 'Questionnaire' : 'Nom');
+    if (hasAnswers) {
+      console.log('📋 [SyncService] Envoi du questionnaire au backend...');
+      const upload: QuestionnaireUpload = {
+        questionnaireCompleted: data.questionnaireCompleted === undefined ? false : data.questionnaireCompleted === true,
+        questionnaireAnswers: answers as QuestionnaireAnswers,
+      };
+      await ApiClient.updateUserQuestionnaire(userId, upload);
+      console.log('✅ [SyncService] Questionnaire synchronisé avec succès');
+      return;
+    }
+    if (data.name !== undefined) {
+      console.log('✏️ [SyncService] Mise à jour du nom utilisateur...');
+      await ApiClient.updateUser(userId, { name: data.name });
+      console.log('✅ [SyncService] Nom utilisateur synchronisé avec succès');
+    }
+  }
+
+  static async getLastSyncDate(): Promise<Date | null> {
+    try {
+      const time = await readValue<unknown>(LAST_SYNC_KEY);
+      return typeof time === 'number' && Number.isFinite(time) ? new Date(time) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  static isDeviceOnline(): boolean {
+    return SyncService.isOnline;
+  }
+
+  /** Waits for the run in progress, if any, rather than returning before it ends. */
+  static async forceSyncNow(): Promise<void> {
+    if (!SyncService.SYNC_ENABLED) throw new Error('Synchronisation désactivée');
+    if (!SyncService.isOnline) throw new Error('Aucune connexion internet');
+    if (SyncService.running) await SyncService.running;
+    else await SyncService.syncAll();
+  }
+
+  static async clearQueue(): Promise<void> {
+    await serialised(SYNC_QUEUE_KEY, () => removeKeys([SYNC_QUEUE_KEY]));
+    console.log('🗑️ Queue de synchronisation vidée');
+  }
+
+  static async getPendingCount(): Promise<number> {
+    return (await SyncService.getQueue()).length;
+  }
+}
