@@ -1,22 +1,10 @@
 // The welcome questionnaire's catalogue and the rules its screen follows.
 
-export type QuestionnaireField =
-  | 'sexe'
-  | 'ageRange'
-  | 'profession'
-  | 'monthlyIncome'
-  | 'mainGoal'
-  | 'incomeMethod'
-  | 'savingsHabit'
-  | 'immediatePriority'
-  | 'familyStatus'
-  | 'housingStatus'
-  | 'mainChallenge';
+import type { QuestionnaireAnswers } from '@/data/local/CurrentUserSession';
 
-/** An option's value, a trimmed typed text, or what the backend sent back (an income may be a number). */
-export type QuestionnaireAnswerValue = string | number;
+export type QuestionnaireField = keyof QuestionnaireAnswers;
 
-export type QuestionnaireAnswers = Partial<Record<QuestionnaireField, QuestionnaireAnswerValue>>;
+type QuestionnaireAnswerValue = QuestionnaireAnswers[QuestionnaireField];
 
 export type QuestionOption = {
   label: string;
@@ -162,8 +150,8 @@ export const WELCOME_QUESTIONS: readonly WelcomeQuestion[] = [
   },
 ];
 
-function answerText(value: QuestionnaireAnswerValue | undefined): string {
-  return value === undefined || value === null ? '' : String(value);
+function answerText(value: QuestionnaireAnswerValue): string {
+  return value === undefined ? '' : String(value);
 }
 
 /** A choice counts once any non-empty value is stored, even one no option holds; a typed page needs text. */
