@@ -1,14 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { PlaceholderScreen } from '@/shared/PlaceholderScreen';
 
-export default function WelcomeRoute() {
-  return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Tolvi Budget</Text>
-    </View>
-  );
+export default function Index() {
+  return <PlaceholderScreen title="Tolvi Budget" />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 28, fontWeight: '700', color: '#4C3AFF' },
-});

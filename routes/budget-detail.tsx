@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shared/PlaceholderScreen';
+
+export default function BudgetDetailScreen() {
+  return <PlaceholderScreen title="Détail du budget" />;
+}
