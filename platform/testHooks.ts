@@ -8,9 +8,18 @@ declare global {
   }
 }
 
+function hooksEnabled(): boolean {
+  try {
+    return buildSettings().e2eHooks;
+  } catch {
+    // Bad settings are reported where the app reads them; here they only mean no hooks.
+    return false;
+  }
+}
+
 /** Adds `fn` to window.__tolviTest, only in a build made for the browser tests. */
 export function registerTestHook(name: string, fn: TestHook): void {
-  if (typeof window === 'undefined' || !buildSettings().e2eHooks) return;
+  if (typeof window === 'undefined' || !hooksEnabled()) return;
   // Several modules share the object: add to it, never replace it.
   window.__tolviTest = window.__tolviTest ?? {};
   window.__tolviTest[name] = fn;
