@@ -1,0 +1,291 @@
+import { nowIso } from '@/shared/clock';
+import { NotificationService } from '@/shared/services/NotificationService';
+
+import {
+  byCreatedAt,
+  deletionMarkers,
+  mergeLists,
+  readList,
+  sameId,
+  updateList,
+  type DeletionMarker,
+} from './storage';
+
+export interface Income {
+  id: string;
+  userId: string;
+  amount: number;
+  source: string;
+  date: string;
+  note?: string;
+  createdAt: string;
+  synced: boolean;
+}
+
+export interface IncomeAllocation {
+  id: string;
+  userId: string;
+  incomeId: string;
+  budgetId: string;
+  amount: number;
+  createdAt: string;
+  synced: boolean;
+}
+
+/** What callers hand to the saves: a record that may still lack its `synced` flag. */
+export type IncomeRecord = Omit<Income, 'synced'> & { synced?: boolean };
+export type AllocationRecord = Omit<IncomeAllocation, 'synced'> & { synced?: boolean };
+
+const DELETED_INCOMES_KEY = '@tolvi_deleted_incomes';
+const DELETED_ALLOCATIONS_KEY = '@tolvi_deleted_allocations';
+
+export const incomesKey = (userId: string) => `@tolvi_incomes_${userId}`;
+export const allocationsKey = (userId: string) => `@tolvi_income_allocations_${userId}`;
+
+function withSynced<T extends { synced?: boolean }>(record: T): T & { synced: boolean } {
+  return record.synced === undefined ? { ...record, synced: false } : (record as T & { synced: boolean });
+}
+
+function upsert<T extends { id: unknown }>(list: T[], record: T): T[] {
+  const position = list.findIndex((stored) => sameId(stored.id, record.id));
+  if (position < 0) return [...list, record];
+  const next = [...list];
+  next[position] = record;
+  return next;
+}
+
+/** The list without the records that `drop` picks; the same array when none is picked, so nothing is written. */
+function without<T>(list: T[], drop: (record: T) => boolean): T[] {
+  const kept = list.filter((record) => !drop(record));
+  return kept.length === list.length ? list : kept;
+}
+
+const sum = (allocations: readonly IncomeAllocation[]) =>
+  allocations.reduce((total, allocation) => total + allocation.amount, 0);
+
+async function allocationsOf(userId: string, pick: (allocation: IncomeAllocation) => boolean) {
+  return (await readList<IncomeAllocation>(allocationsKey(userId))).filter(pick);
+}
+
+export class IncomeStorage {
+  static async getIncomes(userId: string): Promise<Income[]> {
+    try {
+      return await readList<Income>(incomesKey(userId));
+    } catch (error) {
+      console.error('[STORAGE] Erreur getIncomes:', error);
+      return [];
+    }
+  }
+
+  static mergeIncomes(local: readonly Income[], remote: readonly Income[]): Income[] {
+    return mergeLists(local, remote, byCreatedAt);
+  }
+
+  static async getIncome(userId: string, incomeId: string): Promise<Income | null> {
+    try {
+      const incomes = await readList<Income>(incomesKey(userId));
+      return incomes.find((income) => sameId(income.id, incomeId)) ?? null;
+    } catch (error) {
+      console.error('Error getting income:', error);
+      return null;
+    }
+  }
+
+  static async saveIncome(userId: string, income: IncomeRecord): Promise<void> {
+    try {
+      const record = withSynced(income);
+      await updateList<Income>(incomesKey(userId), (incomes) => upsert(incomes, record));
+    } catch (error) {
+      console.error('Error saving income:', error);
+      throw error;
+    }
+  }
+
+  static async deleteIncome(userId: string, incomeId: string): Promise<void> {
+    try {
+      await IncomeStorage.markIncomeAsDeleted(incomeId, userId);
+      await updateList<Income>(incomesKey(userId), (incomes) =>
+        without(incomes, (income) => sameId(income.id, incomeId)),
+      );
+      await IncomeStorage.deleteAllocationsByIncome(userId, incomeId);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur:', error);
+      throw error;
+    }
+  }
+
+  static async getAllocations(userId: string): Promise<IncomeAllocation[]> {
+    try {
+      return await readList<IncomeAllocation>(allocationsKey(userId));
+    } catch (error) {
+      console.error('❌ [IncomeStorage] Erreur getting allocations:', error);
+      return [];
+    }
+  }
+
+  static mergeAllocations(local: readonly IncomeAllocation[], remote: readonly IncomeAllocation[]): IncomeAllocation[] {
+    return mergeLists(local, remote, byCreatedAt);
+  }
+
+  static async getAllocationsByIncome(userId: string, incomeId: string): Promise<IncomeAllocation[]> {
+    try {
+      return await allocationsOf(userId, (allocation) => sameId(allocation.incomeId, incomeId));
+    } catch (error) {
+      console.error('Error getting allocations by income:', error);
+      return [];
+    }
+  }
+
+  static async getAllocationsByBudget(userId: string, budgetId: string): Promise<IncomeAllocation[]> {
+    try {
+      return await allocationsOf(userId, (allocation) => sameId(allocation.budgetId, budgetId));
+    } catch (error) {
+      console.error('Error getting allocations by budget:', error);
+      return [];
+    }
+  }
+
+  static async saveAllocation(userId: string, allocation: AllocationRecord): Promise<void> {
+    try {
+      const record = withSynced(allocation);
+      await updateList<IncomeAllocation>(allocationsKey(userId), (allocations) => upsert(allocations, record));
+    } catch (error) {
+      console.error('Error saving allocation:', error);
+      throw error;
+    }
+  }
+
+  static async deleteAllocation(userId: string, allocationId: string): Promise<void> {
+    try {
+      const removed = await updateList<IncomeAllocation, IncomeAllocation | undefined>(
+        allocationsKey(userId),
+        async (allocations) => {
+          const found = allocations.find((allocation) => sameId(allocation.id, allocationId));
+          // The marker goes out even for an id this list does not hold: the backend may still have it.
+          await IncomeStorage.markAllocationAsDeleted(allocationId, userId);
+          return { list: without(allocations, (allocation) => sameId(allocation.id, allocationId)), result: found };
+        },
+      );
+      if (!removed) return;
+      const unallocated = await IncomeStorage.getUnallocatedAmount(userId, removed.incomeId);
+      if (unallocated > 0) await NotificationService.notifyUnallocatedIncome(unallocated);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur:', error);
+      throw error;
+    }
+  }
+
+  static async deleteAllocationsByIncome(userId: string, incomeId: string): Promise<void> {
+    try {
+      await updateList<IncomeAllocation>(allocationsKey(userId), (allocations) =>
+        without(allocations, (allocation) => sameId(allocation.incomeId, incomeId)),
+      );
+    } catch (error) {
+      console.error('Error deleting allocations by income:', error);
+      throw error;
+    }
+  }
+
+  static async deleteAllocationsByBudget(userId: string, budgetId: string): Promise<void> {
+    try {
+      await updateList<IncomeAllocation>(allocationsKey(userId), (allocations) =>
+        without(allocations, (allocation) => sameId(allocation.budgetId, budgetId)),
+      );
+    } catch (error) {
+      console.error('Error deleting allocations by budget:', error);
+      throw error;
+    }
+  }
+
+  static async getTotalIncomeAllocatedToBudget(userId: string, budgetId: string): Promise<number> {
+    try {
+      return sum(await allocationsOf(userId, (allocation) => sameId(allocation.budgetId, budgetId)));
+    } catch (error) {
+      console.error('Error getting total income allocated:', error);
+      return 0;
+    }
+  }
+
+  static async getTotalAllocatedForIncome(userId: string, incomeId: string): Promise<number> {
+    try {
+      return sum(await allocationsOf(userId, (allocation) => sameId(allocation.incomeId, incomeId)));
+    } catch (error) {
+      console.error('Error getting total allocated for income:', error);
+      return 0;
+    }
+  }
+
+  static async getUnallocatedAmount(userId: string, incomeId: string): Promise<number> {
+    try {
+      // Raising reads: a failed allocation read must not make the whole income look unallocated.
+      const incomes = await readList<Income>(incomesKey(userId));
+      const income = incomes.find((stored) => sameId(stored.id, incomeId));
+      if (!income) return 0;
+      return income.amount - sum(await allocationsOf(userId, (allocation) => sameId(allocation.incomeId, incomeId)));
+    } catch (error) {
+      console.error('Error getting unallocated amount:', error);
+      return 0;
+    }
+  }
+
+  static async checkAndNotifyUnallocatedIncome(userId: string, incomeId: string): Promise<void> {
+    try {
+      const unallocated = await IncomeStorage.getUnallocatedAmount(userId, incomeId);
+      if (unallocated > 0) await NotificationService.notifyUnallocatedIncome(unallocated);
+    } catch (error) {
+      console.error('Error checking unallocated income:', error);
+    }
+  }
+
+  static async markIncomeAsDeleted(incomeId: string, userId: string): Promise<void> {
+    try {
+      await deletionMarkers.mark(DELETED_INCOMES_KEY, { id: incomeId, userId, deletedAt: nowIso() });
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur marquage revenu:', error);
+    }
+  }
+
+  static async getDeletedIncomes(userId: string): Promise<DeletionMarker[]> {
+    try {
+      return await deletionMarkers.forUser(DELETED_INCOMES_KEY, userId);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur récupération revenus supprimés:', error);
+      return [];
+    }
+  }
+
+  static async clearDeletedIncomes(incomeIds: readonly string[]): Promise<void> {
+    try {
+      await deletionMarkers.clearIds(DELETED_INCOMES_KEY, incomeIds);
+      console.log(`✅ [DELETE] ${incomeIds.length} suppression(s) revenu synchronisée(s)`);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur nettoyage revenus:', error);
+    }
+  }
+
+  static async markAllocationAsDeleted(allocationId: string, userId: string): Promise<void> {
+    try {
+      await deletionMarkers.mark(DELETED_ALLOCATIONS_KEY, { id: allocationId, userId, deletedAt: nowIso() });
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur marquage allocation:', error);
+    }
+  }
+
+  static async getDeletedAllocations(userId: string): Promise<DeletionMarker[]> {
+    try {
+      return await deletionMarkers.forUser(DELETED_ALLOCATIONS_KEY, userId);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur récupération allocations supprimées:', error);
+      return [];
+    }
+  }
+
+  static async clearDeletedAllocations(allocationIds: readonly string[]): Promise<void> {
+    try {
+      await deletionMarkers.clearIds(DELETED_ALLOCATIONS_KEY, allocationIds);
+      console.log(`✅ [DELETE] ${allocationIds.length} suppression(s) allocation synchronisée(s)`);
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur nettoyage allocations:', error);
+    }
+  }
+}
