@@ -9,9 +9,7 @@ import type { DeletionMarker } from './storage';
 jest.mock('@/shared/services/NotificationService', () => ({
   NotificationService: { recordTransactionToday: jest.fn(async () => undefined), notifyBudgetExceeded: jest.fn(async () => undefined) },
 }));
-jest.mock('./IncomeStorage', () => ({ IncomeStorage: { deleteAllocationsByBudget: jest.fn(async () => undefined) } }), {
-  virtual: true,
-});
+jest.mock('./IncomeStorage', () => ({ IncomeStorage: { deleteAllocationsByBudget: jest.fn(async () => undefined) } }));
 
 const NOW = Date.parse('2024-06-15T12:00:00.000Z');
 const input = (name: string, extra: Partial<BudgetInput> = {}): BudgetInput => ({ name, ...extra });
