@@ -1,0 +1,71 @@
+import './resolve';
+
+import { BudgetStorage } from '@/data/local/BudgetStorage';
+import { categoryListKey } from '@/data/local/CategoryStorage';
+import { toStoredJson } from '@/data/local/storage';
+import { keyValueDouble } from '@/platform/doubles/keyValue';
+import { notificationsDouble } from '@/platform/doubles/notifications';
+
+import { expenses } from './fixtures';
+import { SIZES, medianMs, ms, runsFor } from './measure';
+import { storageFloor } from './storage';
+
+const USER = 'user-1';
+const BUDGET = 'budget-1';
+
+/** The phone's state before one more expense: `size` expenses, their months, a budget and its categories. */
+function storedState(size: number): Map<string, string> {
+  const list = expenses(size, USER, BUDGET);
+  const categoryId = list[1]!.categoryId!;
+  const months = Array.from({ length: 12 }, (_, m) => ({
+    id: `${USER}_${BUDGET}_2024_${m + 1}`,
+    userId: USER,
+    budgetId: BUDGET,
+    year: 2024,
+    month: m + 1,
+    totalIncome: 0,
+    totalExpense: 100_000,
+    balance: -100_000,
+    createdAt: '2024-01-01T08:00:00.000Z',
+  }));
+  return new Map([
+    ['@tolvi_budget_transactions', toStoredJson(list)],
+    ['@tolvi_budget_months', toStoredJson(months)],
+    ['@tolvi_budgets', toStoredJson([{ id: BUDGET, userId: USER, name: 'Mensuel', type: 'monthly', color: '#4C3AFF', createdAt: '2024-01-01T08:00:00.000Z', synced: true }])],
+    // Planned low so that the overspending test finds the category over its plan and notifies.
+    [categoryListKey(USER, BUDGET), toStoredJson([{ id: categoryId, userId: USER, budgetId: BUDGET, name: 'Transport', plannedAmount: 1000, icon: 'car', createdAt: '2024-01-01T08:00:00.000Z', synced: true }])],
+  ]);
+}
+
+export async function runRecordExpenseBench(): Promise<void> {
+  console.log('Record one expense (BudgetStorage.addTransaction, notifications and overspending test included; median)');
+  const log = console.log;
+  const warn = console.warn;
+  for (const size of SIZES) {
+    const state = storedState(size);
+    const categoryId = expenses(2, USER, BUDGET)[1]!.categoryId!;
+    const floor = await storageFloor(size);
+    const prepare = () => {
+      keyValueDouble.reset();
+      notificationsDouble.reset();
+      for (const [key, text] of state) keyValueDouble.seed(key, text);
+    };
+    // The notification service logs each notice it shows; the figures should not scroll away.
+    console.log = () => undefined;
+    console.warn = () => undefined;
+    const recordMs = await medianMs(
+      runsFor(size),
+      () => BudgetStorage.addTransaction(USER, BUDGET, { budgetId: BUDGET, categoryId, amount: 2500, date: '2024-06-10T09:00:00.000Z' }),
+      prepare,
+    );
+    const notified = notificationsDouble.presented().length;
+    console.log = log;
+    console.warn = warn;
+    const floorMs = floor.readMs + floor.writeMs;
+    console.log(
+      `  ${String(size).padStart(6)} expenses  record ${ms(recordMs).padStart(10)}  floor ${ms(floorMs).padStart(10)}  ratio ${(recordMs / floorMs).toFixed(2)}  (notices shown: ${notified})`,
+    );
+  }
+}
+
+if (require.main === module) void runRecordExpenseBench();

@@ -1,0 +1,24 @@
+import Module from 'node:module';
+import path from 'node:path';
+
+// Outside Jest the stores must run over the in-memory platform doubles, not the native modules.
+const root = path.resolve(__dirname, '..');
+const doubles = new Map<string, string>(
+  ['keyValue', 'notifications'].flatMap((name) => {
+    const double = path.join(root, 'platform', 'doubles', `${name}.ts`);
+    return [
+      [path.join(root, 'platform', `${name}.ts`), double],
+      [path.join(root, 'platform', `${name}.web.ts`), double],
+    ];
+  }),
+);
+
+type ResolveFilename = (request: string, parent: unknown, isMain: boolean, options: unknown) => string;
+const loader = Module as unknown as { _resolveFilename: ResolveFilename };
+const resolveFilename = loader._resolveFilename;
+
+loader._resolveFilename = function redirect(this: unknown, request, parent, isMain, options) {
+  const target = request.startsWith('@/') ? path.join(root, request.slice(2)) : request;
+  const resolved = resolveFilename.call(this, target, parent, isMain, options);
+  return doubles.get(resolved) ?? resolved;
+};
