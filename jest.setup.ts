@@ -11,3 +11,22 @@ jest.mock('@/platform/backButton', () => jest.requireActual('@/platform/doubles/
 
 // Without its own mock the provider waits for native insets and renders nothing.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The date picker's native modules do not exist under Jest; with these its own jest helpers
+// (mockAndroidDialogDateChange, mockAndroidDialogDismissal) drive the dialog.
+for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}
+
+// Icon fonts count as loaded, so an icon does not re-render after the test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));

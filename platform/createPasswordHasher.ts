@@ -8,9 +8,9 @@ const KEY_BYTES = 32;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 // A stored text is outside input: bound its cost so a forged one cannot exhaust memory.
-const MAX_LOG_N = 20;
-const MAX_R = 16;
-const MAX_P = 4;
+const MAX_LOG_N = 18;
+const MAX_R = 8;
+const MAX_P = 2;
 
 function derive(password: string, salt: Uint8Array, N: number, r: number, p: number): Promise<Uint8Array> {
   // asyncTick yields to the event loop so the UI keeps drawing while the hash runs.
@@ -59,8 +59,11 @@ export function createPasswordHasher(randomBytes: (count: number) => Uint8Array,
     async verify(password, stored) {
       const parsed = parse(stored);
       if (!parsed) return false;
-      const hash = await derive(password, parsed.salt, parsed.N, parsed.r, parsed.p);
-      return sameBytes(hash, parsed.hash);
+      try {
+        return sameBytes(await derive(password, parsed.salt, parsed.N, parsed.r, parsed.p), parsed.hash);
+      } catch {
+        return false;
+      }
     },
   };
 }

@@ -1,6 +1,7 @@
 import { buildSettings } from '@/shared/config';
 
-type TestHook = (...args: never[]) => unknown;
+// Method syntax keeps parameters bivariant: hooks take typed arguments, browser tests pass plain values.
+type TestHook = { hook(...args: unknown[]): unknown }['hook'];
 
 declare global {
   interface Window {
