@@ -1,3 +1,6 @@
+// Dates in tests are UTC unless a test file pins its own zone (shared/testing/pinTimeZone).
+process.env.TZ = 'UTC';
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*))',
 ];

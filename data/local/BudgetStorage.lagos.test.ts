@@ -1,11 +1,9 @@
-import { runInThisContext } from 'vm';
-
 import { keyValueDouble } from '@/platform/doubles/keyValue';
+import { pinTimeZone } from '@/shared/testing/pinTimeZone';
 
 import { BudgetStorage } from './BudgetStorage';
 
-// Jest hands each test file a copy of process.env: the zone must be set on the real process.
-(runInThisContext('process') as NodeJS.Process).env.TZ = 'Africa/Lagos';
+pinTimeZone('Africa/Lagos');
 
 jest.mock('@/shared/services/NotificationService', () => ({
   NotificationService: { recordTransactionToday: jest.fn(async () => undefined), notifyBudgetExceeded: jest.fn(async () => undefined) },

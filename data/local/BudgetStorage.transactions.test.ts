@@ -1,6 +1,5 @@
-import { runInThisContext } from 'vm';
-
 import { keyValueDouble } from '@/platform/doubles/keyValue';
+import { pinTimeZone } from '@/shared/testing/pinTimeZone';
 import { clock } from '@/shared/clock';
 import { NotificationService } from '@/shared/services/NotificationService';
 
@@ -8,8 +7,7 @@ import { BudgetStorage, type MonthSummary, type Transaction, type TransactionInp
 import { CategoryStorage } from './CategoryStorage';
 import type { DeletionMarker } from './storage';
 
-// Jest hands each test file a copy of process.env: the zone must be set on the real process.
-(runInThisContext('process') as NodeJS.Process).env.TZ = 'Africa/Lagos';
+pinTimeZone('Africa/Lagos');
 
 jest.mock('@/shared/services/NotificationService', () => ({
   NotificationService: { recordTransactionToday: jest.fn(async () => undefined), notifyBudgetExceeded: jest.fn(async () => undefined) },
