@@ -1,0 +1,227 @@
+import type { Backend } from '@/backend/server';
+import { BudgetStorage } from '@/data/local/BudgetStorage';
+import { CategoryStorage } from '@/data/local/CategoryStorage';
+import { IncomeStorage } from '@/data/local/IncomeStorage';
+import { documentFileDouble } from '@/platform/doubles/documentFile';
+import { keyValueDouble } from '@/platform/doubles/keyValue';
+import { notificationsDouble } from '@/platform/doubles/notifications';
+import { secureStoreDouble } from '@/platform/doubles/secureStore';
+import { clock } from '@/shared/clock';
+import { pinTimeZone } from '@/shared/testing/pinTimeZone';
+
+import { DownloadSyncService } from './DownloadSyncService';
+import { NotificationService } from './NotificationService';
+import { TEST_API_KEY, sessionFor, startBackend, useNodeFetch } from './testBackend';
+
+pinTimeZone('Africa/Lagos');
+
+const mockSettings = { apiBaseUrl: '', apiKey: TEST_API_KEY, e2eHooks: false };
+jest.mock('@/shared/config', () => ({ buildSettings: () => mockSettings }));
+
+const LIST_KEYS = ['budgets', 'transactions', 'incomes', 'allocations', 'categories'];
+
+let backend: Backend;
+let requests: string[] = [];
+/** How the stand-in's list answers are sent: as they are, as bare arrays, or without any list. */
+let listAnswers: 'keyed' | 'bare' | 'none' = 'keyed';
+
+beforeAll(async () => {
+  useNodeFetch();
+  const started = await startBackend((server) => {
+    server.app.addHook('onRequest', async (request) => {
+      requests.push(`${request.method} ${request.url}`);
+    });
+    server.app.addHook('onSend', async (request, _reply, payload) => {
+      if (listAnswers === 'keyed' || request.method !== 'GET' || typeof payload !== 'string') return payload;
+      const body: unknown = JSON.parse(payload);
+      const key = LIST_KEYS.find((name) => typeof body === 'object' && body !== null && name in body);
+      if (!key) return payload;
+      return listAnswers === 'bare' ? JSON.stringify((body as Record<string, unknown>)[key]) : '{"data":{}}';
+    });
+  });
+  backend = started.backend;
+  mockSettings.apiBaseUrl = started.baseUrl;
+});
+
+afterAll(() => backend.app.close());
+
+let userId: string;
+
+beforeEach(async () => {
+  keyValueDouble.reset();
+  secureStoreDouble.reset();
+  documentFileDouble.reset();
+  notificationsDouble.reset();
+  backend.reset();
+  listAnswers = 'keyed';
+  let now = Date.parse('2025-03-12T09:00:00.000Z');
+  jest.spyOn(clock, 'now').mockImplementation(() => (now += 1000));
+  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
+  userId = (await sessionFor('awa@example.com')).id;
+  requests = [];
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function seed(kind: 'budgets' | 'transactions' | 'incomes' | 'allocations' | 'categories', records: object[]) {
+  for (const record of records) backend.store.data.records[kind].push({ userId, ...record } as never);
+}
+
+function seedTwoBudgets() {
+  seed('budgets', [
+    { id: 'b1', name: 'Maison', type: 'monthly', color: '#123456', createdAt: '2025-01-01T00:00:00.000Z' },
+    { id: 'b2', name: 'Voyage', type: 'project', targetAmount: 500000, projectType: 'simple' },
+  ]);
+  seed('transactions', [
+    { id: 't1', budgetId: 'b1', categoryId: 'c1', type: 'INCOME', amount: 150, date: '2025-03-10T10:00:00.000Z' },
+    { id: 't2', budgetId: 'b2', amount: 20000, date: '2025-02-01T10:00:00.000Z', description: 'Dépôt' },
+  ]);
+  seed('incomes', [{ id: 'i1', amount: 300000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', extra: 'x' }]);
+  seed('allocations', [{ id: 'a1', incomeId: 'i1', budgetId: 'b1', amount: 100000 }]);
+  seed('categories', [
+    { id: 'c1', budgetId: 'b1', name: 'Courses', plannedAmount: 100, icon: 'cart' },
+    { id: 'c9', budgetId: 'gone', name: 'Ailleurs', plannedAmount: 5, icon: 'folder' },
+  ]);
+}
+
+async function download() {
+  const lines: string[] = [];
+  const report = await DownloadSyncService.downloadAllUserData(userId, (line) => lines.push(line));
+  return { lines, report };
+}
+
+describe('downloadAllUserData', () => {
+  it('stores every kind through the stores and reports each step in ten lines', async () => {
+    seedTwoBudgets();
+    // A category list kept from an earlier sign-in on this phone: the expense goes over its plan.
+    keyValueDouble.seed(`@tolvi_budget_categories_${userId}_b1`, [
+      { id: 'c1', userId, budgetId: 'b1', name: 'Courses', plannedAmount: 100, icon: 'cart', createdAt: 'x', synced: true },
+    ]);
+    await NotificationService.scheduleDailyReminder();
+    expect(notificationsDouble.scheduled().size).toBeGreaterThan(0);
+
+    const { lines, report } = await download();
+
+    expect(lines).toEqual([
+      '📦 Téléchargement des budgets...',
+      '✅ 2 budgets synchronisés',
+      '💸 Téléchargement des transactions...',
+      '✅ 2 transactions synchronisées',
+      '💵 Téléchargement des revenus...',
+      '✅ 1 revenus synchronisés',
+      '📊 Téléchargement des allocations...',
+      '✅ 1 allocations synchronisées',
+      '🏷️ Téléchargement des catégories...',
+      '✅ 1 catégories synchronisées',
+    ]);
+    expect(report).toEqual({
+      success: true,
+      synced: { budgets: 2, transactions: 2, incomes: 1, allocations: 1, categories: 1 },
+      errors: [],
+    });
+
+    const budgets = await BudgetStorage.getBudgets(userId);
+    expect(budgets.map((b) => [b.id, b.name, b.synced])).toEqual([
+      ['b2', 'Voyage', false],
+      ['b1', 'Maison', false],
+    ]);
+    expect(budgets[0]).toMatchObject({ type: 'project', targetAmount: 500000, projectType: 'simple' });
+    await expect(BudgetStorage.getActiveBudget(userId)).resolves.toBe('b1');
+    // Budgets without categories get the seven defaults in the shared list.
+    const defaults = await BudgetStorage.getAllCategories();
+    expect(defaults.filter((c) => c.budgetId === 'b1')).toHaveLength(7);
+
+    const expense = (await BudgetStorage.getTransactions(userId, 'b1'))[0];
+    expect(expense).toMatchObject({ id: 't1', type: 'EXPENSE', amount: 150, categoryId: 'c1', synced: true });
+    await expect(BudgetStorage.getMonth(userId, 'b1', 2025, 3)).resolves.toMatchObject({ totalExpense: 150 });
+    expect(notificationsDouble.presented().map((n) => n.content.title)).toContain('Budget dépassé ⚠️');
+    expect(keyValueDouble.raw('@last_transaction_date')).toBe('2025-03-12');
+    expect(notificationsDouble.scheduled().size).toBe(0);
+
+    await expect(IncomeStorage.getIncomes(userId)).resolves.toEqual([
+      { id: 'i1', userId, amount: 300000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', extra: 'x', synced: true },
+    ]);
+    await expect(IncomeStorage.getAllocations(userId)).resolves.toMatchObject([{ id: 'a1', synced: true }]);
+    // c1 was already kept for b1; the category of a budget not on the phone still gets its list.
+    await expect(CategoryStorage.getCategories(userId, 'b1')).resolves.toHaveLength(1);
+    await expect(CategoryStorage.getCategories(userId, 'gone')).resolves.toMatchObject([{ id: 'c9', synced: true }]);
+
+    expect(documentFileDouble.raw('sync-log.txt')).toMatch(/^\n={40}\n🔄 DÉBUT SYNCHRONISATION MANUELLE\n/);
+  });
+
+  it('reads an empty budgets answer as no budget and asks for no transactions', async () => {
+    const { lines, report } = await download();
+    expect(lines.slice(0, 4)).toEqual([
+      '📦 Téléchargement des budgets...',
+      '✅ 0 budgets synchronisés',
+      '💸 Téléchargement des transactions...',
+      '✅ 0 transactions synchronisées',
+    ]);
+    expect(requests.filter((r) => r.includes('/transactions'))).toEqual([]);
+    expect(requests).toEqual([
+      `GET /users/${userId}/budgets`,
+      `GET /users/${userId}/incomes`,
+      `GET /users/${userId}/allocations`,
+      `GET /users/${userId}/categories`,
+    ]);
+    expect(report.success).toBe(true);
+  });
+
+  it('goes on with the four other steps when the budgets request fails', async () => {
+    seedTwoBudgets();
+    backend.failures.add({ path: '/users/:userId/budgets', method: 'GET', mode: 'error', status: 500 });
+    const { lines, report } = await download();
+    expect(report.success).toBe(false);
+    expect(report.errors).toEqual(['Budgets: Server Error']);
+    expect(report.synced).toEqual({ budgets: 0, transactions: 0, incomes: 1, allocations: 1, categories: 2 });
+    expect(lines).not.toContain('✅ 0 budgets synchronisés');
+    expect(lines).toHaveLength(9);
+  });
+
+  it('stops the transactions step at the budget whose request fails, keeping what came before', async () => {
+    seed('budgets', [
+      { id: 'b1', name: 'Un' },
+      { id: 'b2', name: 'Deux' },
+      { id: 'b3', name: 'Trois' },
+    ]);
+    seed('transactions', [
+      { id: 't3', budgetId: 'b3', amount: 30, date: '2025-03-01T10:00:00.000Z' },
+      { id: 't2', budgetId: 'b2', amount: 20, date: '2025-03-01T10:00:00.000Z' },
+      { id: 't1', budgetId: 'b1', amount: 10, date: '2025-03-01T10:00:00.000Z' },
+    ]);
+    // Newest first: b3 is asked first, b2 second.
+    backend.failures.add({ path: `/users/${userId}/budgets/b2/transactions`, mode: 'html', status: 500 });
+
+    const { lines, report } = await download();
+
+    expect(report.synced.transactions).toBe(1);
+    expect(report.errors).toHaveLength(1);
+    expect(report.errors[0]).toMatch(/^Transactions: Erreur serveur \(500\): <!DOCTYPE html>/);
+    await expect(BudgetStorage.getTransactions(userId, 'b3')).resolves.toHaveLength(1);
+    expect(requests.some((r) => r.includes('/budgets/b1/transactions'))).toBe(false);
+    expect(lines.filter((l) => l.includes('transactions synchronisées'))).toEqual([]);
+    expect(documentFileDouble.raw('sync-log.txt')).toContain('❌ ERROR ❌ Erreur transactions\n{\n  "error": "Erreur serveur (500)');
+  });
+
+  it('reads answers given as bare arrays like those under the plural key', async () => {
+    seedTwoBudgets();
+    listAnswers = 'bare';
+    const { report } = await download();
+    expect(report).toEqual({
+      success: true,
+      synced: { budgets: 2, transactions: 2, incomes: 1, allocations: 1, categories: 2 },
+      errors: [],
+    });
+  });
+
+  it('fails each step whose answer holds no list', async () => {
+    listAnswers = 'none';
+    const { report } = await download();
+    expect(report.errors).toEqual([
+      'Budgets: budgets is not iterable',
+      'Revenus: incomes is not iterable',
+      'Allocations: allocations is not iterable',
+      'Catégories: categories is not iterable',
+    ]);
+  });
+});
