@@ -2,7 +2,7 @@
 process.env.TZ = 'UTC';
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*|standard-navigation))',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.expo/'];
