@@ -10,6 +10,8 @@ export interface FailureRule {
   mode: FailureMode;
   /** Status of an "error" or "html" answer; 500 unless given. */
   status?: number;
+  /** JSON body of an "error" answer; {"message": "Server Error"} unless given. */
+  body?: unknown;
   /** How many requests fail; every matching one when absent. */
   times?: number;
 }
@@ -73,7 +75,7 @@ export class FailureSwitch {
     } else if (rule.mode === 'html') {
       void reply.code(status).type('text/html; charset=utf-8').send(ERROR_PAGE);
     } else {
-      void reply.code(status).send({ message: 'Server Error' });
+      void reply.code(status).send(rule.body ?? { message: 'Server Error' });
     }
     return true;
   }
