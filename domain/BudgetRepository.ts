@@ -1,0 +1,129 @@
+import { CategoryStorage, type Category } from '@/data/local/CategoryStorage';
+import {
+  BudgetStorage,
+  type Budget,
+  type BudgetChanges,
+  type BudgetInput,
+  type Transaction,
+} from '@/data/local/BudgetStorage';
+import { clock, clockRandomId, nowIso } from '@/shared/clock';
+
+import type { MonthSummaryView, TransactionDraft, TransactionType } from './BudgetUseCases';
+
+/** The icon a category gets when it is added by name alone: the wizard's default. */
+export const DEFAULT_CATEGORY_ICON = 'folder';
+
+const timeOrOldest = (text: string) => {
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? -Infinity : time;
+};
+
+/** Newest `date` first; Array.prototype.sort is stable, so equal dates keep their stored order. */
+function newestFirst(transactions: readonly Transaction[]): Transaction[] {
+  return [...transactions].sort((a, b) => timeOrOldest(b.date) - timeOrOldest(a.date));
+}
+
+const sumOfType = (transactions: readonly Transaction[], type: string) =>
+  transactions.filter((t) => (t.type as string) === type).reduce((total, t) => total + t.amount, 0);
+
+export class BudgetRepository {
+  getBudgets(userId: string): Promise<Budget[]> {
+    return BudgetStorage.getBudgets(userId);
+  }
+
+  getBudget(budgetId: string): Promise<Budget | null> {
+    return BudgetStorage.getBudget(budgetId);
+  }
+
+  createBudget(userId: string, data: BudgetInput): Promise<Budget> {
+    return BudgetStorage.createBudget(userId, data);
+  }
+
+  updateBudget(budgetId: string, changes: BudgetChanges): Promise<Budget> {
+    return BudgetStorage.updateBudget(budgetId, changes);
+  }
+
+  deleteBudget(budgetId: string, userId: string): Promise<void> {
+    return BudgetStorage.deleteBudget(budgetId, userId);
+  }
+
+  getActiveBudget(userId: string): Promise<string | null> {
+    return BudgetStorage.getActiveBudget(userId);
+  }
+
+  setActiveBudget(userId: string, budgetId: string): Promise<void> {
+    return BudgetStorage.setActiveBudget(userId, budgetId);
+  }
+
+  getCurrentMonthSummary(userId: string, budgetId: string): Promise<MonthSummaryView> {
+    const now = new Date(clock.now());
+    return this.getMonthSummary(userId, budgetId, now.getFullYear(), now.getMonth() + 1);
+  }
+
+  async getMonthSummary(userId: string, budgetId: string, year: number, month: number): Promise<MonthSummaryView> {
+    const budget = await BudgetStorage.getBudget(budgetId);
+    if (!budget) throw new Error('Budget non trouvé');
+    const transactions = await BudgetStorage.getTransactionsByMonth(userId, budgetId, year, month);
+    const summary =
+      (await BudgetStorage.getMonth(userId, budgetId, year, month)) ??
+      (await BudgetStorage.updateMonthSummary(userId, budgetId, year, month));
+    const totalIncome = sumOfType(transactions, 'INCOME');
+    const totalExpense = sumOfType(transactions, 'EXPENSE');
+    return {
+      budget,
+      month: summary,
+      transactions: newestFirst(transactions),
+      totalIncome,
+      totalExpense,
+      balance: totalIncome - totalExpense,
+    };
+  }
+
+  getAvailableMonths(userId: string, budgetId: string) {
+    return BudgetStorage.getMonths(userId, budgetId);
+  }
+
+  /** The draft's category name names one of the budget's own categories; its note is the description. */
+  async addTransaction(userId: string, budgetId: string, draft: TransactionDraft): Promise<Transaction> {
+    const name = draft.category.trim();
+    const categories = await CategoryStorage.getCategories(userId, budgetId);
+    const category = categories.find((c) => c.name.trim() === name);
+    const note = draft.note?.trim();
+    return BudgetStorage.addTransaction(userId, budgetId, {
+      budgetId,
+      categoryId: category?.id,
+      amount: draft.amount,
+      date: draft.date,
+      description: note ? note : undefined,
+    });
+  }
+
+  deleteTransaction(transactionId: string, userId: string): Promise<void> {
+    return BudgetStorage.deleteTransaction(transactionId, userId);
+  }
+
+  async getRecentTransactions(userId: string, budgetId: string, limit = 10): Promise<Transaction[]> {
+    const transactions = await BudgetStorage.getTransactions(userId, budgetId);
+    return newestFirst(transactions).slice(0, limit);
+  }
+
+  /** Categories have no type: every budget category serves expenses and incomes alike. */
+  getCategoriesByType(userId: string, budgetId: string, _type: TransactionType): Promise<Category[]> {
+    return CategoryStorage.getCategories(userId, budgetId);
+  }
+
+  async addCategory(userId: string, budgetId: string, name: string, _type: TransactionType): Promise<Category> {
+    const category: Category = {
+      id: clockRandomId(),
+      userId,
+      budgetId,
+      name,
+      plannedAmount: 0,
+      icon: DEFAULT_CATEGORY_ICON,
+      createdAt: nowIso(),
+      synced: false,
+    };
+    await CategoryStorage.saveCategory(userId, category);
+    return category;
+  }
+}

@@ -1,0 +1,178 @@
+import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/IncomeStorage';
+import { sameId } from '@/data/local/storage';
+import { clockId, nextClockValue, nowIso } from '@/shared/clock';
+
+import { isPositiveAmount } from './BudgetUseCases';
+
+export interface AllocationRequest {
+  budgetId: string;
+  amount: number;
+}
+
+export interface IncomeInput {
+  amount: number;
+  source: string;
+  date: string;
+  note?: string;
+  allocations?: AllocationRequest[];
+}
+
+export interface UnallocatedIncome {
+  income: Income;
+  unallocated: number;
+}
+
+export type IncomeChanges = Partial<Income> & Record<string, unknown>;
+
+/** A point in time as a Date, an ISO text or milliseconds. */
+export type TimeInput = Date | string | number;
+
+export const toTime = (time: TimeInput): number => (time instanceof Date ? time.getTime() : typeof time === 'number' ? time : Date.parse(time));
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+export class IncomeUseCases {
+  async createIncome(userId: string, input: IncomeInput): Promise<Income> {
+    if (!isPositiveAmount(input.amount)) throw new Error('Le montant doit être supérieur à 0');
+    const source = typeof input.source === 'string' ? input.source.trim() : '';
+    if (source === '') throw new Error('La source du revenu est obligatoire');
+    if (typeof input.date !== 'string' || input.date === '') throw new Error('La date est obligatoire');
+
+    const income: Omit<Income, 'synced'> = {
+      id: clockId(),
+      userId,
+      amount: input.amount,
+      source,
+      date: input.date,
+      ...(typeof input.note === 'string' ? { note: input.note.trim() } : {}),
+      createdAt: nowIso(),
+    };
+    await IncomeStorage.saveIncome(userId, income);
+    if (input.allocations && input.allocations.length > 0) {
+      await this.allocateIncome(userId, income.id, input.allocations);
+    }
+    await IncomeStorage.checkAndNotifyUnallocatedIncome(userId, income.id);
+    return { ...income, synced: false };
+  }
+
+  async getIncomes(userId: string): Promise<Income[]> {
+    return IncomeStorage.getIncomes(userId);
+  }
+
+  async getIncome(userId: string, incomeId: string): Promise<Income | null> {
+    return IncomeStorage.getIncome(userId, incomeId);
+  }
+
+  async updateIncome(userId: string, incomeId: string, changes: IncomeChanges): Promise<Income> {
+    if ('amount' in changes && !isFiniteNumber(changes.amount)) throw new Error('Le montant doit être supérieur à 0');
+    const stored = await IncomeStorage.getIncome(userId, incomeId);
+    if (!stored) throw new Error('Revenu non trouvé');
+    const income: Income = {
+      ...stored,
+      ...changes,
+      id: stored.id,
+      userId: stored.userId,
+      createdAt: stored.createdAt,
+      synced: false,
+    };
+    await IncomeStorage.saveIncome(userId, income);
+    return income;
+  }
+
+  async deleteIncome(userId: string, incomeId: string): Promise<void> {
+    return IncomeStorage.deleteIncome(userId, incomeId);
+  }
+
+  async getAllocations(userId: string): Promise<IncomeAllocation[]> {
+    return IncomeStorage.getAllocations(userId);
+  }
+
+  async allocateIncome(userId: string, incomeId: string, list: readonly AllocationRequest[]): Promise<IncomeAllocation[]> {
+    const income = await IncomeStorage.getIncome(userId, incomeId);
+    if (!income) throw new Error('Revenu non trouvé');
+    // A part that is no finite number would make the total check meaningless: refuse before saving anything.
+    if (list.some((entry) => !isFiniteNumber(entry.amount))) {
+      throw new Error('Le montant affecté doit être supérieur à 0');
+    }
+    const total = list.reduce((sum, entry) => sum + entry.amount, 0);
+    if (total > income.amount) {
+      throw new Error(`Le total affecté (${total}) dépasse le revenu (${income.amount})`);
+    }
+    const saved: IncomeAllocation[] = [];
+    for (const entry of list) {
+      if (entry.amount <= 0) throw new Error('Le montant affecté doit être supérieur à 0');
+      // The clock value never repeats in a run, so two parts for one budget keep apart ids.
+      const allocation: IncomeAllocation = {
+        id: `${nextClockValue()}_${entry.budgetId}`,
+        userId,
+        incomeId,
+        budgetId: entry.budgetId,
+        amount: entry.amount,
+        createdAt: nowIso(),
+        synced: false,
+      };
+      await IncomeStorage.saveAllocation(userId, allocation);
+      saved.push(allocation);
+    }
+    return saved;
+  }
+
+  async getAllocationsByIncome(userId: string, incomeId: string): Promise<IncomeAllocation[]> {
+    return IncomeStorage.getAllocationsByIncome(userId, incomeId);
+  }
+
+  async getAllocationsByBudget(userId: string, budgetId: string): Promise<IncomeAllocation[]> {
+    return IncomeStorage.getAllocationsByBudget(userId, budgetId);
+  }
+
+  async updateAllocation(userId: string, allocationId: string, amount: number): Promise<IncomeAllocation> {
+    if (!isFiniteNumber(amount)) throw new Error('Le montant affecté doit être supérieur à 0');
+    const allocations = await IncomeStorage.getAllocations(userId);
+    const allocation = allocations.find((stored) => sameId(stored.id, allocationId));
+    if (!allocation) throw new Error('Affectation non trouvée');
+    const income = await IncomeStorage.getIncome(userId, allocation.incomeId);
+    if (!income) throw new Error('Revenu non trouvé');
+    const others = allocations
+      .filter((stored) => sameId(stored.incomeId, allocation.incomeId) && !sameId(stored.id, allocationId))
+      .reduce((sum, stored) => sum + stored.amount, 0);
+    if (others + amount > income.amount) throw new Error('Le total des affectations dépasse le revenu');
+    const changed: IncomeAllocation = { ...allocation, amount, synced: false };
+    await IncomeStorage.saveAllocation(userId, changed);
+    return changed;
+  }
+
+  async deleteAllocation(userId: string, allocationId: string): Promise<void> {
+    return IncomeStorage.deleteAllocation(userId, allocationId);
+  }
+
+  async getTotalIncomeForPeriod(userId: string, start: TimeInput, end: TimeInput): Promise<number> {
+    const from = toTime(start);
+    const to = toTime(end);
+    const incomes = await IncomeStorage.getIncomes(userId);
+    return incomes
+      .filter((income) => {
+        const time = Date.parse(income.date);
+        return time >= from && time <= to;
+      })
+      .reduce((sum, income) => sum + income.amount, 0);
+  }
+
+  async getTotalAllocatedToBudget(userId: string, budgetId: string): Promise<number> {
+    return IncomeStorage.getTotalIncomeAllocatedToBudget(userId, budgetId);
+  }
+
+  async getUnallocatedIncomes(userId: string): Promise<UnallocatedIncome[]> {
+    const incomes = await IncomeStorage.getIncomes(userId);
+    const result: UnallocatedIncome[] = [];
+    for (const income of incomes) {
+      const unallocated = await IncomeStorage.getUnallocatedAmount(userId, income.id);
+      if (unallocated > 0) result.push({ income, unallocated });
+    }
+    return result;
+  }
+
+  async getTotalUnallocated(userId: string): Promise<number> {
+    const incomes = await this.getUnallocatedIncomes(userId);
+    return incomes.reduce((sum, entry) => sum + entry.unallocated, 0);
+  }
+}
