@@ -1,5 +1,132 @@
-import { PlaceholderScreen } from '@/shared/PlaceholderScreen';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PrimaryButton } from '@/components';
+import { colors } from '@/theme';
+
+const logo = require('../assets/images/logo.png');
+const heroBackground = require('../assets/images/hero-background.png');
+
+export type WelcomeFeature = {
+  id: string;
+  icon: string;
+  title: string;
+  description: string;
+  color: string;
+};
+
+export const WELCOME_FEATURES: readonly WelcomeFeature[] = [
+  { id: '1', icon: '💰', title: 'Budget mensuel', description: 'Planifie ton budget simplement', color: colors.indigo },
+  { id: '2', icon: '📊', title: 'Suivi en temps réel', description: 'Garde le contrôle de tes dépenses', color: colors.turquoise },
+  { id: '3', icon: '📚', title: 'Formation', description: 'Apprends à gérer ton argent', color: colors.violetNuit },
+  { id: '4', icon: '🎯', title: 'Objectifs financiers', description: 'Atteins tes rêves plus rapidement', color: colors.indigo },
+];
+
+// Read once: the layout keeps the size class it started with.
+const windowHeight = Dimensions.get('window').height;
+const compact = windowHeight < 700;
+const titleSize = compact ? 32 : windowHeight < 800 ? 38 : 44;
+const logoSize = compact ? 60 : 80;
+const tileSize = compact ? 44 : 52;
 
 export default function Index() {
-  return <PlaceholderScreen title="Tolvi Budget" />;
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <Image source={heroBackground} style={styles.hero} resizeMode="cover" />
+      <LinearGradient
+        colors={['rgba(43, 30, 91, 0.92)', 'rgba(76, 58, 255, 0.75)', 'rgba(241, 239, 255, 0.3)', 'rgba(241, 239, 255, 0.1)']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0.8, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <SafeAreaView style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <View style={styles.header}>
+            <View style={styles.logoDisc}>
+              <Image source={logo} style={styles.logo} resizeMode="contain" />
+            </View>
+            <Text role="heading" style={styles.title}>
+              Tolvi Budget
+            </Text>
+            <Text style={styles.tagline}>
+              {'Gère ton budget simplement,\nmême sans connexion'}
+            </Text>
+          </View>
+
+          <View style={styles.features}>
+            {WELCOME_FEATURES.map((feature) => (
+              <View key={feature.id} style={styles.card}>
+                <View style={[styles.tile, { backgroundColor: `${feature.color}22` }]}>
+                  <Text style={styles.tileIcon}>{feature.icon}</Text>
+                </View>
+                <View style={styles.cardText}>
+                  <Text style={styles.cardTitle}>{feature.title}</Text>
+                  <Text style={styles.cardDescription}>{feature.description}</Text>
+                </View>
+              </View>
+            ))}
+          </View>
+
+          <PrimaryButton title="Commencer" variant="primary" onPress={() => router.push('/login')} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.violetNuit, overflow: 'hidden' },
+  hero: { position: 'absolute', top: 100, left: 0, width: '100%', height: '100%' },
+  fill: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: compact ? 20 : 24,
+    paddingVertical: compact ? 16 : 32,
+  },
+  header: { alignItems: 'center', marginBottom: compact ? 16 : 28 },
+  logoDisc: {
+    width: logoSize + (compact ? 16 : 24),
+    height: logoSize + (compact ? 16 : 24),
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: compact ? 12 : 20,
+  },
+  logo: { width: logoSize, height: logoSize },
+  title: { fontSize: titleSize, fontWeight: '800', color: colors.white, textAlign: 'center' },
+  tagline: {
+    marginTop: compact ? 6 : 10,
+    fontSize: compact ? 13 : 16,
+    lineHeight: compact ? 18 : 23,
+    color: colors.white,
+    textAlign: 'center',
+    opacity: 0.9,
+  },
+  features: { gap: compact ? 10 : 12, marginBottom: compact ? 16 : 28 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    borderRadius: 16,
+    padding: compact ? 10 : 14,
+  },
+  tile: {
+    width: tileSize,
+    height: tileSize,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: compact ? 10 : 14,
+  },
+  tileIcon: { fontSize: compact ? 22 : 26 },
+  cardText: { flex: 1 },
+  cardTitle: { fontSize: compact ? 13 : 15, fontWeight: '700', color: colors.violetNuit },
+  cardDescription: { marginTop: 2, fontSize: compact ? 11 : 12, color: '#6B6B6B' },
+});
