@@ -2,17 +2,11 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { notifications } from '@/platform/notifications';
 import { clock } from '@/shared/clock';
+import { pinTimeZone } from '@/shared/testing/pinTimeZone';
 
 import { NotificationService, REMINDER_TEXTS } from './NotificationService';
 
-// Jest hands tests a copy of process.env, so TZ must be set on the worker's own process to take effect.
-const workerProcess = (Buffer.constructor as FunctionConstructor)('return process')() as NodeJS.Process;
-const previousZone = workerProcess.env.TZ;
-workerProcess.env.TZ = 'Africa/Lagos';
-afterAll(() => {
-  if (previousZone === undefined) delete workerProcess.env.TZ;
-  else workerProcess.env.TZ = previousZone;
-});
+pinTimeZone('Africa/Lagos');
 
 const reminder = (title = 'x') => ({ title, body: 'b', data: {}, sound: true });
 const local = (...parts: [number, number, number, number, number, number?, number?]) =>
