@@ -1,0 +1,232 @@
+import type { Backend } from '@/backend/server';
+import { AuthStorage } from '@/data/local/AuthStorage';
+import { BudgetStorage } from '@/data/local/BudgetStorage';
+import { CategoryStorage } from '@/data/local/CategoryStorage';
+import { IncomeStorage } from '@/data/local/IncomeStorage';
+import { documentFileDouble } from '@/platform/doubles/documentFile';
+import { keyValueDouble } from '@/platform/doubles/keyValue';
+import { notificationsDouble } from '@/platform/doubles/notifications';
+import { secureStoreDouble } from '@/platform/doubles/secureStore';
+import { clock } from '@/shared/clock';
+import { pinTimeZone } from '@/shared/testing/pinTimeZone';
+
+import { ManualSyncService } from './ManualSyncService';
+import { TEST_API_KEY, sessionFor, startBackend, useNodeFetch } from './testBackend';
+
+pinTimeZone('Africa/Lagos');
+
+const mockSettings = { apiBaseUrl: '', apiKey: TEST_API_KEY, e2eHooks: false };
+jest.mock('@/shared/config', () => ({ buildSettings: () => mockSettings }));
+
+let backend: Backend;
+let requests: string[] = [];
+let userId: string;
+
+beforeAll(async () => {
+  useNodeFetch();
+  const started = await startBackend((server) => {
+    server.app.addHook('onRequest', async (request) => {
+      requests.push(`${request.method} ${request.url.split('?')[0]}`);
+    });
+  });
+  backend = started.backend;
+  mockSettings.apiBaseUrl = started.baseUrl;
+});
+
+afterAll(() => backend.app.close());
+
+beforeEach(async () => {
+  keyValueDouble.reset();
+  secureStoreDouble.reset();
+  documentFileDouble.reset();
+  notificationsDouble.reset();
+  backend.reset();
+  let now = Date.parse('2025-03-12T09:00:00.000Z');
+  jest.spyOn(clock, 'now').mockImplementation(() => (now += 1000));
+  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
+  userId = (await sessionFor('awa@example.com')).id;
+  requests = [];
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const logFile = () => documentFileDouble.raw('sync-log.txt') ?? '';
+const remote = (kind: 'budgets' | 'transactions' | 'incomes' | 'allocations' | 'categories') =>
+  backend.store.data.records[kind].filter((record) => record.userId === userId);
+
+describe('syncAllUserData', () => {
+  it('with nothing on the device logs every phase and succeeds with zero counts', async () => {
+    const report = await ManualSyncService.syncAllUserData(userId);
+    expect(report).toEqual({
+      success: true,
+      synced: { questionnaire: 0, budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 },
+      errors: [],
+    });
+    const order = [
+      ' Synchronisation du questionnaire...',
+      '  → Questionnaire non complété ou non trouvé',
+      'Synchronisation des suppressions de budgets...',
+      '  → Aucune suppression de budget à synchroniser',
+      '\n📦 Synchronisation des budgets...',
+      'Synchronisation des suppressions de transactions...',
+      '  → Aucune suppression à synchroniser',
+      '\n💸 Synchronisation des transactions...',
+      '\n🗑️ Synchronisation des suppressions de revenus...',
+      '  → Aucune suppression de revenu à synchroniser',
+      '\n💵 Synchronisation des revenus...',
+      "\n🗑️ Synchronisation des suppressions d'allocations...",
+      "  → Aucune suppression d'allocation à synchroniser",
+      '\n📊 Synchronisation des allocations...',
+      '\n🗑️ Synchronisation des suppressions de catégories...',
+      '  → Aucune suppression de catégorie à synchroniser',
+      '\n🏷️ Synchronisation des catégories...',
+      '📊 RÉSUMÉ DE LA SYNCHRONISATION',
+    ];
+    const positions = order.map((text) => logFile().indexOf(text));
+    expect(positions.every((position) => position >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(requests).toEqual([]);
+  });
+
+  it('sends the questionnaire completed on the device', async () => {
+    const user = await AuthStorage.getCurrentUser();
+    await AuthStorage.saveCurrentUser({
+      ...user!,
+      questionnaireCompleted: true,
+      questionnaireAnswers: { ageRange: '26-35', incomeMethod: 'mobile' },
+    });
+    const report = await ManualSyncService.syncAllUserData(userId);
+    expect(report.synced.questionnaire).toBe(1);
+    expect(backend.store.userById(userId)).toMatchObject({
+      welcome_questionnaire_completed: true,
+      questionnaire: { age_range: '26_35', income_method: 'mobile_money' },
+    });
+    expect(logFile()).toContain('✅ SUCCESS     ✓ Questionnaire synchronisé');
+  });
+
+  it('creates a budget the backend does not know after the update answers not found, with its amount', async () => {
+    const budget = await BudgetStorage.createBudget(userId, { name: 'Voyage', type: 'project', targetAmount: 800 });
+    const report = await ManualSyncService.syncAllUserData(userId);
+
+    expect(report.synced.budgets).toBe(1);
+    expect(requests.filter((r) => r.includes('/budgets'))).toEqual([
+      `PUT /users/${userId}/budgets/${budget.id}`,
+      `POST /users/${userId}/budgets`,
+    ]);
+    expect(remote('budgets')).toEqual([expect.objectContaining({ id: budget.id, name: 'Voyage', amount: 800 })]);
+    await expect(BudgetStorage.getBudget(budget.id)).resolves.toMatchObject({ synced: true });
+    expect(logFile()).toContain("    ➕ Budget n'existe pas sur le serveur, création...");
+    expect(logFile()).toContain('✅ SUCCESS     ✓ Budget créé');
+
+    // Known now: the next run updates it.
+    requests = [];
+    await ManualSyncService.syncAllUserData(userId);
+    expect(requests.filter((r) => r.includes('/budgets'))).toEqual([`PUT /users/${userId}/budgets/${budget.id}`]);
+    expect(logFile()).toContain('✅ SUCCESS     ✓ Budget mis à jour');
+  });
+
+  it.each(['budget', 'transaction'] as const)(
+    'keeps a %s whose update fails otherwise unsent, without a creation',
+    async (kind) => {
+      const budget = await BudgetStorage.createBudget(userId, { name: 'Maison' });
+      let failing = `Budget Maison: Server Error`;
+      if (kind === 'transaction') {
+        const expense = await BudgetStorage.addTransaction(userId, budget.id, { amount: 50, date: '2025-03-11T10:00:00.000Z' });
+        await ManualSyncService.syncAllUserData(userId);
+        await BudgetStorage.updateTransaction(expense.id, userId, { amount: 60 });
+        backend.failures.add({ path: '/users/:userId/budgets/:budgetId/transactions/:recordId', method: 'PUT', mode: 'error' });
+        failing = `Transaction ${expense.id}: Server Error`;
+      } else {
+        backend.failures.add({ path: '/users/:userId/budgets/:recordId', method: 'PUT', mode: 'error' });
+      }
+      requests = [];
+
+      const report = await ManualSyncService.syncAllUserData(userId);
+
+      expect(report.success).toBe(false);
+      expect(report.errors).toEqual([failing]);
+      expect(requests.filter((r) => r.startsWith('POST'))).toEqual([]);
+      const stored = kind === 'budget' ? await BudgetStorage.getAllBudgets() : await BudgetStorage.getAllTransactions();
+      expect(stored[0]).toMatchObject({ synced: false });
+      expect(logFile()).toMatch(/❌ ERROR {5}✗ Échec\n\{\n {2}"(budget|transaction)": /);
+    },
+  );
+
+  it('settles deletions: done, already gone (no error) or kept for the next run', async () => {
+    const kept = await BudgetStorage.createBudget(userId, { name: 'Maison' });
+    const gone = await BudgetStorage.createBudget(userId, { name: 'Ancien' });
+    const income = { id: 'i1', userId, amount: 1000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' };
+    await IncomeStorage.saveIncome(userId, income);
+    await ManualSyncService.syncAllUserData(userId);
+    expect(remote('budgets')).toHaveLength(2);
+
+    await BudgetStorage.deleteBudget(gone.id, userId);
+    await BudgetStorage.markBudgetAsDeleted('never-sent', userId);
+    await IncomeStorage.deleteIncome(userId, 'i1');
+    backend.failures.add({ path: '/users/:userId/incomes/:recordId', method: 'DELETE', mode: 'error', status: 500 });
+
+    const report = await ManualSyncService.syncAllUserData(userId);
+
+    expect(remote('budgets').map((b) => b.id)).toEqual([kept.id]);
+    await expect(BudgetStorage.getDeletedBudgets(userId)).resolves.toEqual([]);
+    expect(logFile()).toContain(`    ✓ Budget ${gone.id} supprimé du serveur`);
+    expect(logFile()).toContain('ℹ️ INFO     ⚠️ Budget never-sent déjà supprimé du serveur');
+    expect(logFile()).toContain('  ✓ 2 suppression(s) budget synchronisée(s)');
+    expect(report.errors).toEqual(['Suppression revenu i1: Server Error']);
+    await expect(IncomeStorage.getDeletedIncomes(userId)).resolves.toMatchObject([{ id: 'i1' }]);
+  });
+
+  it('sends allocations not yet synced once, and leaves out those already synced', async () => {
+    const allocation = (id: string, synced: boolean) => ({
+      id, userId, incomeId: 'i1', budgetId: 'b1', amount: 100, createdAt: 'x', synced,
+    });
+    await IncomeStorage.saveAllocation(userId, allocation('a-new', false));
+    await IncomeStorage.saveAllocation(userId, allocation('a-old', true));
+
+    const report = await ManualSyncService.syncAllUserData(userId);
+
+    expect(report.synced.allocations).toBe(1);
+    expect(remote('allocations').map((a) => a.id)).toEqual(['a-new']);
+    await expect(IncomeStorage.getAllocations(userId)).resolves.toMatchObject([{ synced: true }, { synced: true }]);
+    expect(logFile()).toContain('    ↻ Allocation déjà synchronisée, ignorée');
+  });
+
+  it("sends the categories of the user's budgets, not the hidden default list", async () => {
+    const planned = await BudgetStorage.createBudget(userId, {
+      name: 'Maison',
+      categories: [{ name: 'Courses', plannedAmount: 100, icon: 'cart' }],
+    });
+    await BudgetStorage.createBudget(userId, { name: 'Sans catégories' });
+    expect((await BudgetStorage.getAllCategories()).length).toBe(7);
+
+    const report = await ManualSyncService.syncAllUserData(userId);
+
+    expect(report.synced.categories).toBe(1);
+    expect(remote('categories')).toEqual([expect.objectContaining({ name: 'Courses', plannedAmount: 100 })]);
+    await expect(CategoryStorage.getCategories(userId, planned.id)).resolves.toMatchObject([{ synced: true }]);
+  });
+
+  it('keeps an expense recorded while the run goes on', async () => {
+    const budget = await BudgetStorage.createBudget(userId, { name: 'Maison' });
+    await BudgetStorage.addTransaction(userId, budget.id, { amount: 10, date: '2025-03-11T10:00:00.000Z' });
+    let added: Promise<unknown> | undefined;
+    backend.app.server.on('request', (request: { url?: string }) => {
+      if (!request.url?.includes('/transactions/')) return;
+      added ??= BudgetStorage.addTransaction(userId, budget.id, { amount: 99, date: '2025-03-11T11:00:00.000Z' });
+    });
+    await ManualSyncService.syncAllUserData(userId);
+    await added;
+    await expect(BudgetStorage.getTransactions(userId, budget.id)).resolves.toHaveLength(2);
+  });
+
+  it('ends the run with the message alone when a store cannot be read', async () => {
+    keyValueDouble.failNext('getItem', '@tolvi_budgets', new Error('lecture impossible'));
+    const report = await ManualSyncService.syncAllUserData(userId);
+    expect(report).toEqual({
+      success: false,
+      synced: { questionnaire: 0, budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 },
+      errors: ['lecture impossible'],
+    });
+    expect(logFile()).toContain('❌ ERROR Erreur globale de synchronisation\n{\n  "error": "lecture impossible"');
+  });
+});

@@ -1,0 +1,405 @@
+import { ApiClient } from '@/api/ApiClient';
+import { BudgetStorage } from '@/data/local/BudgetStorage';
+import { CategoryStorage, categoryListKey, type Category } from '@/data/local/CategoryStorage';
+import { CURRENT_USER_KEY } from '@/data/local/CurrentUserSession';
+import { IncomeStorage, allocationsKey, incomesKey } from '@/data/local/IncomeStorage';
+import { readList, readValue, updateList, type DeletionMarker } from '@/data/local/storage';
+
+import type { SyncReport } from './DownloadSyncService';
+import { SyncLogger } from './SyncLogger';
+
+type Counts = Required<SyncReport['synced']>;
+type CountedKind = Exclude<keyof Counts, 'questionnaire'>;
+type StoredRecord = { id: string; userId?: string; synced?: boolean } & Record<string, unknown>;
+
+const BUDGETS_KEY = '@tolvi_budgets';
+const TRANSACTIONS_KEY = '@tolvi_budget_transactions';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isNotFound(message: string): boolean {
+  return message.includes('404') || message.includes('not found') || message.includes('No query results');
+}
+
+function asObject(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** Sets `synced` on the record as the list is stored now, so changes made meanwhile elsewhere stay. */
+function markSent(key: string, record: StoredRecord): Promise<void> {
+  return updateList<StoredRecord>(key, (list) => {
+    const matches = (stored: StoredRecord) =>
+      stored.id === record.id && (record.userId === undefined || stored.userId === record.userId);
+    if (!list.some(matches)) return list;
+    return list.map((stored) => (matches(stored) ? { ...stored, synced: true } : stored));
+  });
+}
+
+interface DeletionPhase {
+  header: string;
+  none: string;
+  count: (n: number) => string;
+  deleted: (id: string) => string;
+  alreadyDeleted: (id: string) => string;
+  failure: (id: string) => string;
+  errorText: (id: string, message: string) => string;
+  summary: (n: number) => string;
+  markers: () => Promise<DeletionMarker[]>;
+  remove: (marker: DeletionMarker) => Promise<unknown>;
+  clear: (ids: string[]) => Promise<void>;
+}
+
+interface UploadPhase {
+  kind: CountedKind;
+  header: string;
+  records: () => Promise<StoredRecord[]>;
+  body: (record: StoredRecord) => StoredRecord;
+  item: (record: StoredRecord, body: StoredRecord) => [string, unknown];
+  attempt: string;
+  updated: string;
+  create: string;
+  created: string;
+  failureData: (record: StoredRecord, message: string) => unknown;
+  errorText: (record: StoredRecord, message: string) => string;
+  update: (record: StoredRecord, body: StoredRecord) => Promise<unknown>;
+  creation: (record: StoredRecord, body: StoredRecord) => Promise<unknown>;
+  listKey: (record: StoredRecord) => string;
+}
+
+function withAmount(budget: StoredRecord): StoredRecord {
+  const own = budget.type === 'project' ? budget.targetAmount : budget.amount;
+  return { ...budget, amount: typeof own === 'number' ? own : 0 };
+}
+
+async function runDeletions(phase: DeletionPhase, errors: string[]): Promise<void> {
+  await SyncLogger.log(phase.header);
+  const markers = await phase.markers();
+  if (markers.length === 0) {
+    await SyncLogger.log(phase.none);
+    return;
+  }
+  await SyncLogger.log(phase.count(markers.length));
+  const done: string[] = [];
+  for (const marker of markers) {
+    try {
+      await phase.remove(marker);
+      await SyncLogger.success(phase.deleted(marker.id));
+      done.push(marker.id);
+    } catch (error) {
+      const message = messageOf(error);
+      if (isNotFound(message)) {
+        await SyncLogger.log(phase.alreadyDeleted(marker.id));
+        done.push(marker.id);
+      } else {
+        await SyncLogger.error(phase.failure(marker.id), { error: message });
+        errors.push(phase.errorText(marker.id, message));
+      }
+    }
+  }
+  if (done.length > 0) {
+    await phase.clear(done);
+    await SyncLogger.success(phase.summary(done.length));
+  }
+}
+
+async function runUploads(phase: UploadPhase, synced: Counts, errors: string[]): Promise<void> {
+  await SyncLogger.log(phase.header);
+  const records = await phase.records();
+  for (const record of records) {
+    const body = phase.body(record);
+    const [itemText, itemData] = phase.item(record, body);
+    await SyncLogger.log(itemText, itemData);
+    await SyncLogger.log(phase.attempt);
+    try {
+      let created = false;
+      try {
+        await phase.update(record, body);
+      } catch (error) {
+        if (!isNotFound(messageOf(error))) throw error;
+        await SyncLogger.log(phase.create);
+        await phase.creation(record, body);
+        created = true;
+      }
+      await markSent(phase.listKey(record), record);
+      await SyncLogger.success(created ? phase.created : phase.updated);
+      synced[phase.kind] += 1;
+    } catch (error) {
+      const message = messageOf(error);
+      await SyncLogger.error('    ✗ Échec', phase.failureData(record, message));
+      errors.push(phase.errorText(record, message));
+    }
+  }
+}
+
+async function runAllocationUploads(userId: string, synced: Counts, errors: string[]): Promise<void> {
+  await SyncLogger.log('\n📊 Synchronisation des allocations...');
+  const allocations = await readList<StoredRecord>(allocationsKey(userId));
+  for (const allocation of allocations) {
+    await SyncLogger.log(`  → Allocation: ${String(allocation.amount)} FCFA vers budget ${String(allocation.budgetId)}`, {
+      synced: allocation.synced,
+    });
+    if (allocation.synced === true) {
+      await SyncLogger.log('    ↻ Allocation déjà synchronisée, ignorée');
+      continue;
+    }
+    try {
+      await ApiClient.createAllocation(userId, allocation);
+      await markSent(allocationsKey(userId), allocation);
+      await SyncLogger.success('    ✓ Allocation créée');
+      synced.allocations += 1;
+    } catch (error) {
+      const message = messageOf(error);
+      await SyncLogger.error('    ✗ Échec', { allocation: allocation.id, error: message });
+      errors.push(`Allocation ${allocation.id}: ${message}`);
+    }
+  }
+}
+
+async function ownBudgets(userId: string): Promise<StoredRecord[]> {
+  const budgets = (await BudgetStorage.getAllBudgets()) as unknown as StoredRecord[];
+  return budgets.filter((budget) => budget.userId === userId);
+}
+
+async function syncQuestionnaire(userId: string, synced: Counts, errors: string[]): Promise<void> {
+  await SyncLogger.log('📋 Synchronisation du questionnaire...');
+  const stored = await readValue<unknown>(CURRENT_USER_KEY);
+  if (stored === null) return;
+  const user = asObject(stored);
+  const answers = user ? asObject(user.questionnaireAnswers) : null;
+  if (!user || user.id !== userId || user.questionnaireCompleted !== true || !answers) {
+    await SyncLogger.log('  → Questionnaire non complété ou non trouvé');
+    return;
+  }
+  await SyncLogger.log('  → Questionnaire complété détecté', { completed: true });
+  await SyncLogger.log('  → Données brutes:', answers);
+  try {
+    await ApiClient.updateUserQuestionnaire(userId, {
+      questionnaireCompleted: true,
+      questionnaireAnswers: answers as Parameters<typeof ApiClient.updateUserQuestionnaire>[1]['questionnaireAnswers'],
+    });
+    synced.questionnaire = 1;
+    await SyncLogger.success('    ✓ Questionnaire synchronisé');
+  } catch (error) {
+    const message = messageOf(error);
+    await SyncLogger.error('    ✗ Échec sync questionnaire', { error: message });
+    errors.push(`Questionnaire: ${message}`);
+  }
+}
+
+export class ManualSyncService {
+  /** Sends everything the user keeps on the device: pending deletions first, then the records. */
+  static async syncAllUserData(userId: string): Promise<SyncReport> {
+    const synced: Counts = { questionnaire: 0, budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 };
+    const errors: string[] = [];
+    try {
+      console.log('☁️ [ManualSync] Début - User:', userId);
+      await SyncLogger.startSync(userId);
+      await syncQuestionnaire(userId, synced, errors);
+
+      await runDeletions(
+        {
+          header: '\n🗑️ Synchronisation des suppressions de budgets...',
+          none: '  → Aucune suppression de budget à synchroniser',
+          count: (n) => `  → ${n} budget(s) à supprimer sur le serveur`,
+          deleted: (id) => `    ✓ Budget ${id} supprimé du serveur`,
+          alreadyDeleted: (id) => `    ⚠️ Budget ${id} déjà supprimé du serveur`,
+          failure: (id) => `    ✗ Échec suppression budget ${id}`,
+          errorText: (id, message) => `Suppression budget ${id}: ${message}`,
+          summary: (n) => `  ✓ ${n} suppression(s) budget synchronisée(s)`,
+          markers: () => BudgetStorage.getDeletedBudgets(userId),
+          remove: (marker) => ApiClient.deleteBudget(userId, marker.id),
+          clear: (ids) => BudgetStorage.clearDeletedBudgets(ids),
+        },
+        errors,
+      );
+      await runUploads(
+        {
+          kind: 'budgets',
+          header: '\n📦 Synchronisation des budgets...',
+          records: () => ownBudgets(userId),
+          body: withAmount,
+          item: (budget, body) => [
+            `  → Budget: ${String(budget.name)} (${budget.id})`,
+            { type: budget.type, amount: body.amount, synced: budget.synced },
+          ],
+          attempt: '    ↻ Tentative de mise à jour du budget...',
+          updated: '    ✓ Budget mis à jour',
+          create: "    ➕ Budget n'existe pas sur le serveur, création...",
+          created: '    ✓ Budget créé',
+          failureData: (budget, error) => ({ budget: budget.name, error }),
+          errorText: (budget, message) => `Budget ${String(budget.name)}: ${message}`,
+          update: (budget, body) => ApiClient.updateBudget(userId, budget.id, body),
+          creation: (_budget, body) => ApiClient.createBudget(userId, body),
+          listKey: () => BUDGETS_KEY,
+        },
+        synced,
+        errors,
+      );
+
+      await runDeletions(
+        {
+          header: '\n🗑️ Synchronisation des suppressions de transactions...',
+          none: '  → Aucune suppression à synchroniser',
+          count: (n) => `  → ${n} transaction(s) à supprimer sur le serveur`,
+          deleted: (id) => `    ✓ Transaction ${id} supprimée du serveur`,
+          alreadyDeleted: (id) => `    ⚠️ Transaction ${id} déjà supprimée du serveur`,
+          failure: (id) => `    ✗ Échec suppression ${id}`,
+          errorText: (id, message) => `Suppression ${id}: ${message}`,
+          summary: (n) => `  ✓ ${n} suppression(s) synchronisée(s)`,
+          markers: () => BudgetStorage.getDeletedTransactions(userId),
+          remove: (marker) => {
+            console.log('🔴 [DELETE] Suppression sur serveur - ID:', marker.id, 'Budget:', marker.budgetId);
+            return ApiClient.deleteTransaction(userId, String(marker.budgetId), marker.id);
+          },
+          clear: (ids) => BudgetStorage.clearDeletedTransactions(ids),
+        },
+        errors,
+      );
+      await runUploads(
+        {
+          kind: 'transactions',
+          header: '\n💸 Synchronisation des transactions...',
+          records: async () => {
+            const all = (await BudgetStorage.getAllTransactions()) as unknown as StoredRecord[];
+            return all.filter((transaction) => transaction.userId === userId);
+          },
+          body: (transaction) => transaction,
+          item: (transaction) => [
+            `  → Transaction: ${typeof transaction.description === 'string' && transaction.description !== '' ? transaction.description : 'Sans description'} (${String(transaction.amount)} FCFA)`,
+            { budgetId: transaction.budgetId, synced: transaction.synced },
+          ],
+          attempt: '    ↻ Tentative de mise à jour de la transaction...',
+          updated: '    ✓ Transaction mise à jour',
+          create: "    ➕ Transaction n'existe pas sur le serveur, création...",
+          created: '    ✓ Transaction créée',
+          failureData: (transaction, error) => ({ transaction: transaction.id, error }),
+          errorText: (transaction, message) => `Transaction ${transaction.id}: ${message}`,
+          update: (transaction, body) =>
+            ApiClient.updateTransaction(userId, String(transaction.budgetId), transaction.id, body),
+          creation: (transaction, body) => ApiClient.createTransaction(userId, String(transaction.budgetId), body),
+          listKey: () => TRANSACTIONS_KEY,
+        },
+        synced,
+        errors,
+      );
+
+      await runDeletions(
+        {
+          header: '\n🗑️ Synchronisation des suppressions de revenus...',
+          none: '  → Aucune suppression de revenu à synchroniser',
+          count: (n) => `  → ${n} revenu(s) à supprimer sur le serveur`,
+          deleted: (id) => `    ✓ Revenu ${id} supprimé du serveur`,
+          alreadyDeleted: (id) => `    ⚠️ Revenu ${id} déjà supprimé du serveur`,
+          failure: (id) => `    ✗ Échec suppression revenu ${id}`,
+          errorText: (id, message) => `Suppression revenu ${id}: ${message}`,
+          summary: (n) => `  ✓ ${n} suppression(s) revenu synchronisée(s)`,
+          markers: () => IncomeStorage.getDeletedIncomes(userId),
+          remove: (marker) => ApiClient.deleteIncome(userId, marker.id),
+          clear: (ids) => IncomeStorage.clearDeletedIncomes(ids),
+        },
+        errors,
+      );
+      await runUploads(
+        {
+          kind: 'incomes',
+          header: '\n💵 Synchronisation des revenus...',
+          records: () => readList<StoredRecord>(incomesKey(userId)),
+          body: (income) => income,
+          item: (income) => [
+            `  → Revenu: ${String(income.source)} (${String(income.amount)} FCFA)`,
+            { date: income.date, synced: income.synced },
+          ],
+          attempt: '    ↻ Tentative de mise à jour du revenu...',
+          updated: '    ✓ Revenu mis à jour',
+          create: "    ➕ Revenu n'existe pas sur le serveur, création...",
+          created: '    ✓ Revenu créé',
+          failureData: (income, error) => ({ income: income.source, error }),
+          errorText: (income, message) => `Revenu ${income.id}: ${message}`,
+          update: (income, body) => ApiClient.updateIncome(userId, income.id, body),
+          creation: (_income, body) => ApiClient.createIncome(userId, body),
+          listKey: () => incomesKey(userId),
+        },
+        synced,
+        errors,
+      );
+
+      await runDeletions(
+        {
+          header: "\n🗑️ Synchronisation des suppressions d'allocations...",
+          none: "  → Aucune suppression d'allocation à synchroniser",
+          count: (n) => `  → ${n} allocation(s) à supprimer sur le serveur`,
+          deleted: (id) => `    ✓ Allocation ${id} supprimée du serveur`,
+          alreadyDeleted: (id) => `    ⚠️ Allocation ${id} déjà supprimée du serveur`,
+          failure: (id) => `    ✗ Échec suppression allocation ${id}`,
+          errorText: (id, message) => `Suppression allocation ${id}: ${message}`,
+          summary: (n) => `  ✓ ${n} suppression(s) allocation synchronisée(s)`,
+          markers: () => IncomeStorage.getDeletedAllocations(userId),
+          remove: (marker) => ApiClient.deleteAllocation(userId, marker.id),
+          clear: (ids) => IncomeStorage.clearDeletedAllocations(ids),
+        },
+        errors,
+      );
+      await runAllocationUploads(userId, synced, errors);
+
+      await runDeletions(
+        {
+          header: '\n🗑️ Synchronisation des suppressions de catégories...',
+          none: '  → Aucune suppression de catégorie à synchroniser',
+          count: (n) => `  → ${n} catégorie(s) à supprimer sur le serveur`,
+          deleted: (id) => `    ✓ Catégorie ${id} supprimée du serveur`,
+          alreadyDeleted: (id) => `    ⚠️ Catégorie ${id} déjà supprimée du serveur`,
+          failure: (id) => `    ✗ Échec suppression catégorie ${id}`,
+          errorText: (id, message) => `Suppression catégorie ${id}: ${message}`,
+          summary: (n) => `  ✓ ${n} suppression(s) catégorie synchronisée(s)`,
+          markers: () => CategoryStorage.getDeletedCategories(userId),
+          remove: (marker) => ApiClient.deleteCategory(userId, marker.id),
+          clear: (ids) => CategoryStorage.clearDeletedCategories(ids),
+        },
+        errors,
+      );
+      await runUploads(
+        {
+          kind: 'categories',
+          header: '\n🏷️ Synchronisation des catégories...',
+          // The categories the user sees: each of the user's budgets keeps its own list.
+          records: async () => {
+            const lists: StoredRecord[] = [];
+            for (const budget of await ownBudgets(userId)) {
+              lists.push(...(await readList<Category & StoredRecord>(categoryListKey(userId, budget.id))));
+            }
+            return lists;
+          },
+          body: (category) => category,
+          item: (category) => [`  → Catégorie: ${String(category.name)}`, { synced: category.synced }],
+          attempt: '    ↻ Tentative de mise à jour de la catégorie...',
+          updated: '    ✓ Catégorie mise à jour',
+          create: "    ➕ Catégorie n'existe pas sur le serveur, création...",
+          created: '    ✓ Catégorie créée',
+          failureData: (category, error) => ({ category: category.name, error }),
+          errorText: (category, message) => `Catégorie ${category.id}: ${message}`,
+          update: (category, body) => ApiClient.updateCategory(userId, category.id, body),
+          creation: (_category, body) => ApiClient.createCategory(userId, body),
+          listKey: (category) => categoryListKey(userId, String(category.budgetId)),
+        },
+        synced,
+        errors,
+      );
+
+      const report: SyncReport = { success: errors.length === 0, synced, errors };
+      await SyncLogger.endSync(report);
+      const total = Object.values(synced).reduce((sum, count) => sum + count, 0);
+      console.log('✅ [ManualSync] Terminé:', { success: report.success, total, errors: errors.length });
+      return report;
+    } catch (error) {
+      const message = messageOf(error);
+      console.error('❌ [ManualSync] Erreur:', message);
+      await SyncLogger.error('Erreur globale de synchronisation', {
+        error: message,
+        stack: error instanceof Error ? error.stack : undefined,
+      });
+      return { success: false, synced, errors: [message] };
+    }
+  }
+}
