@@ -1,0 +1,183 @@
+import { ApiClient } from '@/api/ApiClient';
+import { TEST_API_KEY, nodeFetch, startJestBackend, type JestBackend } from '@/backend/testing/jestBackend';
+import { CurrentUserSession } from '@/data/local/CurrentUserSession';
+import { connectivityDouble } from '@/platform/doubles/connectivity';
+import { keyValueDouble } from '@/platform/doubles/keyValue';
+import { secureStoreDouble } from '@/platform/doubles/secureStore';
+
+import { LAST_SYNC_KEY, SYNC_QUEUE_KEY, SyncService, type NewSyncQueueItem, type SyncQueueItem } from './SyncService';
+
+const mockSettings = { apiBaseUrl: '', apiKey: TEST_API_KEY, e2eHooks: false };
+jest.mock('@/shared/config', () => ({ buildSettings: () => mockSettings }));
+
+let backend: JestBackend;
+let logs: string[];
+let user: { id: string; token: string };
+
+beforeAll(() => {
+  globalThis.fetch = nodeFetch();
+});
+
+async function signIn(email: string): Promise<{ id: string; token: string }> {
+  await ApiClient.registerUser({ name: 'Awa', email, password: 'secret-123' });
+  const answer = (await ApiClient.loginUser({ email, password: 'secret-123' })) as {
+    user: { id: string; token: string; name: string; email: string; createdAt: string };
+  };
+  await CurrentUserSession.saveCurrentUser({ ...answer.user, welcome_questionnaire_completed: false });
+  return answer.user;
+}
+
+beforeEach(async () => {
+  keyValueDouble.reset();
+  secureStoreDouble.reset();
+  connectivityDouble.reset();
+  backend = await startJestBackend();
+  mockSettings.apiBaseUrl = backend.url;
+  user = await signIn('awa@example.com');
+  logs = [];
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+      logs.push(parts.map((part) => (part instanceof Error ? part.message : String(part))).join(' '));
+    });
+  }
+  SyncService.isOnline = false;
+  await SyncService.initialize();
+  await SyncService.forceSyncNow();
+  logs.length = 0;
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await backend.app.close();
+});
+
+const budget = (id: string): NewSyncQueueItem => ({
+  type: 'budget',
+  action: 'create',
+  data: { id, name: `Budget ${id}`, type: 'monthly', amount: 5000 },
+  userId: user.id,
+});
+
+async function queue(...items: NewSyncQueueItem[]): Promise<void> {
+  // Offline while queuing, so that each addition does not start its own run.
+  SyncService.isOnline = false;
+  for (const item of items) await SyncService.addToQueue(item);
+  SyncService.isOnline = true;
+}
+
+const storedQueue = () => keyValueDouble.json<SyncQueueItem[]>(SYNC_QUEUE_KEY) ?? [];
+const serverBudgets = () => backend.store.list('budgets', user.id).map((record) => record.id);
+
+describe('SyncService', () => {
+  it('keeps a failing item, sends the others in order and counts both', async () => {
+    const income: NewSyncQueueItem = { type: 'income', action: 'create', data: { id: 'i1', amount: 10 }, userId: user.id };
+    await queue(budget('b1'), income, budget('b3'));
+    backend.failures.add({ path: '/users/:userId/incomes', method: 'POST', mode: 'error' });
+    await SyncService.forceSyncNow();
+    expect(serverBudgets()).toEqual(['b1', 'b3']);
+    expect(storedQueue().map((item) => item.data.id)).toEqual(['i1']);
+    expect(logs).toContain('❌ Erreur sync income: Server Error');
+    expect(logs[logs.length - 1]).toBe('✅ Synchronisation terminée: 2 succès, 1 échecs');
+    expect(typeof keyValueDouble.json(LAST_SYNC_KEY)).toBe('number');
+  });
+
+  it('drops an item the backend does not know and counts it as handled', async () => {
+    await queue({ type: 'budget', action: 'update', data: { id: 'ghost', type: 'project', targetAmount: 9 }, userId: user.id });
+    const [item] = storedQueue();
+    await SyncService.forceSyncNow();
+    expect(storedQueue()).toEqual([]);
+    expect(logs).toContain(`⚠️ Élément introuvable sur le serveur (budget ${item!.id}). Suppression de la file.`);
+    expect(logs[logs.length - 1]).toBe('✅ Synchronisation terminée: 1 succès, 0 échecs');
+  });
+
+  it('keeps an item added offline and sends it when the connection comes back', async () => {
+    connectivityDouble.emit({ isConnected: false });
+    await SyncService.addToQueue(budget('b1'));
+    expect(storedQueue()).toHaveLength(1);
+    await expect(SyncService.forceSyncNow()).rejects.toThrow('Aucune connexion internet');
+    expect(serverBudgets()).toEqual([]);
+    connectivityDouble.emit({ isConnected: true });
+    expect(logs).toContain('📡 Connexion rétablie, synchronisation...');
+    await SyncService.forceSyncNow();
+    expect(serverBudgets()).toEqual(['b1']);
+    expect(storedQueue()).toEqual([]);
+  });
+
+  it('keeps an item added while a run is sending for the next run, and a forced sync waits for the run', async () => {
+    await queue(budget('b1'));
+    backend.failures.add({ path: '/users/:userId/budgets', method: 'POST', mode: 'hang', times: 1 });
+    const run = SyncService.syncAll();
+    while (backend.failures.hangingCount === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await SyncService.addToQueue(budget('b2'));
+    let forced = false;
+    const force = SyncService.forceSyncNow().then(() => {
+      forced = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(forced).toBe(false);
+    backend.failures.releaseHanging();
+    await Promise.all([run, force]);
+    expect(storedQueue().map((item) => item.data.id)).toEqual(['b1', 'b2']);
+    await SyncService.forceSyncNow();
+    expect(serverBudgets()).toEqual(['b1', 'b2']);
+    expect(storedQueue()).toEqual([]);
+  });
+
+  it('writes nothing for an empty queue', async () => {
+    SyncService.isOnline = true;
+    await SyncService.forceSyncNow();
+    expect(logs).toEqual(['🔄 Début de la synchronisation...', '✅ Aucune donnée à synchroniser']);
+    expect(keyValueDouble.keys()).not.toEqual(expect.arrayContaining([LAST_SYNC_KEY]));
+    expect(keyValueDouble.keys()).not.toEqual(expect.arrayContaining([SYNC_QUEUE_KEY]));
+  });
+
+  it("leaves another account's item in the queue instead of sending it with this user's token", async () => {
+    await queue({ ...budget('theirs'), userId: 'someone-else' }, budget('mine'));
+    await SyncService.forceSyncNow();
+    expect(serverBudgets()).toEqual(['mine']);
+    expect(storedQueue().map((item) => item.userId)).toEqual(['someone-else']);
+    expect(backend.seen.filter((request) => request.url.includes('someone-else'))).toEqual([]);
+  });
+
+  it('sends the questionnaire answers of a user item and marks it done on the backend', async () => {
+    await queue({
+      type: 'user',
+      action: 'update',
+      data: { questionnaireCompleted: true, questionnaireAnswers: { ageRange: '26-35', savingsHabit: 'never' } },
+      userId: user.id,
+    });
+    await SyncService.forceSyncNow();
+    expect(backend.store.userById(user.id)).toMatchObject({
+      welcome_questionnaire_completed: true,
+      questionnaire: { age_range: '26_35', savings_habit: 'not_now' },
+    });
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        '👤 [SyncService] Synchronisation profil utilisateur',
+        '   Type de mise à jour: Questionnaire',
+        '✅ [SyncService] Questionnaire synchronisé avec succès',
+        '✅ Synchronisé: user update',
+      ]),
+    );
+  });
+
+  it.each([
+    [{ type: 'budget', action: 'create', data: { id: 'p1', type: 'project', targetAmount: 700 } }, 'POST', '/budgets', { amount: 700 }],
+    [{ type: 'budget', action: 'create', data: { id: 'm1', type: 'monthly' } }, 'POST', '/budgets', { amount: 0 }],
+    [{ type: 'transaction', action: 'delete', data: { id: 't1', budgetId: 'b9' } }, 'DELETE', '/budgets/b9/transactions/t1', undefined],
+    [{ type: 'allocation', action: 'update', data: { id: 'a1' } }, null, '', undefined],
+    [{ type: 'user', action: 'update', data: {} }, null, '', undefined],
+  ] as const)('sends %j as the table says', async (item, method, suffix, body) => {
+    const before = backend.seen.length;
+    await SyncService.syncItem({ ...item, userId: user.id, id: 'x', timestamp: 0 } as unknown as SyncQueueItem).catch(
+      () => undefined,
+    );
+    const sent = backend.seen.slice(before);
+    if (method === null) {
+      expect(sent).toEqual([]);
+      return;
+    }
+    expect(sent).toEqual([expect.objectContaining({ method, url: `/users/${user.id}${suffix}` })]);
+    if (body) expect(backend.store.list('budgets', user.id)[0]).toMatchObject(body);
+  });
+});
