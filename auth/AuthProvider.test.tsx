@@ -1,0 +1,272 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { Backend } from '@/backend/server';
+import { AuthStorage, type SessionUser } from '@/data/local/AuthStorage';
+import { BudgetStorage } from '@/data/local/BudgetStorage';
+import { CategoryStorage } from '@/data/local/CategoryStorage';
+import { IncomeStorage } from '@/data/local/IncomeStorage';
+import { documentFileDouble } from '@/platform/doubles/documentFile';
+import { keyValueDouble } from '@/platform/doubles/keyValue';
+import { notificationsDouble } from '@/platform/doubles/notifications';
+import { secureStoreDouble } from '@/platform/doubles/secureStore';
+import { clock } from '@/shared/clock';
+import { DownloadSyncService } from '@/shared/services/DownloadSyncService';
+import { ManualSyncService } from '@/shared/services/ManualSyncService';
+import { TEST_API_KEY, TEST_PASSWORD, registerAndSignIn, startBackend, useNodeFetch } from '@/shared/services/testBackend';
+import { pinTimeZone } from '@/shared/testing/pinTimeZone';
+
+import { AuthProvider } from './AuthProvider';
+import { useAuth } from './useAuth';
+
+pinTimeZone('Africa/Lagos');
+
+const mockSettings = { apiBaseUrl: '', apiKey: TEST_API_KEY, e2eHooks: false };
+jest.mock('@/shared/config', () => ({ buildSettings: () => mockSettings }));
+
+const EMAIL = 'awa@example.com';
+const OTHER_ACCOUNT_BUDGET = { id: 'other', userId: 'someone-else', name: 'À un autre', createdAt: 'x', synced: true };
+
+let backend: Backend;
+let userId: string;
+
+beforeAll(async () => {
+  useNodeFetch();
+  const started = await startBackend();
+  backend = started.backend;
+  mockSettings.apiBaseUrl = started.baseUrl;
+});
+
+afterAll(() => backend.app.close());
+
+beforeEach(async () => {
+  keyValueDouble.reset();
+  secureStoreDouble.reset();
+  documentFileDouble.reset();
+  notificationsDouble.reset();
+  backend.reset();
+  let now = Date.parse('2025-03-12T09:00:00.000Z');
+  jest.spyOn(clock, 'now').mockImplementation(() => (now += 1000));
+  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
+  // Registered on the backend; nothing on the phone yet.
+  userId = (await registerAndSignIn(EMAIL)).id;
+  keyValueDouble.seed('@tolvi_budgets', [OTHER_ACCOUNT_BUDGET]);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+async function mounted() {
+  const hook = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+  return hook;
+}
+
+function questionnaireDoneOnBackend(answers: Record<string, string | number> = { age_range: '26_35' }) {
+  const stored = backend.store.userById(userId)!;
+  stored.welcome_questionnaire_completed = true;
+  stored.questionnaire = answers;
+}
+
+async function signIn(result: { current: ReturnType<typeof useAuth> }): Promise<SessionUser> {
+  let user: SessionUser | undefined;
+  await act(async () => {
+    user = await result.current.login(EMAIL, TEST_PASSWORD);
+  });
+  return user!;
+}
+
+describe('AuthProvider', () => {
+  it('fails outside the provider', () => {
+    expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
+  });
+
+  it('restores the stored session at mount', async () => {
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    expect(result.current).toMatchObject({ user: null, isLoading: true, isSyncing: false, syncProgress: [] });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.isAuthenticated).toBe(false);
+
+    await AuthStorage.saveCurrentUser({ id: 'u1', name: 'Awa', email: EMAIL, welcome_questionnaire_completed: true, createdAt: 'x' });
+    const again = await mounted();
+    expect(again.result.current.user).toMatchObject({ id: 'u1' });
+  });
+
+  it('signs a new user in without removing or downloading anything', async () => {
+    const { result } = await mounted();
+    const user = await signIn(result);
+    expect(user).toMatchObject({ id: userId, welcome_questionnaire_completed: false });
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(result.current.syncProgress).toEqual([]);
+    expect(keyValueDouble.json('@tolvi_budgets')).toEqual([OTHER_ACCOUNT_BUDGET]);
+    await expect(AuthStorage.getCurrentUser()).resolves.toMatchObject({ id: userId, token: expect.any(String) });
+  });
+
+  it('signs a returning user in: reads the answers back, empties the phone and downloads in twelve lines', async () => {
+    questionnaireDoneOnBackend({ age_range: '26_35', main_challenge: 'irregular_income' });
+    backend.store.data.records.budgets.push({ id: 'b1', userId, name: 'Maison' });
+    keyValueDouble.seed(`@tolvi_incomes_${userId}`, [{ id: 'old', amount: 1 }]);
+    const { result } = await mounted();
+
+    const user = await signIn(result);
+
+    expect(user.questionnaireAnswers).toEqual({ ageRange: '26_35', mainChallenge: 'irregular_income' });
+    expect(result.current.syncProgress).toHaveLength(12);
+    expect(result.current.syncProgress[0]).toBe('📥 Synchronisation des données...');
+    expect(result.current.syncProgress[1]).toBe('📦 Téléchargement des budgets...');
+    expect(result.current.syncProgress.at(-1)).toBe('✅ Synchronisation terminée !');
+    expect(result.current.isSyncing).toBe(false);
+    // Every account's budgets go; the user's own incomes too.
+    expect((await BudgetStorage.getAllBudgets()).map((b) => b.id)).toEqual(['b1']);
+    await expect(IncomeStorage.getIncomes(userId)).resolves.toEqual([]);
+
+    act(() => result.current.clearSyncProgress());
+    expect(result.current.syncProgress).toEqual([]);
+  });
+
+  it('ends with the partial line after the lines of the steps that succeeded', async () => {
+    questionnaireDoneOnBackend();
+    backend.failures.add({ path: '/users/:userId/categories', method: 'GET', mode: 'error' });
+    const { result } = await mounted();
+    await signIn(result);
+    expect(result.current.syncProgress.slice(-3)).toEqual([
+      '✅ 0 allocations synchronisées',
+      '🏷️ Téléchargement des catégories...',
+      '⚠️ Synchronisation partielle',
+    ]);
+  });
+
+  it('ends with the error line when the download itself fails', async () => {
+    questionnaireDoneOnBackend();
+    jest.spyOn(DownloadSyncService, 'downloadAllUserData').mockRejectedValue(new Error('panne'));
+    const { result } = await mounted();
+    await signIn(result);
+    expect(result.current.syncProgress).toEqual(['📥 Synchronisation des données...', '❌ Erreur de synchronisation']);
+    expect(console.error).toHaveBeenCalledWith('[LOGIN] Erreur synchronisation:', 'panne');
+  });
+
+  it('still signs in and downloads when the read-back fails', async () => {
+    questionnaireDoneOnBackend();
+    backend.failures.add({ path: '/users/:userId/questionnaire', method: 'GET', mode: 'error' });
+    const { result } = await mounted();
+    const user = await signIn(result);
+    expect(user.questionnaireAnswers).toBeUndefined();
+    expect(result.current.syncProgress.at(-1)).toBe('✅ Synchronisation terminée !');
+    expect(console.error).toHaveBeenCalledWith('[LOGIN] ❌ Erreur questionnaire:', expect.any(Error));
+  });
+
+  it('passes a refused sign-in on and leaves nobody signed in', async () => {
+    const { result } = await mounted();
+    await act(async () => {
+      await expect(result.current.login(EMAIL, 'mauvais-mot')).rejects.toThrow('Invalid credentials');
+    });
+    expect(result.current.user).toBeNull();
+    expect(result.current.syncProgress).toEqual([]);
+  });
+
+  it('signs out with nobody signed in: no budgeting key removed, the session cleared', async () => {
+    keyValueDouble.seed('@tolvi_current_user', { id: 'stale' });
+    const { result } = await mounted();
+    await act(() => result.current.logout());
+    expect(keyValueDouble.json('@tolvi_budgets')).toEqual([OTHER_ACCOUNT_BUDGET]);
+    expect(keyValueDouble.raw('@tolvi_current_user')).toBeUndefined();
+  });
+
+  it('signs out even when a key removal fails, and the session still ends', async () => {
+    const { result } = await mounted();
+    await signIn(result);
+    keyValueDouble.failNext('multiRemove', undefined, new Error('disque plein'));
+    await act(() => result.current.logout());
+    expect(result.current.user).toBeNull();
+    expect(secureStoreDouble.raw('tolvi.session')).toBeUndefined();
+    await expect(AuthStorage.getCurrentUser()).resolves.toBeNull();
+  });
+
+  it('keeps the user signed in when the account removal is refused', async () => {
+    const { result } = await mounted();
+    await signIn(result);
+    await act(async () => {
+      await expect(result.current.deleteAccount('pas-le-bon')).rejects.toThrow('Mot de passe incorrect');
+    });
+    expect(result.current.user).toMatchObject({ id: userId });
+  });
+
+  it.each([
+    ['updateName', (auth: ReturnType<typeof useAuth>) => auth.updateName('Awa')],
+    ['changePassword', (auth: ReturnType<typeof useAuth>) => auth.changePassword('a', 'b')],
+    ['deleteAccount', (auth: ReturnType<typeof useAuth>) => auth.deleteAccount('a')],
+  ])('%s without a user fails with the French sentence', async (_name, operation) => {
+    const { result } = await mounted();
+    await expect(operation(result.current)).rejects.toThrow('Aucun utilisateur connecté');
+  });
+
+  it('moves the tutorial on and tells when it should show', async () => {
+    const { result } = await mounted();
+    await signIn(result);
+    await act(() => result.current.restartTutorial());
+    expect(result.current.shouldShowTutorial).toBe(true);
+    await act(() => result.current.updateTutorialPhase('completed'));
+    expect(result.current.shouldShowTutorial).toBe(false);
+    expect(result.current.user).toMatchObject({ tutorialPhase: 'completed', hasSeenTutorial: true });
+  });
+
+  async function roundTrip() {
+    questionnaireDoneOnBackend();
+    const { result } = await mounted();
+    await signIn(result);
+
+    const budget = await BudgetStorage.createBudget(userId, {
+      name: 'Maison',
+      categories: [{ name: 'Courses', plannedAmount: 5000, icon: 'cart' }],
+    });
+    const [category] = await CategoryStorage.getCategories(userId, budget.id);
+    const expense = await BudgetStorage.addTransaction(userId, budget.id, {
+      categoryId: category!.id,
+      amount: 1200,
+      date: '2025-03-11T10:00:00.000Z',
+      description: 'Marché',
+    });
+    const income = { id: 'i1', userId, amount: 90000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' };
+    await IncomeStorage.saveIncome(userId, income);
+    await IncomeStorage.saveAllocation(userId, {
+      id: 'a1', userId, incomeId: 'i1', budgetId: budget.id, amount: 40000, createdAt: 'x',
+    });
+    const report = await ManualSyncService.syncAllUserData(userId);
+    expect(report.success).toBe(true);
+
+    await act(() => result.current.logout());
+    expect(keyValueDouble.raw('@tolvi_budgets')).toBeUndefined();
+    await signIn(result);
+
+    expect(result.current.syncProgress.at(-1)).toBe('✅ Synchronisation terminée !');
+    return { budget, category: category!, expense };
+  }
+
+  it('gives back the same data after a synchronisation, a sign-out and a new sign-in', async () => {
+    const { budget, category, expense } = await roundTrip();
+    expect(await BudgetStorage.getBudgets(userId)).toEqual([
+      expect.objectContaining({ id: budget.id, name: 'Maison', type: 'monthly', color: budget.color }),
+    ]);
+    expect(await BudgetStorage.getTransactions(userId, budget.id)).toEqual([
+      expect.objectContaining({ id: expense.id, amount: 1200, categoryId: category.id, description: 'Marché' }),
+    ]);
+    expect(await IncomeStorage.getIncomes(userId)).toEqual([expect.objectContaining({ id: 'i1', amount: 90000 })]);
+    expect(await IncomeStorage.getAllocations(userId)).toEqual([
+      expect.objectContaining({ id: 'a1', incomeId: 'i1', amount: 40000 }),
+    ]);
+    expect(await CategoryStorage.getCategories(userId, budget.id)).toEqual([
+      expect.objectContaining({ id: category.id, name: 'Courses', plannedAmount: 5000 }),
+    ]);
+    expect(backend.store.data.records.categories).toEqual([expect.objectContaining({ id: category.id, name: 'Courses' })]);
+  });
+
+  // The stand-in keeps `budgetId` out of the stored allocations and categories, so the download
+  // gets them back without their budget; this flips to passing once the stand-in keeps it.
+  it.failing('gets allocations and categories back with their budget', async () => {
+    const { budget, category } = await roundTrip();
+    expect(await IncomeStorage.getAllocations(userId)).toEqual([expect.objectContaining({ budgetId: budget.id })]);
+    expect(backend.store.data.records.categories).toEqual([expect.objectContaining({ budgetId: budget.id })]);
+    expect(category.budgetId).toBe(budget.id);
+  });
+});

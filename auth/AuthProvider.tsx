@@ -1,0 +1,290 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { ApiClient } from '@/api/ApiClient';
+import { AuthStorage, type PublicLocalUser } from '@/data/local/AuthStorage';
+import type { QuestionnaireAnswers, SessionUser, TutorialPhase } from '@/data/local/CurrentUserSession';
+import { removeKeys, serialised } from '@/data/local/storage';
+import { DownloadSyncService } from '@/shared/services/DownloadSyncService';
+
+import { AuthContext, type AuthContextValue } from './AuthContext';
+import { QUESTIONNAIRE_READBACK_MAP } from './questionnaireReadback';
+
+const NO_USER = 'Aucun utilisateur connecté';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function asObject(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** The four shared budgeting keys of every account, then the signing user's incomes, allocations and active budget. */
+function budgetingKeys(userId: string): string[] {
+  return [
+    '@tolvi_budgets',
+    '@tolvi_budget_transactions',
+    '@tolvi_budget_categories',
+    '@tolvi_deleted_budgets',
+    `@tolvi_incomes_${userId}`,
+    `@tolvi_income_allocations_${userId}`,
+    `@tolvi_active_budget_${userId}`,
+  ];
+}
+
+async function removeBudgetingData(userId: string): Promise<void> {
+  for (const key of budgetingKeys(userId)) {
+    // In the key's turn, so a write still under way cannot bring the list back.
+    await serialised(key, () => removeKeys([key]));
+  }
+}
+
+// The field operations give the account entry only when the session record is not that user's;
+// the context then shows that entry, as the account store returned it.
+const asSessionUser = (record: SessionUser | PublicLocalUser) => record as SessionUser;
+
+function readBackAnswers(answer: unknown): QuestionnaireAnswers {
+  const fields = asObject(answer) ?? {};
+  const answers: Record<string, unknown> = {};
+  for (const [backendField, localKey] of QUESTIONNAIRE_READBACK_MAP) {
+    const value = fields[backendField];
+    if (value !== undefined && value !== null) answers[localKey] = value;
+  }
+  return answers as QuestionnaireAnswers;
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<SessionUser | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isSyncing, setIsSyncing] = useState(false);
+  const [syncProgress, setSyncProgress] = useState<string[]>([]);
+  const [shouldShowTutorial, setShouldShowTutorial] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    (async () => {
+      try {
+        const stored = await AuthStorage.getCurrentUser();
+        if (mounted) setUser(stored);
+      } catch (error) {
+        console.error('Error checking session:', error);
+      } finally {
+        if (mounted) setIsLoading(false);
+      }
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const login = useCallback(async (email: string, password: string): Promise<SessionUser> => {
+    let savedForReadBack = false;
+    let signedInSaved = false;
+    try {
+      const answer = asObject(await ApiClient.loginUser({ email, password }));
+      const received = asObject(answer?.user);
+      if (!received || received.id === undefined || received.id === null) {
+        throw new Error('Email ou mot de passe incorrect');
+      }
+      let signedIn = received as SessionUser;
+
+      if (signedIn.welcome_questionnaire_completed === true) {
+        try {
+          // The read-back must carry this sign-in's token, which the client takes from the saved session.
+          savedForReadBack = true;
+          await AuthStorage.saveCurrentUser(signedIn);
+          const questionnaire = await ApiClient.getUserQuestionnaire(signedIn.id);
+          signedIn = { ...signedIn, questionnaireAnswers: readBackAnswers(questionnaire) };
+        } catch (error) {
+          console.error('[LOGIN] ❌ Erreur questionnaire:', error);
+        }
+      }
+
+      await AuthStorage.syncUserFromBackend(signedIn, password);
+      await AuthStorage.saveCurrentUser(signedIn);
+      signedInSaved = true;
+      setUser(signedIn);
+      if (signedIn.welcome_questionnaire_completed !== true) return signedIn;
+
+      await removeBudgetingData(signedIn.id);
+      setIsSyncing(true);
+      setSyncProgress(['📥 Synchronisation des données...']);
+      let finalLine: string;
+      try {
+        const report = await DownloadSyncService.downloadAllUserData(signedIn.id, (line) =>
+          setSyncProgress((lines) => [...lines, line]),
+        );
+        finalLine = report.success ? '✅ Synchronisation terminée !' : '⚠️ Synchronisation partielle';
+      } catch (error) {
+        console.error('[LOGIN] Erreur synchronisation:', messageOf(error));
+        finalLine = '❌ Erreur de synchronisation';
+      }
+      setSyncProgress((lines) => [...lines, finalLine]);
+      setIsSyncing(false);
+      return signedIn;
+    } catch (error) {
+      // A sign-in that failed before its own save leaves no session behind.
+      if (savedForReadBack && !signedInSaved) await AuthStorage.clearSession().catch(() => undefined);
+      setIsSyncing(false);
+      setSyncProgress([]);
+      throw error;
+    }
+  }, []);
+
+  const register = useCallback(async (data: { name: string; email: string; password: string }) => {
+    await ApiClient.registerUser(data);
+  }, []);
+
+  const logout = useCallback(async () => {
+    if (user) {
+      try {
+        await removeBudgetingData(user.id);
+      } catch (error) {
+        console.error('[LOGOUT] Erreur:', error);
+      }
+    }
+    // Tried even when a removal failed: sign-out must always end the session.
+    try {
+      await AuthStorage.clearSession();
+    } catch (error) {
+      console.error('[LOGOUT] Erreur:', error);
+    }
+    setUser(null);
+  }, [user]);
+
+  const requireUser = useCallback((): SessionUser => {
+    if (!user) throw new Error(NO_USER);
+    return user;
+  }, [user]);
+
+  const updateProfile = useCallback(
+    async (profile: unknown) => {
+      setUser(asSessionUser(await AuthStorage.updateUserProfile(requireUser().id, profile)));
+    },
+    [requireUser],
+  );
+
+  const updateProfileAndLanguage = useCallback(
+    async (profile: unknown, language: string) => {
+      setUser(asSessionUser(await AuthStorage.updateUserProfileAndLanguage(requireUser().id, profile, language)));
+    },
+    [requireUser],
+  );
+
+  const updateName = useCallback(
+    async (name: string) => {
+      setUser(asSessionUser(await AuthStorage.updateUserName(requireUser().id, name)));
+    },
+    [requireUser],
+  );
+
+  const updateUser = useCallback(
+    async (next: SessionUser) => {
+      requireUser();
+      try {
+        await AuthStorage.updateUser(next);
+        setUser(next);
+      } catch (error) {
+        console.error('Error updating user:', error);
+        throw error;
+      }
+    },
+    [requireUser],
+  );
+
+  const changePassword = useCallback(
+    async (oldPassword: string, newPassword: string) => {
+      await AuthStorage.changePassword(requireUser().id, oldPassword, newPassword);
+    },
+    [requireUser],
+  );
+
+  const deleteAccount = useCallback(
+    async (password: string) => {
+      await AuthStorage.deleteAccount(requireUser().id, password);
+      setUser(null);
+    },
+    [requireUser],
+  );
+
+  const markTutorialAsSeen = useCallback(async () => {
+    if (!user) return;
+    try {
+      setUser(asSessionUser(await AuthStorage.markTutorialAsSeen(user.id)));
+      setShouldShowTutorial(false);
+    } catch (error) {
+      console.error('❌ Erreur marquage didacticiel:', error);
+    }
+  }, [user]);
+
+  const restartTutorial = useCallback(async () => {
+    if (!user) return;
+    try {
+      setUser(asSessionUser(await AuthStorage.resetTutorial(user.id)));
+      setShouldShowTutorial(true);
+    } catch (error) {
+      console.error('❌ Erreur redémarrage didacticiel:', error);
+    }
+  }, [user]);
+
+  const updateTutorialPhase = useCallback(
+    async (phase: TutorialPhase) => {
+      if (!user) return;
+      try {
+        setUser(asSessionUser(await AuthStorage.updateTutorialPhase(user.id, phase)));
+        if (phase === 'completed') setShouldShowTutorial(false);
+      } catch (error) {
+        console.error('❌ Erreur mise à jour phase:', error);
+      }
+    },
+    [user],
+  );
+
+  const clearSyncProgress = useCallback(() => setSyncProgress([]), []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      isAuthenticated: user !== null,
+      isLoading,
+      isSyncing,
+      syncProgress,
+      shouldShowTutorial,
+      login,
+      register,
+      logout,
+      updateProfile,
+      updateProfileAndLanguage,
+      updateName,
+      updateUser,
+      changePassword,
+      deleteAccount,
+      markTutorialAsSeen,
+      restartTutorial,
+      updateTutorialPhase,
+      clearSyncProgress,
+    }),
+    [
+      user,
+      isLoading,
+      isSyncing,
+      syncProgress,
+      shouldShowTutorial,
+      login,
+      register,
+      logout,
+      updateProfile,
+      updateProfileAndLanguage,
+      updateName,
+      updateUser,
+      changePassword,
+      deleteAccount,
+      markTutorialAsSeen,
+      restartTutorial,
+      updateTutorialPhase,
+      clearSyncProgress,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
