@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { createBackend, type Backend } from '../backend/server';
+import type { FailureSwitch } from '../backend/failures';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 function findChromium(): string {
@@ -68,4 +70,27 @@ export async function openPage(app: WebApp, path = '/', viewport = { width: 412,
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
   await page.goto(app.url + path);
   return { context, page, consoleLines };
+}
+
+export interface RunningBackend {
+  url: string;
+  /** Makes chosen endpoints answer 500, an HTML page, or hang. */
+  failures: FailureSwitch;
+  /** Forgets every account, record and failure rule. */
+  reset(): void;
+  backend: Backend;
+  close(): Promise<void>;
+}
+
+/** The backend stand-in on 127.0.0.1, in this process, for a browser test to talk to. */
+export async function startBackend(options: { port: number; apiKey: string; dataFile?: string }): Promise<RunningBackend> {
+  const backend = await createBackend({ apiKey: options.apiKey, dataFile: options.dataFile, passwordLogN: 10 });
+  const url = await backend.app.listen({ host: '127.0.0.1', port: options.port });
+  return {
+    url,
+    failures: backend.failures,
+    reset: () => backend.reset(),
+    backend,
+    close: () => backend.app.close(),
+  };
 }
