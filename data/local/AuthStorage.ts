@@ -1,5 +1,4 @@
 import { ApiClient } from '@/api/ApiClient';
-import { keyValue } from '@/platform/keyValue';
 import { passwordHasher } from '@/platform/passwordHash';
 import { secureStore } from '@/platform/secureStore';
 import { nowIso } from '@/shared/clock';
@@ -15,7 +14,8 @@ import {
   type SessionUser,
   type TutorialPhase,
 } from './CurrentUserSession';
-import { readList, removeKeys, replaceValue, sameId, serialised, updateList } from './storage';
+import { listKeys, readList, removeKeys, replaceValue, sameId, updateList } from './storage';
+import { readText, writeText } from './textValue';
 
 export type { BackendUser, QuestionnaireAnswers, SessionUser, TutorialPhase } from './CurrentUserSession';
 
@@ -296,7 +296,7 @@ export class AuthStorage {
         '@tolvi_budget_transactions',
         '@tolvi_budget_categories',
       ]);
-      const perUser = (await keyValue.getAllKeys()).filter(
+      const perUser = (await listKeys()).filter(
         (key) => key.startsWith('@tolvi_incomes_') || key.startsWith('@tolvi_income_allocations_'),
       );
       if (perUser.length > 0) await removeKeys(perUser);
@@ -312,7 +312,7 @@ export class AuthStorage {
   // The currency is kept as plain text ("XOF"), not as JSON.
   static async saveCurrency(userId: string, code: string): Promise<void> {
     try {
-      await serialised(currencyKey(userId), () => keyValue.setItem(currencyKey(userId), code));
+      await writeText(currencyKey(userId), code);
       console.log('✅ [AuthStorage] Devise sauvegardée:', code);
     } catch (error) {
       console.error('Error saving currency:', error);
@@ -322,7 +322,7 @@ export class AuthStorage {
 
   static async getCurrency(userId: string): Promise<string> {
     try {
-      const code = await keyValue.getItem(currencyKey(userId));
+      const code = await readText(currencyKey(userId));
       return code ? code : DEFAULT_CURRENCY;
     } catch (error) {
       console.error('❌ Erreur récupération devise:', error);

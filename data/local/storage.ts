@@ -147,3 +147,8 @@ export const deletionMarkers = {
     return updateList<DeletionMarker>(key, (markers) => markers.filter((marker) => !settled.has(marker.id)));
   },
 };
+
+/** Every key of the store (raising on failure), for removals by prefix. */
+export function listKeys(): Promise<string[]> {
+  return keyValue.getAllKeys();
+}
