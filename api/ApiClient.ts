@@ -6,6 +6,8 @@ export interface RequestOptions {
   method?: string;
   /** A JSON text. */
   body?: string;
+  /** The bearer token for this one request, in place of the saved session's. */
+  token?: string;
 }
 
 export type ApiRecord = Record<string, unknown>;
@@ -122,14 +124,17 @@ export class ApiClient {
       Accept: 'application/json',
       'User-Agent': 'TolviBudget-App/1.0',
     };
-    if (options.method !== 'GET') headers['Content-Type'] = 'application/json';
-    try {
-      const user = await CurrentUserSession.getCurrentUser();
-      if (typeof user?.token === 'string' && user.token !== '') headers.Authorization = `Bearer ${user.token}`;
-    } catch {
-      // No token then: the request goes without it.
-    }
     const method = options.method ?? 'GET';
+    if (method !== 'GET') headers['Content-Type'] = 'application/json';
+    let token = options.token;
+    if (token === undefined) {
+      try {
+        token = (await CurrentUserSession.getCurrentUser())?.token;
+      } catch {
+        // No token then: the request goes without it.
+      }
+    }
+    if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
     const shownPath = withoutQuery(path);
     const url = apiBaseUrl + path;
     console.log(`[API] ${method} ${shownPath}`);
@@ -189,8 +194,9 @@ export class ApiClient {
     return ApiClient.request(`/users/${segment(userId)}`, { method: 'PUT', body: JSON.stringify(data) });
   }
 
-  static getUserQuestionnaire(userId: string): Promise<unknown> {
-    return ApiClient.request(`/users/${segment(userId)}/questionnaire`, { method: 'GET' });
+  /** `token`: the sign-in's own token, for the read-back that comes before the session is saved. */
+  static getUserQuestionnaire(userId: string, token?: string): Promise<unknown> {
+    return ApiClient.request(`/users/${segment(userId)}/questionnaire`, { method: 'GET', token });
   }
 
   /** `questionnaireCompleted` is accepted and not sent: the backend marks it done itself. */

@@ -78,8 +78,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const login = useCallback(async (email: string, password: string): Promise<SessionUser> => {
-    let savedForReadBack = false;
-    let signedInSaved = false;
     try {
       const answer = asObject(await ApiClient.loginUser({ email, password }));
       const received = asObject(answer?.user);
@@ -90,10 +88,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
       if (signedIn.welcome_questionnaire_completed === true) {
         try {
-          // The read-back must carry this sign-in's token, which the client takes from the saved session.
-          savedForReadBack = true;
-          await AuthStorage.saveCurrentUser(signedIn);
-          const questionnaire = await ApiClient.getUserQuestionnaire(signedIn.id);
+          // The session is not saved yet: the read-back carries this sign-in's own token.
+          const questionnaire = await ApiClient.getUserQuestionnaire(signedIn.id, signedIn.token);
           signedIn = { ...signedIn, questionnaireAnswers: readBackAnswers(questionnaire) };
         } catch (error) {
           console.error('[LOGIN] ❌ Erreur questionnaire:', error);
@@ -102,7 +98,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
       await AuthStorage.syncUserFromBackend(signedIn, password);
       await AuthStorage.saveCurrentUser(signedIn);
-      signedInSaved = true;
       setUser(signedIn);
       if (signedIn.welcome_questionnaire_completed !== true) return signedIn;
 
@@ -123,8 +118,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setIsSyncing(false);
       return signedIn;
     } catch (error) {
-      // A sign-in that failed before its own save leaves no session behind.
-      if (savedForReadBack && !signedInSaved) await AuthStorage.clearSession().catch(() => undefined);
       setIsSyncing(false);
       setSyncProgress([]);
       throw error;
