@@ -211,7 +211,7 @@ describe('AuthProvider', () => {
     expect(result.current.user).toMatchObject({ tutorialPhase: 'completed', hasSeenTutorial: true });
   });
 
-  async function roundTrip() {
+  async function roundTrip(onNewPhone = false) {
     questionnaireDoneOnBackend();
     const { result } = await mounted();
     await signIn(result);
@@ -237,6 +237,7 @@ describe('AuthProvider', () => {
 
     await act(() => result.current.logout());
     expect(keyValueDouble.raw('@tolvi_budgets')).toBeUndefined();
+    if (onNewPhone) keyValueDouble.reset();
     await signIn(result);
 
     expect(result.current.syncProgress.at(-1)).toBe('✅ Synchronisation terminée !');
@@ -261,12 +262,14 @@ describe('AuthProvider', () => {
     expect(backend.store.data.records.categories).toEqual([expect.objectContaining({ id: category.id, name: 'Courses' })]);
   });
 
-  // The stand-in keeps `budgetId` out of the stored allocations and categories, so the download
-  // gets them back without their budget; this flips to passing once the stand-in keeps it.
-  it.failing('gets allocations and categories back with their budget', async () => {
-    const { budget, category } = await roundTrip();
-    expect(await IncomeStorage.getAllocations(userId)).toEqual([expect.objectContaining({ budgetId: budget.id })]);
+  it('gives a new phone the categories and allocations back in their budget', async () => {
+    const { budget, category } = await roundTrip(true);
     expect(backend.store.data.records.categories).toEqual([expect.objectContaining({ budgetId: budget.id })]);
-    expect(category.budgetId).toBe(budget.id);
+    expect(await IncomeStorage.getAllocations(userId)).toEqual([
+      expect.objectContaining({ id: 'a1', budgetId: budget.id }),
+    ]);
+    expect(await CategoryStorage.getCategories(userId, budget.id)).toEqual([
+      expect.objectContaining({ id: category.id, budgetId: budget.id, name: 'Courses', plannedAmount: 5000 }),
+    ]);
   });
 });

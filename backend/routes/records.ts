@@ -25,8 +25,9 @@ const KINDS: readonly KindRoutes[] = [
   { kind: 'categories', singular: 'category', collection: '/users/:userId/categories', canUpdate: true },
 ];
 
-// Fields the path decides; a body cannot move a record to another user or budget.
-const OWN_FIELDS = ['id', 'userId', 'budgetId'];
+// Fields the path decides; a body cannot move a record to another user, nor an expense to another budget.
+const USER_FIELDS = ['id', 'userId'];
+const NESTED_FIELDS = ['id', 'userId', 'budgetId'];
 
 function idFrom(value: unknown): string | null {
   if (typeof value === 'string' && value !== '') return value;
@@ -63,6 +64,7 @@ export function registerRecordRoutes(app: FastifyInstance, store: BackendStore):
   for (const { kind, singular, collection, canUpdate } of KINDS) {
     const member = `${collection}/:recordId`;
     const nested = kind === 'transactions';
+    const pathFields = nested ? NESTED_FIELDS : USER_FIELDS;
     const scope = (request: FastifyRequest) => {
       const userId = param(request, 'userId');
       if (!nested) return { userId, where: undefined, extra: {} };
@@ -82,7 +84,7 @@ export function registerRecordRoutes(app: FastifyInstance, store: BackendStore):
       const id = body.id === undefined ? randomUUID() : idFrom(body.id);
       if (!id) throw new HttpError(422, 'The id field must be a text.');
       if (store.find(kind, userId, id)) throw new HttpError(409, `A ${singular} with this id already exists.`);
-      const record: StoredRecord = { ...changes(body, OWN_FIELDS), id, userId, ...extra };
+      const record: StoredRecord = { ...changes(body, pathFields), id, userId, ...extra };
       store.data.records[kind].push(record);
       store.save();
       return reply.code(201).send({ message: 'Created', [singular]: record });
@@ -93,7 +95,7 @@ export function registerRecordRoutes(app: FastifyInstance, store: BackendStore):
         const { userId, where } = scope(request);
         const record = store.find(kind, userId, param(request, 'recordId'), where);
         if (!record) throw notFound();
-        Object.assign(record, changes(bodyObject(request), OWN_FIELDS));
+        Object.assign(record, changes(bodyObject(request), pathFields));
         store.save();
         return { message: 'Updated', [singular]: record };
       });
