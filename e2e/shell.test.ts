@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openPage, startWebApp, type OpenedPage, type WebApp } from './harness';
+
+let app: WebApp;
+before(async () => {
+  app = await startWebApp();
+});
+after(async () => {
+  await app.close();
+});
+
+const TAGLINE = 'Gère ton budget intelligemment';
+
+function sessionUser(questionnaireDone: boolean) {
+  return {
+    id: 'user-1',
+    name: 'Awa',
+    email: 'awa@example.com',
+    welcome_questionnaire_completed: questionnaireDone,
+    createdAt: '2025-01-01T00:00:00.000Z',
+  };
+}
+
+/** Opens `path` with a stored session, seeded under the keys the session store uses on the web. */
+async function openSignedIn(
+  path: string,
+  questionnaireDone: boolean,
+  launchTap?: Record<string, unknown>,
+): Promise<OpenedPage> {
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+  if (launchTap) {
+    // tap as soon as the notification platform loads, before the app listens: the tap that launches it
+    await context.addInitScript((data) => {
+      const timer = setInterval(() => {
+        const tap = window.__tolviTest?.tapNotification;
+        if (!tap) return;
+        clearInterval(timer);
+        tap(data as never);
+      }, 1);
+    }, launchTap);
+  }
+  await context.addInitScript((user) => {
+    // seed once: a later reload keeps what the app itself stored
+    if (window.sessionStorage.getItem('e2e-seeded') === '1') return;
+    window.sessionStorage.setItem('e2e-seeded', '1');
+    window.localStorage.setItem('@tolvi_current_user', JSON.stringify(user));
+    window.sessionStorage.setItem('secure:tolvi.session', 'active');
+    window.sessionStorage.setItem('secure:tolvi.token', 'token-1');
+  }, sessionUser(questionnaireDone));
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await page.goto(app.url + path);
+  return { context, page, consoleLines };
+}
+
+async function splashGone(page: Page) {
+  await page.getByText(TAGLINE).waitFor({ state: 'hidden', timeout: 15000 });
+}
+
+/** The home tab: the tab bar is up, "Accueil" is selected, and the address is the app's root. */
+async function homeTabShown(page: Page) {
+  const home = page.getByRole('tab', { name: /Accueil/, selected: true });
+  await home.waitFor({ timeout: 15000 });
+  assert.equal(new URL(page.url()).pathname, '/');
+}
+
+function pageErrors(lines: string[]) {
+  return lines.filter((line) => line.startsWith('pageerror') || line.startsWith('error'));
+}
+
+describe('start-up', () => {
+  test('a cold start signed out shows the splash, then the welcome route without a redirect', async () => {
+    const { page, context, consoleLines } = await openPage(app);
+    await page.getByText(TAGLINE).waitFor({ timeout: 15000 });
+    await splashGone(page);
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.getByRole('tab').count(), 0);
+    assert.ok(!consoleLines.some((line) => line.includes('REDIRECTION APRÈS CONNEXION')));
+    assert.deepEqual(pageErrors(consoleLines), []);
+    await context.close();
+  });
+
+  test('a stored session with the questionnaire done lands on the home tab', async () => {
+    const { page, context, consoleLines } = await openSignedIn('/', true);
+    await homeTabShown(page);
+    assert.ok(consoleLines.some((line) => line.includes('➡️ [RootLayout] Utilisateur existant → /(tabs)')));
+    assert.ok(consoleLines.some((line) => line.includes('📍 Route actuelle: landing page')));
+    assert.deepEqual(pageErrors(consoleLines), []);
+    await context.close();
+  });
+
+  test('a stored session without the questionnaire lands on "/questionnaire"', async () => {
+    const { page, context, consoleLines } = await openSignedIn('/', false);
+    await page.waitForURL(/\/questionnaire$/, { timeout: 15000 });
+    assert.ok(consoleLines.some((line) => line.includes('➡️ [RootLayout] Nouvel utilisateur → /questionnaire')));
+    await context.close();
+  });
+
+  test('a signed-in user opening another route is left there', async () => {
+    const { page, context } = await openSignedIn('/incomes-list', true);
+    await splashGone(page);
+    await page.waitForTimeout(400);
+    assert.equal(new URL(page.url()).pathname, '/incomes-list');
+    await context.close();
+  });
+});
+
+describe('guard of the tabs', () => {
+  test('a signed-out visit of a tab URL ends on "/login"', async () => {
+    const { page, context, consoleLines } = await openPage(app, '/budget');
+    await page.waitForURL(/\/login$/, { timeout: 15000 });
+    assert.ok(consoleLines.some((line) => line.includes('➡️ [RootLayout] Non authentifié, redirection vers login')));
+    assert.equal(await page.getByRole('tab').count(), 0);
+    await context.close();
+  });
+
+  test('routes outside the tabs stay open while signed out', async () => {
+    const { page, context } = await openPage(app, '/budget-detail?budgetId=3');
+    await splashGone(page);
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/budget-detail');
+    await context.close();
+  });
+});
+
+test('the four tabs in order with their French titles, each opening its screen', async () => {
+  const { page, context } = await openSignedIn('/', true);
+  await homeTabShown(page);
+  const labels = await page.getByRole('tab').allInnerTexts();
+  // each tab holds its icon glyph, then its label
+  assert.deepEqual(
+    labels.map((label) => label.trim().split('\n').at(-1)),
+    ['Accueil', 'Budget', 'Formation', 'Paramètres'],
+  );
+  for (const [title, path] of [
+    ['Budget', '/budget'],
+    ['Formation', '/education'],
+    ['Paramètres', '/settings'],
+  ] as const) {
+    await page.getByRole('tab', { name: new RegExp(title) }).click();
+    await page.waitForURL((url) => url.pathname === path);
+    assert.equal(await page.getByRole('tab', { selected: true }).innerText().then((t) => t.trim().split('\n').at(-1)), title);
+  }
+  await context.close();
+});
+
+describe('notification taps', () => {
+  test('a tapped overspending notice opens its budget detail route', async () => {
+    const { page, context } = await openPage(app);
+    await splashGone(page);
+    await page.evaluate(() =>
+      window.__tolviTest!.tapNotification!({ type: 'budget_exceeded', screen: '/budget-detail', budgetId: '42' } as never),
+    );
+    await page.waitForURL((url) => url.pathname === '/budget-detail' && url.searchParams.get('budgetId') === '42');
+    await context.close();
+  });
+
+  test('the tap that launched the app opens its screen once the stack shows, after the sign-in redirect', async () => {
+    const { page, context, consoleLines } = await openSignedIn('/', true, { type: 'unallocated_income', screen: '/incomes-list' });
+    await page.waitForURL(/\/incomes-list$/, { timeout: 15000 });
+    assert.ok(consoleLines.some((line) => line.includes('➡️ [RootLayout] Utilisateur existant → /(tabs)')));
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/incomes-list');
+    await context.close();
+  });
+
+  test('a tap while the splash shows is kept and opened once the stack shows', async () => {
+    const { page, context } = await openSignedIn('/', false);
+    await page.getByText(TAGLINE).waitFor({ timeout: 15000 });
+    const tappedDuringSplash = await page.evaluate((tagline) => {
+      window.__tolviTest!.tapNotification!({ type: 'budget_exceeded', screen: '/budget-detail', budgetId: '5' } as never);
+      return document.body.innerText.includes(tagline);
+    }, TAGLINE);
+    assert.ok(tappedDuringSplash);
+    await page.waitForURL((url) => url.pathname === '/budget-detail' && url.searchParams.get('budgetId') === '5', {
+      timeout: 15000,
+    });
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/budget-detail');
+    await context.close();
+  });
+
+  test('a notification without a screen does nothing', async () => {
+    const { page, context } = await openPage(app);
+    await splashGone(page);
+    await page.evaluate(() => window.__tolviTest!.tapNotification!({ type: 'test', budgetId: '42' } as never));
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/');
+    await context.close();
+  });
+});
+
+test('an alert dialog shows above the screen and its buttons act', async () => {
+  const { page, context } = await openPage(app);
+  await splashGone(page);
+  await page.evaluate(() =>
+    window.__tolviTest!.showAlert!('Supprimer ?' as never, 'Cette action est définitive.' as never, ['Annuler', 'Supprimer'] as never),
+  );
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Supprimer ?').waitFor();
+  await dialog.getByText('Cette action est définitive.').waitFor();
+  await dialog.getByRole('button', { name: 'Supprimer' }).click();
+  await page.getByText('Supprimer ?').waitFor({ state: 'hidden' });
+  assert.deepEqual(await page.evaluate(() => window.__tolviTest!.alertPresses!()), ['Supprimer']);
+  await context.close();
+});
