@@ -160,6 +160,21 @@ describe('updating budgets', () => {
     expect(list[0]).toMatchObject({ remoteVersion: 3, color: budget.color, createdAt: budget.createdAt });
   });
 
+  it('puts a field the change adds in its place in the record, further fields after synced', async () => {
+    const budget = await BudgetStorage.createBudget('u1', input('Juin'));
+    await BudgetStorage.updateBudget(budget.id, { remoteVersion: 2, description: 'Mois', targetAmount: 5000 });
+    expect(Object.keys(keyValueDouble.json<Budget[]>('@tolvi_budgets')![0]!)).toEqual([
+      'id', 'userId', 'name', 'type', 'description', 'color', 'targetAmount', 'createdAt', 'synced', 'remoteVersion',
+    ]);
+  });
+
+  it('replaces the categories in the stored owner’s list even when the change names another user', async () => {
+    const budget = await stored();
+    await BudgetStorage.updateBudget(budget.id, { userId: 'u2', categories: [{ name: 'B', plannedAmount: 2, icon: 'y' }] });
+    expect((await CategoryStorage.getCategories('u1', budget.id)).map((c) => [c.name, c.userId])).toEqual([['B', 'u1']]);
+    expect(keyValueDouble.keys()).not.toContain(`@tolvi_budget_categories_u2_${budget.id}`);
+  });
+
   it('raises "Budget non trouvé" for an unknown id', async () => {
     await expect(BudgetStorage.updateBudget('ghost', { name: 'x' })).rejects.toThrow('Budget non trouvé');
     expect(errors).toHaveBeenCalledWith('Error updating budget:', expect.any(Error));
@@ -245,6 +260,26 @@ describe('deleting budgets', () => {
     await BudgetStorage.deleteBudget(budget.id, 'u1');
     await expect(BudgetStorage.getBudgets('u1')).resolves.toEqual([]);
     expect(errors).toHaveBeenCalledWith('❌ [DELETE] Erreur marquage budget:', expect.any(Error));
+  });
+
+  it('finishes the deletion when a default category’s marker cannot be written', async () => {
+    const doomed = await BudgetStorage.createBudget('u1', input('Condamné'));
+    const kept = await BudgetStorage.createBudget('u1', input('Gardé'));
+    keyValueDouble.failNext('setItem', '@tolvi_deleted_categories');
+    await BudgetStorage.deleteBudget(doomed.id, 'u1');
+    expect(errors).toHaveBeenCalledWith('❌ [DELETE] Erreur marquage catégorie:', expect.any(Error));
+    expect(errors).not.toHaveBeenCalledWith('❌ [DELETE] Erreur:', expect.anything());
+    expect(await CategoryStorage.getDeletedCategories('u1')).toHaveLength(6);
+    expect(IncomeStorage.deleteAllocationsByBudget).toHaveBeenCalledWith('u1', doomed.id);
+    expect(keyValueDouble.raw('@tolvi_active_budget_u1')).toBe(kept.id);
+  });
+
+  it('marks an id that is not stored and leaves the budget list as it was', async () => {
+    await BudgetStorage.createBudget('u1', input('Juin'));
+    const before = keyValueDouble.raw('@tolvi_budgets');
+    await BudgetStorage.deleteBudget('ghost', 'u1');
+    expect(keyValueDouble.raw('@tolvi_budgets')).toBe(before);
+    expect((await BudgetStorage.getDeletedBudgets('u1')).map((m) => m.id)).toEqual(['ghost']);
   });
 
   it('clears settled markers by id', async () => {

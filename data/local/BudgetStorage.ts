@@ -123,7 +123,6 @@ const MONTHS_KEY = '@tolvi_budget_months';
 const DEFAULT_CATEGORIES_KEY = '@tolvi_budget_categories';
 const DELETED_BUDGETS_KEY = '@tolvi_deleted_budgets';
 const DELETED_TRANSACTIONS_KEY = '@tolvi_deleted_transactions';
-const DELETED_CATEGORIES_KEY = '@tolvi_deleted_categories';
 
 const activeBudgetKey = (userId: string) => `@tolvi_active_budget_${userId}`;
 
@@ -141,6 +140,31 @@ function localMonthOf(date: string): { year: number; month: number } | null {
   const time = new Date(date);
   if (Number.isNaN(time.getTime())) return null;
   return { year: time.getFullYear(), month: time.getMonth() + 1 };
+}
+
+const BUDGET_FIELDS = [
+  'id',
+  'userId',
+  'name',
+  'type',
+  'description',
+  'color',
+  'startDate',
+  'endDate',
+  'targetAmount',
+  'targetDate',
+  'projectType',
+  'createdAt',
+  'synced',
+] as const;
+
+const TRANSACTION_FIELDS = ['id', 'userId', 'budgetId', 'categoryId', 'type', 'amount', 'date', 'description', 'createdAt', 'synced'] as const;
+
+// A changed record keeps the field order of a new one, whatever fields the change adds; further fields follow.
+function inFieldOrder<T extends object>(record: T, fields: readonly string[]): T {
+  const ordered: Record<string, unknown> = {};
+  for (const field of fields) if (field in record) ordered[field] = (record as Record<string, unknown>)[field];
+  return withoutEmptyFields({ ...ordered, ...record });
 }
 
 const timeOrOldest = (text: string) => {
@@ -228,19 +252,20 @@ export class BudgetStorage {
   static async updateBudget(budgetId: string, changes: BudgetChanges): Promise<Budget> {
     try {
       const { categories, ...fields } = changes;
-      const updated = await updateList<Budget, Budget>(BUDGETS_KEY, (budgets) => {
+      const { updated, owner } = await updateList<Budget, { updated: Budget; owner: string }>(BUDGETS_KEY, (budgets) => {
         const position = budgets.findIndex((budget) => sameId(budget.id, budgetId));
         if (position < 0) throw new Error('Budget non trouvé');
-        const merged = { ...budgets[position]!, ...fields } as Budget;
+        const stored = budgets[position]!;
+        const merged = { ...stored, ...fields } as Budget;
         if (!('synced' in fields)) merged.synced = false;
-        const record = withoutEmptyFields(merged);
+        const record = inFieldOrder(merged, BUDGET_FIELDS);
         const next = [...budgets];
         next[position] = record;
-        return { list: next, result: record };
+        // The categories stay with the stored owner, even when the change names another user.
+        return { list: next, result: { updated: record, owner: stored.userId } };
       });
 
       if (categories && categories.length > 0) {
-        const owner = updated.userId;
         const previous = await readList<Category>(categoryListKey(owner, budgetId));
         const keptIds = new Set(categories.map((draft) => draft.id).filter(isFilledText));
         // A category the edit drops must reach the backend's deletion too.
@@ -350,13 +375,9 @@ export class BudgetStorage {
       const kept = ofOtherBudgets(categories);
       return { list: kept, result: categories.filter((category) => sameId(category.budgetId, budgetId)) };
     });
+    // A marker that cannot be written is only logged, so the rest of a budget's deletion still runs.
     for (const category of removed) {
-      await deletionMarkers.mark(DELETED_CATEGORIES_KEY, {
-        id: category.id,
-        userId: category.userId,
-        budgetId: category.budgetId,
-        deletedAt: nowIso(),
-      });
+      await CategoryStorage.markCategoryAsDeleted(category.id, category.userId, category.budgetId);
     }
   }
 
@@ -433,23 +454,7 @@ export class BudgetStorage {
               .filter((field) => patch[field] !== undefined)
               .map((field) => [field, patch[field]]),
           );
-          const merged: Transaction = { ...stored, ...held, synced: false };
-          // Field order as the record was first written, whatever the patch adds.
-          const record = withoutEmptyFields<Transaction>({
-            ...{
-              id: merged.id,
-              userId: merged.userId,
-              budgetId: merged.budgetId,
-              categoryId: merged.categoryId,
-              type: merged.type,
-              amount: merged.amount,
-              date: merged.date,
-              description: merged.description,
-              createdAt: merged.createdAt,
-              synced: false,
-            },
-            ...merged,
-          });
+          const record = inFieldOrder<Transaction>({ ...stored, ...held, synced: false }, TRANSACTION_FIELDS);
           const next = [...transactions];
           next[position] = record;
           return { list: next, result: { before: stored, after: record } };
