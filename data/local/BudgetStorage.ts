@@ -8,12 +8,11 @@ import {
   deletionMarkers,
   mergeLists,
   readList,
-  removeKeys,
   sameId,
   updateList,
   type DeletionMarker,
 } from './storage';
-import { readText, writeText } from './textValue';
+import { readText, removeText, writeText } from './textValue';
 
 export type BudgetType = 'monthly' | 'project';
 export type ProjectType = 'simple' | 'detailed';
@@ -309,7 +308,7 @@ export class BudgetStorage {
       if (active === budgetId) {
         const successor = remaining.find((budget) => budget.userId === userId);
         if (successor) await BudgetStorage.setActiveBudget(userId, successor.id);
-        else await removeKeys([activeBudgetKey(userId)]);
+        else await removeText(activeBudgetKey(userId));
       }
     } catch (error) {
       console.error('❌ [DELETE] Erreur:', error);
@@ -620,7 +619,7 @@ export class BudgetStorage {
           return kept.length === records.length ? records : kept;
         });
       }
-      await removeKeys([activeBudgetKey(userId)]);
+      await removeText(activeBudgetKey(userId));
     } catch (error) {
       console.error('Error clearing budget data:', error);
       throw error;

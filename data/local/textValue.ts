@@ -14,3 +14,8 @@ export async function readText(key: string): Promise<string | null> {
 export function writeText(key: string, text: string): Promise<void> {
   return serialised(key, () => keyValue.setItem(key, text));
 }
+
+/** Removes a plain-text key in the key's turn, so a write still under way cannot bring it back. */
+export function removeText(key: string): Promise<void> {
+  return serialised(key, () => keyValue.removeItem(key));
+}
