@@ -6,7 +6,7 @@ import { run } from './run.mjs';
 /** Exports the web build into `outDir` with the given build settings. */
 export async function exportWeb({ outDir, apiBaseUrl, apiKey, e2eHooks = false }) {
   rmSync(outDir, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: expoEnv({
       TOLVI_API_BASE_URL: apiBaseUrl,
       TOLVI_API_KEY: apiKey,

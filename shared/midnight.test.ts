@@ -1,10 +1,9 @@
-/**
- * @jest-environment ./shared/timeZoneTestEnvironment.js
- * @jest-environment-options {"timeZone": "Europe/Paris"}
- */
-// a zone with clock changes: the nights of 23 and 25 hours (set by the environment above)
+import { pinTimeZone } from '@/shared/testing/pinTimeZone';
 
 import { createMidnightChain, delayUntilNextMidnight } from './midnight';
+
+// A zone with clock changes: the nights of 23 and 25 hours.
+pinTimeZone('Europe/Paris');
 
 const HOUR = 3_600_000;
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
