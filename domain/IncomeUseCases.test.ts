@@ -156,11 +156,29 @@ describe('changes', () => {
       },
       'Revenu non trouvé',
     ],
-    ['an infinite amount', async () => useCases.updateAllocation('u1', 'a', Infinity), 'Le montant affecté doit être supérieur à 0'],
+    ['an allocation that is not stored, before its amount', async () => useCases.updateAllocation('u1', 'ghost', NaN), 'Affectation non trouvée'],
     ['an income that is not stored', async () => useCases.updateIncome('u1', 'ghost', { note: 'x' }), 'Revenu non trouvé'],
-    ['an income amount that is no finite number', async () => useCases.updateIncome('u1', 'ghost', { amount: NaN }), 'Le montant doit être supérieur à 0'],
+    ['an income that is not stored, before its amount', async () => useCases.updateIncome('u1', 'ghost', { amount: NaN }), 'Revenu non trouvé'],
   ])('refuses %s', async (_name, run, message) => {
     await expect(run()).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['an allocation of no number', NaN, 'Le montant affecté doit être supérieur à 0'],
+    ['an allocation of minus infinity', -Infinity, 'Le montant affecté doit être supérieur à 0'],
+    ['an infinite allocation, caught by the total', Infinity, 'Le total des affectations dépasse le revenu'],
+  ])('refuses %s and keeps the stored amount', async (_name, amount, message) => {
+    const { allocations } = await incomeWith(600);
+    await expect(useCases.updateAllocation('u1', allocations[0]!.id, amount)).rejects.toThrow(message);
+    expect(storedAllocations().map((a) => a.amount)).toEqual([600]);
+  });
+
+  it('updateIncome refuses an amount that is no finite number and keeps the stored income', async () => {
+    const { income } = await incomeWith();
+    await expect(useCases.updateIncome('u1', income.id, { amount: Number('1e999') })).rejects.toThrow(
+      'Le montant doit être supérieur à 0',
+    );
+    expect(storedIncomes()).toEqual([income]);
   });
 
   it('updateIncome keeps id, owner and creation time and marks it unsynced', async () => {

@@ -64,9 +64,10 @@ export class IncomeUseCases {
   }
 
   async updateIncome(userId: string, incomeId: string, changes: IncomeChanges): Promise<Income> {
-    if ('amount' in changes && !isFiniteNumber(changes.amount)) throw new Error('Le montant doit être supérieur à 0');
     const stored = await IncomeStorage.getIncome(userId, incomeId);
     if (!stored) throw new Error('Revenu non trouvé');
+    // An amount that is no finite number would be stored as null.
+    if ('amount' in changes && !isFiniteNumber(changes.amount)) throw new Error('Le montant doit être supérieur à 0');
     const income: Income = {
       ...stored,
       ...changes,
@@ -126,7 +127,6 @@ export class IncomeUseCases {
   }
 
   async updateAllocation(userId: string, allocationId: string, amount: number): Promise<IncomeAllocation> {
-    if (!isFiniteNumber(amount)) throw new Error('Le montant affecté doit être supérieur à 0');
     const allocations = await IncomeStorage.getAllocations(userId);
     const allocation = allocations.find((stored) => sameId(stored.id, allocationId));
     if (!allocation) throw new Error('Affectation non trouvée');
@@ -136,6 +136,8 @@ export class IncomeUseCases {
       .filter((stored) => sameId(stored.incomeId, allocation.incomeId) && !sameId(stored.id, allocationId))
       .reduce((sum, stored) => sum + stored.amount, 0);
     if (others + amount > income.amount) throw new Error('Le total des affectations dépasse le revenu');
+    // NaN or -Infinity slip through the total check and would be stored as null.
+    if (!isFiniteNumber(amount)) throw new Error('Le montant affecté doit être supérieur à 0');
     const changed: IncomeAllocation = { ...allocation, amount, synced: false };
     await IncomeStorage.saveAllocation(userId, changed);
     return changed;
