@@ -9,6 +9,7 @@ import {
 import { clock, clockRandomId, nowIso } from '@/shared/clock';
 
 import type { MonthSummaryView, TransactionDraft, TransactionType } from './BudgetUseCases';
+import { trimWhiteSpace } from './inputText';
 
 /** The icon a category gets when it is added by name alone: the wizard's default. */
 export const DEFAULT_CATEGORY_ICON = 'folder';
@@ -85,10 +86,10 @@ export class BudgetRepository {
 
   /** The draft's category name names one of the budget's own categories; its note is the description. */
   async addTransaction(userId: string, budgetId: string, draft: TransactionDraft): Promise<Transaction> {
-    const name = draft.category.trim();
+    const name = trimWhiteSpace(draft.category);
     const categories = await CategoryStorage.getCategories(userId, budgetId);
-    const category = categories.find((c) => c.name.trim() === name);
-    const note = draft.note?.trim();
+    const category = categories.find((c) => typeof c.name === 'string' && trimWhiteSpace(c.name) === name);
+    const note = typeof draft.note === 'string' ? trimWhiteSpace(draft.note) : undefined;
     return BudgetStorage.addTransaction(userId, budgetId, {
       budgetId,
       categoryId: category?.id,

@@ -40,13 +40,14 @@ describe('input checks', () => {
     ['spaces only', '   ', 'Le nom du budget est obligatoire'],
     ['no name', undefined, 'Le nom du budget est obligatoire'],
     ['two letters between spaces', '  ab  ', 'Le nom du budget doit contenir au moins 3 caractères'],
+    ['two letters between next-line characters', '\u0085ab\u0085', 'Le nom du budget doit contenir au moins 3 caractères'],
   ])('createBudget refuses %s and stores nothing', async (_name, name, message) => {
     await expect(useCases.createBudget('u1', { name: name as string })).rejects.toThrow(message);
     expect(keyValueDouble.raw('@tolvi_budgets')).toBeUndefined();
   });
 
   it('createBudget stores the trimmed name', async () => {
-    const created = await useCases.createBudget('u1', { name: ' \tabc\n ', type: 'monthly' });
+    const created = await useCases.createBudget('u1', { name: ' \tabc\u0085\u00a0 ', type: 'monthly' });
     expect(created.name).toBe('abc');
     expect((await BudgetStorage.getBudget(created.id))?.name).toBe('abc');
   });
@@ -76,6 +77,7 @@ describe('input checks', () => {
     ['an infinite amount ("1e999")', { amount: Number('1e999') }, 'Le montant doit être supérieur à 0'],
     ['an amount given as text', { amount: '10' as unknown as number }, 'Le montant doit être supérieur à 0'],
     ['a category of spaces only', { amount: 10, category: '  ' }, 'La catégorie est obligatoire'],
+    ['a category of Unicode white space only', { amount: 10, category: '\u00a0\u0085\u2003' }, 'La catégorie est obligatoire'],
   ])('addTransaction refuses %s and stores nothing', async (_name, extra, message) => {
     const stored = await budget();
     await expect(useCases.addTransaction('u1', stored.id, draft(extra))).rejects.toThrow(message);

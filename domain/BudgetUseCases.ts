@@ -9,6 +9,7 @@ import type {
 import { sameId } from '@/data/local/storage';
 
 import { BudgetRepository } from './BudgetRepository';
+import { isPositiveAmount, trimWhiteSpace } from './inputText';
 
 /** What the budget wizard hands over to create or change a budget. */
 export type BudgetFormData = Omit<BudgetInput, 'id'>;
@@ -33,11 +34,7 @@ export interface MonthSummaryView {
   balance: number;
 }
 
-const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-/** Only a finite number above 0 is an amount: NaN, Infinity or no number at all would be stored as null. */
-export const isPositiveAmount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0;
+const trimmed = (value: unknown): string => (typeof value === 'string' ? trimWhiteSpace(value) : '');
 
 export class BudgetUseCases {
   readonly repository = new BudgetRepository();
@@ -59,7 +56,7 @@ export class BudgetUseCases {
 
   async updateBudget(budgetId: string, changes: BudgetChanges): Promise<Budget> {
     const { name } = changes;
-    if (typeof name === 'string' && name !== '' && name.trim().length < 3) {
+    if (typeof name === 'string' && name !== '' && trimWhiteSpace(name).length < 3) {
       throw new Error('Le nom du budget doit contenir au moins 3 caractères');
     }
     return this.repository.updateBudget(budgetId, changes);

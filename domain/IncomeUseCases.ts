@@ -2,7 +2,7 @@ import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/
 import { sameId } from '@/data/local/storage';
 import { clockId, nextClockValue, nowIso } from '@/shared/clock';
 
-import { isPositiveAmount } from './BudgetUseCases';
+import { isPositiveAmount, trimWhiteSpace } from './inputText';
 
 export interface AllocationRequest {
   budgetId: string;
@@ -34,7 +34,7 @@ const isFiniteNumber = (value: unknown): value is number => typeof value === 'nu
 export class IncomeUseCases {
   async createIncome(userId: string, input: IncomeInput): Promise<Income> {
     if (!isPositiveAmount(input.amount)) throw new Error('Le montant doit être supérieur à 0');
-    const source = typeof input.source === 'string' ? input.source.trim() : '';
+    const source = typeof input.source === 'string' ? trimWhiteSpace(input.source) : '';
     if (source === '') throw new Error('La source du revenu est obligatoire');
     if (typeof input.date !== 'string' || input.date === '') throw new Error('La date est obligatoire');
 
@@ -44,7 +44,7 @@ export class IncomeUseCases {
       amount: input.amount,
       source,
       date: input.date,
-      ...(typeof input.note === 'string' ? { note: input.note.trim() } : {}),
+      ...(typeof input.note === 'string' ? { note: trimWhiteSpace(input.note) } : {}),
       createdAt: nowIso(),
     };
     await IncomeStorage.saveIncome(userId, income);
