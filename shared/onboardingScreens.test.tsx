@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AuthContext, type AuthContextValue } from '@/auth/AuthContext';
+import type { SessionUser } from '@/data/local/CurrentUserSession';
+import { connectivityDouble } from '@/platform/doubles/connectivity';
+import LoginScreen from '@/routes/login';
+import QuestionnaireScreen from '@/routes/questionnaire';
+import SyncingScreen from '@/routes/syncing';
+import { ThemeProvider } from '@/theme';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  get router() {
+    return mockRouter;
+  },
+  useLocalSearchParams: () => mockParams,
+}));
+
+function authValue(overrides: Partial<AuthContextValue>): AuthContextValue {
+  const fail = () => Promise.reject(new Error('not used'));
+  return {
+    user: null,
+    isAuthenticated: false,
+    isLoading: false,
+    isSyncing: false,
+    syncProgress: [],
+    shouldShowTutorial: false,
+    login: fail,
+    register: fail,
+    logout: fail,
+    updateProfile: fail,
+    updateProfileAndLanguage: fail,
+    updateName: fail,
+    updateUser: fail,
+    changePassword: fail,
+    deleteAccount: fail,
+    markTutorialAsSeen: fail,
+    restartTutorial: fail,
+    updateTutorialPhase: fail,
+    clearSyncProgress: () => undefined,
+    ...overrides,
+  };
+}
+
+function wrap(value: AuthContextValue, children: ReactNode) {
+  return (
+    <ThemeProvider>
+      <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+const user: SessionUser = {
+  id: 'u1',
+  name: 'Awa',
+  email: 'awa@example.com',
+  welcome_questionnaire_completed: false,
+  createdAt: '2025-01-01T00:00:00.000Z',
+};
+
+beforeEach(() => {
+  connectivityDouble.reset();
+  mockParams = {};
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('LoginScreen', () => {
+  async function submit(email: string, password: string) {
+    fireEvent.changeText(screen.getByLabelText('Email'), email);
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
+    });
+  }
+
+  it.each([
+    [true, '/syncing'],
+    [false, '/questionnaire'],
+  ])('sends the e-mail trimmed and lower-cased, the password as typed; questionnaire done %s → %s', async (done, route) => {
+    const login = jest.fn().mockResolvedValue({ ...user, welcome_questionnaire_completed: done });
+    render(wrap(authValue({ login }), <LoginScreen />));
+    await submit('  Awa@Example.COM ', '  secret ');
+    expect(login).toHaveBeenCalledWith('awa@example.com', '  secret ');
+    expect(mockRouter.replace).toHaveBeenCalledWith(route);
+    expect(screen.getByRole('button', { name: 'Connexion...' })).toBeDisabled();
+  });
+
+  it('offline, refuses before anything else and calls nothing', async () => {
+    const login = jest.fn();
+    render(wrap(authValue({ login }), <LoginScreen />));
+    act(() => connectivityDouble.emit({ isConnected: false }));
+    expect(screen.getByText('Vérifie ta connexion internet pour te connecter')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Se connecter' }));
+    });
+    expect(screen.getByText('Pas de connexion internet. Vérifie ta connexion et réessaye.')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it("words the app's own refusal as wrong credentials and frees the form", async () => {
+    const login = jest.fn().mockRejectedValue(new Error('Email ou mot de passe incorrect'));
+    render(wrap(authValue({ login }), <LoginScreen />));
+    await submit('awa@example.com', 'wrong-one');
+    expect(screen.getByText('Email ou mot de passe incorrect. Vérifie tes identifiants.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Se connecter' })).toBeEnabled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('SyncingScreen', () => {
+  const opening = '📥 Synchronisation des données...';
+
+  it('leaves one second after the final line, and a change restarts the second', () => {
+    jest.useFakeTimers();
+    const clearSyncProgress = jest.fn();
+    const view = render(
+      wrap(authValue({ isSyncing: true, syncProgress: [opening, '✅ 2 budgets synchronisés'], clearSyncProgress }), <SyncingScreen />),
+    );
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    const ended = [opening, '❌ Erreur de synchronisation'];
+    view.rerender(wrap(authValue({ isSyncing: false, syncProgress: ended, clearSyncProgress }), <SyncingScreen />));
+    act(() => jest.advanceTimersByTime(600));
+    view.rerender(wrap(authValue({ isSyncing: false, syncProgress: [...ended], clearSyncProgress }), <SyncingScreen />));
+    act(() => jest.advanceTimersByTime(600));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(400));
+    expect(clearSyncProgress).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+  });
+});
+
+describe('QuestionnaireScreen', () => {
+  it('keeps an answer given while the first save runs when the stored answers arrive', async () => {
+    const updateUser = jest.fn(() => new Promise<void>(() => undefined));
+    const view = render(wrap(authValue({ user, updateUser }), <QuestionnaireScreen />));
+    fireEvent.press(screen.getByText('Femme'));
+    fireEvent.press(screen.getByRole('button', { name: 'Suivant →' }));
+    fireEvent.press(screen.getByText('26 - 35 ans'));
+
+    // The first save ends: the context's user now carries only the first answer.
+    const saved = { ...user, questionnaireAnswers: { sexe: 'femme' } };
+    view.rerender(wrap(authValue({ user: saved, updateUser }), <QuestionnaireScreen />));
+    expect(screen.getByRole('button', { name: /26 - 35 ans/ })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('button', { name: '← Retour' }));
+    expect(screen.getByRole('button', { name: /Femme/ })).toBeSelected();
+    expect(updateUser).toHaveBeenLastCalledWith({ ...user, questionnaireAnswers: { sexe: 'femme', ageRange: '26-35' } });
+  });
+
+  it('takes over stored answers, shows a stored income as its digits and closes to the tabs without history', () => {
+    const reopened = {
+      ...user,
+      welcome_questionnaire_completed: true,
+      questionnaireAnswers: { sexe: 'homme', ageRange: '50_plus', profession: 'student', monthlyIncome: 250000 },
+    };
+    render(wrap(authValue({ user: reopened }), <QuestionnaireScreen />));
+    expect(screen.getByRole('button', { name: /Homme/ })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Suivant →' }));
+    // A value in the backend's form matches no option but still counts as answered.
+    expect(screen.getByRole('button', { name: 'Suivant →' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Suivant →' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Suivant →' }));
+    expect(screen.getByText('4 / 11')).toBeTruthy();
+    expect(screen.getByLabelText('Quel est votre revenu mensuel net ?').props.value).toBe('250000');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+  });
+
+  it('a blank income keeps "Suivant →" disabled; a padded one is stored trimmed', async () => {
+    const updateUser = jest.fn().mockResolvedValue(undefined);
+    const start = { ...user, questionnaireAnswers: { sexe: 'femme', ageRange: '18-25', profession: 'other' } };
+    render(wrap(authValue({ user: start, updateUser }), <QuestionnaireScreen />));
+    for (let page = 0; page < 3; page += 1) fireEvent.press(screen.getByRole('button', { name: 'Suivant →' }));
+    const input = screen.getByLabelText('Quel est votre revenu mensuel net ?');
+    fireEvent.changeText(input, '   ');
+    expect(screen.getByRole('button', { name: 'Suivant →' })).toBeDisabled();
+    fireEvent.changeText(input, ' 150000 ');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Suivant →' }));
+    });
+    expect(screen.getByText('5 / 11')).toBeTruthy();
+    expect(updateUser).toHaveBeenLastCalledWith({
+      ...start,
+      questionnaireAnswers: { ...start.questionnaireAnswers, monthlyIncome: '150000' },
+    });
+  });
+});
+
+// Fake timers last: screens rendered after them would wait on timers that no longer run.
+describe('LoginScreen banner', () => {
+  it.each([
+    ['true', true],
+    ['1', false],
+  ])('registered=%s shows the account-created banner: %s, for 5 seconds', (registered, shown) => {
+    jest.useFakeTimers();
+    mockParams = { registered };
+    const view = render(wrap(authValue({}), <LoginScreen />));
+    expect(screen.queryByText('Compte créé avec succès !') !== null).toBe(shown);
+    act(() => jest.advanceTimersByTime(4999));
+    expect(screen.queryByText('Compte créé avec succès !') !== null).toBe(shown);
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Compte créé avec succès !')).toBeNull();
+    view.unmount();
+  });
+});
