@@ -4,44 +4,71 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hashPassword } from '../backend/secrets';
-import { createBackend, type Backend } from '../backend/server';
 import type { StoredUser } from '../backend/store';
-import { BACKEND_HOST, E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
+import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
-import { openPage, startWebApp, type OpenedPage, type WebApp } from './harness';
+import {
+  openPage as openHarnessPage,
+  startBackend,
+  startWebApp,
+  type OpenedPage,
+  type RunningBackend,
+  type WebApp,
+} from './harness';
 
 const SPLASH_TAGLINE = 'Gère ton budget intelligemment';
 const PASSWORD = 'Baobab 2025+&';
 
 let app: WebApp;
-let backend: Backend;
+let standIn: RunningBackend;
+// The backend requests the pages sent, as "METHOD /path" without the query.
 const requests: string[] = [];
 
 before(async () => {
-  backend = await createBackend({ apiKey: process.env.TOLVI_API_KEY ?? LOCAL_API_KEY, passwordLogN: 4 });
-  backend.app.addHook('onRequest', async (request) => {
-    if (request.method !== 'OPTIONS') requests.push(`${request.method} ${request.url.split('?')[0]}`);
-  });
-  await backend.app.listen({ host: BACKEND_HOST, port: E2E_BACKEND_PORT });
+  standIn = await startBackend({ port: E2E_BACKEND_PORT, apiKey: process.env.TOLVI_API_KEY ?? LOCAL_API_KEY });
   app = await startWebApp();
 });
 
 after(async () => {
   await app?.close();
-  await backend?.app.close();
+  await standIn?.close();
 });
 
 beforeEach(() => {
-  backend.reset();
+  standIn.reset();
   requests.length = 0;
 });
+
+async function openPage(...args: Parameters<typeof openHarnessPage>): Promise<OpenedPage> {
+  const opened = await openHarnessPage(...args);
+  opened.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.port === String(E2E_BACKEND_PORT) && request.method() !== 'OPTIONS') {
+      requests.push(`${request.method()} ${url.pathname}`);
+    }
+  });
+  return opened;
+}
 
 async function splashGone(page: Page): Promise<void> {
   await page.getByText(SPLASH_TAGLINE).waitFor({ state: 'hidden', timeout: 15000 });
 }
 
 function heading(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true });
+  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+}
+
+// Screens pushed earlier stay in the page, hidden: act on the one on show.
+function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+function shown(page: Page, text: string, exact = false) {
+  return page.getByText(text, { exact }).filter({ visible: true });
 }
 
 async function secureToken(page: Page): Promise<string | null> {
@@ -59,23 +86,25 @@ async function assertCleanConsole(opened: OpenedPage, password: string): Promise
   }
 }
 
-/** Records every text that ever appears, so short-lived overlays can be checked afterwards. */
+// Every text that ever appears, so short-lived overlays can be checked afterwards. A string, so that
+// the test runner's compiler adds no helpers of its own to the code run in the page.
+const RECORD_TEXTS = `
+  window.__seenTexts = new Set();
+  function collect(node) {
+    var text = node.textContent && node.textContent.trim();
+    if (text) window.__seenTexts.add(text);
+    node.childNodes.forEach(collect);
+  }
+  new MutationObserver(function (changes) {
+    changes.forEach(function (change) {
+      change.addedNodes.forEach(collect);
+      if (change.type === 'characterData') collect(change.target);
+    });
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+`;
+
 async function recordTexts(opened: OpenedPage): Promise<void> {
-  await opened.page.evaluate(() => {
-    const seen = new Set<string>();
-    (window as unknown as { __seenTexts: Set<string> }).__seenTexts = seen;
-    const collect = (node: Node) => {
-      const text = node.textContent?.trim();
-      if (text) seen.add(text);
-      node.childNodes.forEach(collect);
-    };
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        change.addedNodes.forEach(collect);
-        if (change.type === 'characterData') collect(change.target);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
+  await opened.page.evaluate(RECORD_TEXTS);
 }
 
 async function seenTexts(page: Page): Promise<string[]> {
@@ -100,9 +129,9 @@ async function waitFor<T>(read: () => T | Promise<T>, accept: (value: T) => bool
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Mot de passe', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await field(page, 'Email').fill(email);
+  await field(page, 'Mot de passe').fill(password);
+  await button(page, 'Se connecter').click();
 }
 
 // Each page: the option tapped (or the income typed), and what the stand-in keeps under its read-back name.
@@ -126,44 +155,44 @@ describe('a new user', () => {
     const { page, context } = opened;
     await splashGone(page);
     await heading(page, 'Tolvi Budget').waitFor();
-    await page.getByRole('button', { name: 'Commencer' }).click();
+    await button(page, 'Commencer').click();
     await page.waitForURL(/\/login$/);
-    await page.getByText('Créer un compte', { exact: true }).click();
+    await shown(page, 'Créer un compte', true).click();
     await page.waitForURL(/\/register$/);
 
-    await page.getByLabel('Nom complet').fill('  Awa Diallo ');
-    await page.getByLabel('Email', { exact: true }).fill(' Awa.Diallo@Example.com ');
-    await page.getByLabel('Mot de passe', { exact: true }).fill(PASSWORD);
-    await page.getByLabel('Confirmer le mot de passe').fill('Baobab 2025+');
-    await page.getByRole('button', { name: 'Créer mon compte' }).click();
-    await page.getByText('Les mots de passe ne correspondent pas').waitFor();
+    await field(page, 'Nom complet').fill('  Awa Diallo ');
+    await field(page, 'Email').fill(' Awa.Diallo@Example.com ');
+    await field(page, 'Mot de passe').fill(PASSWORD);
+    await field(page, 'Confirmer le mot de passe').fill('Baobab 2025+');
+    await button(page, 'Créer mon compte').click();
+    await shown(page, 'Les mots de passe ne correspondent pas').waitFor();
     assert.ok(!requests.includes('POST /users/register'));
 
-    await page.getByLabel('Confirmer le mot de passe').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Créer mon compte' }).click();
+    await field(page, 'Confirmer le mot de passe').fill(PASSWORD);
+    await button(page, 'Créer mon compte').click();
     await page.waitForURL(/\/login\?registered=true$/);
-    await page.getByText('Compte créé avec succès !').waitFor();
-    const account = backend.store.userByEmail('awa.diallo@example.com');
+    await shown(page, 'Compte créé avec succès !').waitFor();
+    const account = standIn.backend.store.userByEmail('awa.diallo@example.com');
     assert.equal(account?.name, 'Awa Diallo');
     assert.equal(account?.email, 'awa.diallo@example.com');
 
     await signIn(page, '  AWA.diallo@example.com ', PASSWORD);
     await page.waitForURL(/\/questionnaire$/, { timeout: 15000 });
-    await page.getByText('1 / 11', { exact: true }).waitFor();
+    await shown(page, '1 / 11', true).waitFor();
     assert.ok(opened.consoleLines.some((line) => line.includes('➡️ [LoginScreen] Nouvel utilisateur → /questionnaire')));
 
-    const next = page.getByRole('button', { name: 'Suivant →' });
+    const next = button(page, 'Suivant →');
     assert.equal(await next.getAttribute('aria-disabled'), 'true');
     for (const [index, answer] of ANSWERS.entries()) {
-      await page.getByText(`${index + 1} / 11`, { exact: true }).waitFor();
+      await shown(page, `${index + 1} / 11`, true).waitFor();
       if (answer.typed !== undefined) {
-        await page.getByLabel('Quel est votre revenu mensuel net ?').fill(answer.typed);
+        await field(page, 'Quel est votre revenu mensuel net ?').fill(answer.typed);
       } else {
-        await page.getByText(answer.option ?? '', { exact: true }).click();
+        await shown(page, answer.option ?? '', true).click();
       }
-      const button = page.getByRole('button', { name: index === ANSWERS.length - 1 ? 'Terminer' : 'Suivant →' });
-      await waitFor(() => button.getAttribute('aria-disabled'), (value) => value !== 'true');
-      await button.click();
+      const onward = button(page, index === ANSWERS.length - 1 ? 'Terminer' : 'Suivant →');
+      await waitFor(() => onward.getAttribute('aria-disabled'), (value) => value !== 'true');
+      await onward.click();
     }
 
     await page.getByRole('tab', { name: /Accueil/ }).waitFor({ timeout: 15000 });
@@ -189,7 +218,7 @@ describe('a new user', () => {
     // The final save queued the upload; the stand-in keeps the backend's names and values.
     const expected = Object.fromEntries(ANSWERS.map((answer) => [answer.field, answer.stored]));
     const stored = await waitFor(
-      () => backend.store.userByEmail('awa.diallo@example.com'),
+      () => standIn.backend.store.userByEmail('awa.diallo@example.com'),
       (user) => user?.welcome_questionnaire_completed === true && Object.keys(user.questionnaire).length === 11,
     );
     assert.deepEqual(stored?.questionnaire, expected);
@@ -209,18 +238,18 @@ async function seedReturningUser(): Promise<StoredUser> {
     welcome_questionnaire_completed: true,
     questionnaire: { sexe: 'homme', age_range: '36_50', monthly_income_net: 300000 },
   };
-  backend.store.data.users.push(user);
+  standIn.backend.store.data.users.push(user);
   const own = { userId: user.id };
-  backend.store.data.records.budgets.push(
+  standIn.backend.store.data.records.budgets.push(
     { ...own, id: '1741000000000', name: 'Mars', type: 'monthly', startDate: '2025-03-01', endDate: '2025-03-31', createdAt: '2025-03-01T08:00:00.000Z' },
     { ...own, id: '1743000000000', name: 'Avril', type: 'monthly', startDate: '2025-04-01', endDate: '2025-04-30', createdAt: '2025-04-01T08:00:00.000Z' },
   );
-  backend.store.data.records.transactions.push(
+  standIn.backend.store.data.records.transactions.push(
     { ...own, id: '1741100000000', budgetId: '1741000000000', categoryId: 'food', amount: 12000, date: '2025-03-05T12:00:00.000Z', description: 'Marché' },
     { ...own, id: '1741200000000', budgetId: '1741000000000', categoryId: 'transport', amount: 3500, date: '2025-03-06T12:00:00.000Z', description: 'Taxi' },
     { ...own, id: '1743100000000', budgetId: '1743000000000', categoryId: 'food', amount: 8000, date: '2025-04-02T12:00:00.000Z', description: 'Épicerie' },
   );
-  backend.store.data.records.incomes.push({
+  standIn.backend.store.data.records.incomes.push({
     ...own,
     id: '1741050000000',
     amount: 300000,
@@ -228,11 +257,11 @@ async function seedReturningUser(): Promise<StoredUser> {
     date: '2025-03-01T09:00:00.000Z',
     createdAt: '2025-03-01T09:00:00.000Z',
   });
-  backend.store.data.records.allocations.push(
+  standIn.backend.store.data.records.allocations.push(
     { ...own, id: '1741060000000_a1', incomeId: '1741050000000', budgetId: '1741000000000', amount: 200000, date: '2025-03-01T09:05:00.000Z' },
     { ...own, id: '1741060000000_a2', incomeId: '1741050000000', budgetId: '1743000000000', amount: 50000, date: '2025-03-01T09:06:00.000Z' },
   );
-  backend.store.save();
+  standIn.backend.store.save();
   return user;
 }
 
@@ -286,9 +315,9 @@ describe('a returning user', () => {
     const { page, context } = opened;
     await splashGone(page);
     await signIn(page, 'kofi@example.com', 'pas-le-bon-mot');
-    await page.getByText('Email ou mot de passe incorrect. Vérifie tes identifiants.').waitFor();
-    await page.getByRole('button', { name: 'Se connecter' }).waitFor();
-    assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), 'kofi@example.com');
+    await shown(page, 'Email ou mot de passe incorrect. Vérifie tes identifiants.').waitFor();
+    await button(page, 'Se connecter').waitFor();
+    assert.equal(await field(page, 'Email').inputValue(), 'kofi@example.com');
     assert.match(page.url(), /\/login$/);
     await assertCleanConsole(opened, 'pas-le-bon-mot');
     await context.close();
@@ -299,11 +328,13 @@ test('offline, the sign-in screen says so and sends nothing', async () => {
   const opened = await openPage(app, '/login');
   const { page, context } = opened;
   await splashGone(page);
+  // The screen listens for changes only once it is shown.
+  await heading(page, 'Bon retour !').waitFor();
   await context.setOffline(true);
-  await page.getByText('Pas de connexion', { exact: true }).waitFor();
-  await page.getByText('Vérifie ta connexion internet pour te connecter').waitFor();
-  await page.getByRole('button', { name: 'Se connecter' }).click();
-  await page.getByText('Pas de connexion internet. Vérifie ta connexion et réessaye.').waitFor();
+  await shown(page, 'Pas de connexion', true).waitFor();
+  await shown(page, 'Vérifie ta connexion internet pour te connecter').waitFor();
+  await button(page, 'Se connecter').click();
+  await shown(page, 'Pas de connexion internet. Vérifie ta connexion et réessaye.').waitFor();
   assert.ok(!requests.includes('POST /users/login'));
 
   await context.setOffline(false);
@@ -322,8 +353,8 @@ describe('the welcome page', () => {
       .getByText('Gère ton budget simplement,', { exact: false })
       .evaluate((node) => getComputedStyle(node).fontSize);
     const card = await opened.page.getByText('Budget mensuel', { exact: true }).evaluate((node) => getComputedStyle(node).fontSize);
-    await opened.page.getByText('Atteins tes rêves plus rapidement').waitFor();
-    const commencer = opened.page.getByRole('button', { name: 'Commencer' });
+    await shown(opened.page, 'Atteins tes rêves plus rapidement').waitFor();
+    const commencer = button(opened.page, 'Commencer');
     await commencer.waitFor();
     const inView = await commencer.isVisible();
     await opened.context.close();
