@@ -70,6 +70,13 @@ describe('ApiClient over HTTP', () => {
     expect(lastSeen().headers).not.toHaveProperty('authorization');
   });
 
+  it('sends a request that names no method as a GET that still carries Content-Type', async () => {
+    await ApiClient.request('/api/v1/me/courses').catch(() => undefined);
+    expect(lastSeen().method).toBe('GET');
+    expect(lastSeen().headers['content-type']).toBe('application/json');
+    expect(logs).toContain('[API] GET /api/v1/me/courses');
+  });
+
   it('percent-encodes the registration query and logs the path alone', async () => {
     await ApiClient.registerUser({ name: 'Awa Diop', email: 'awa@example.com', password: PASSWORD });
     expect(lastSeen().url).toBe('/users/register?name=Awa%20Diop&email=awa%40example.com&password=a%2Bb%26c%20d%3D1');
@@ -110,6 +117,15 @@ describe('ApiClient over HTTP', () => {
     expect(logs.join('\n')).not.toContain(backend.url);
   });
 
+  it('keeps the credentials of the base URL out of the error and the log', async () => {
+    mockSettings.apiBaseUrl = backend.url.replace('http://', 'http://ops:s3cr3t@');
+    const error = (await ApiClient.registerUser({ name: 'Awa', email: 'awa@example.com', password: PASSWORD }).catch(
+      (failure: unknown) => failure,
+    )) as Error;
+    expect(error).toBeInstanceOf(Error);
+    expect(`${error.message}\n${logs.join('\n')}`).not.toMatch(/s3cr3t|ops:|password=/);
+  });
+
   it('keeps an id with "/" or "?" inside its own path segment', async () => {
     const user = await signIn();
     await expect(ApiClient.deleteBudget(user.id, '../../../users/x?y#z')).rejects.toThrow('No query results for model');
@@ -142,6 +158,7 @@ describe('questionnaireQuery', () => {
     [{ monthlyIncome: 'beaucoup' }, 'monthly_income_net=NaN'],
     [{ monthlyIncome: 90000 }, 'monthly_income_net=90000'],
     [{ profession: 'Artisan & co' }, 'profession=Artisan%20%26%20co'],
+    [{ profession: 'constructor', mainGoal: 'toString' }, 'profession=constructor&main_goal=toString'],
     [{ sexe: 'femme', mainChallenge: 'tools', familyStatus: 'parent', housingStatus: 'family' }, 'sexe=femme&family_situation=parent&housing_status=hosted&biggest_barrier=lack_tools'],
     [{}, ''],
   ])('%j gives "%s"', (answers, query) => {

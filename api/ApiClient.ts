@@ -72,8 +72,9 @@ export function questionnaireQuery(answers: QuestionnaireAnswers): string {
     const answer: unknown = answers[localKey];
     if (answer === undefined || answer === null) continue;
     let value: unknown = answer;
-    const mapped = typeof answer === 'string' ? QUESTIONNAIRE_VALUE_MAP[field]?.[answer] : undefined;
-    if (mapped !== undefined) value = mapped;
+    const values = QUESTIONNAIRE_VALUE_MAP[field];
+    // Own entries only: an answer such as "constructor" must not pick up an object's inherited member.
+    if (values && typeof answer === 'string' && Object.hasOwn(values, answer)) value = values[answer];
     // The backend wants a whole number: "150 000" reads as 150, text without a leading digit as NaN.
     if (field === INCOME_FIELD && typeof value === 'string') value = Number.parseInt(value, 10);
     pairs.push(`${field}=${encodeURIComponent(String(value))}`);
@@ -91,8 +92,17 @@ function withoutQuery(path: string): string {
   return index === -1 ? path : path.slice(0, index);
 }
 
+// Duck-typed: an error raised by another realm's fetch is no instance of this realm's Error.
+function errorMessage(error: unknown): string | undefined {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return undefined;
+}
+
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return errorMessage(error) ?? String(error);
 }
 
 function bodyMessage(parsed: unknown): string | undefined {
@@ -101,17 +111,30 @@ function bodyMessage(parsed: unknown): string | undefined {
   return typeof message === 'string' ? message : undefined;
 }
 
+function normalisedUrl(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
 // The HTTP client's own message could name the address; only the path without its query may show.
 function scrubbed(error: unknown, url: string, path: string): unknown {
-  if (!(error instanceof Error)) return error;
+  const original = errorMessage(error);
+  if (original === undefined) return error;
   const safe = withoutQuery(path);
-  let message = error.message;
-  for (const secret of [url, withoutQuery(url), path]) {
+  const href = normalisedUrl(url);
+  let message = original;
+  for (const secret of [url, withoutQuery(url), href, withoutQuery(href), path]) {
     if (secret && message.includes(secret)) message = message.split(secret).join(safe);
   }
-  if (message === error.message) return error;
+  // Any address left in another form loses its user name and password.
+  message = message.replace(/([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]*@/gi, '$1');
+  if (message === original && error instanceof Error) return error;
   const copy = new Error(message);
-  copy.name = error.name;
+  const name = (error as { name?: unknown }).name;
+  if (typeof name === 'string') copy.name = name;
   return copy;
 }
 
@@ -125,7 +148,8 @@ export class ApiClient {
       'User-Agent': 'TolviBudget-App/1.0',
     };
     const method = options.method ?? 'GET';
-    if (method !== 'GET') headers['Content-Type'] = 'application/json';
+    // Only a request that names GET goes without it; one that names no method still carries it.
+    if (options.method !== 'GET') headers['Content-Type'] = 'application/json';
     let token = options.token;
     if (token === undefined) {
       try {
@@ -173,8 +197,11 @@ export class ApiClient {
     return ApiClient.request('/users/verify-code', { method: 'POST', body: JSON.stringify({ email, code }) });
   }
 
-  /** The backend takes the three values in the query; the log shows the path alone. */
-  static registerUser(data: { name: string; email: string; password: string }): Promise<unknown> {
+  /**
+   * The backend takes the three values in the query; the log shows the path alone. Async so that a
+   * text the encoding refuses (a lone surrogate) rejects like any other failure instead of throwing.
+   */
+  static async registerUser(data: { name: string; email: string; password: string }): Promise<unknown> {
     const query = [
       `name=${encodeURIComponent(data.name)}`,
       `email=${encodeURIComponent(data.email)}`,
@@ -200,7 +227,7 @@ export class ApiClient {
   }
 
   /** `questionnaireCompleted` is accepted and not sent: the backend marks it done itself. */
-  static updateUserQuestionnaire(userId: string, data: QuestionnaireUpload): Promise<unknown> {
+  static async updateUserQuestionnaire(userId: string, data: QuestionnaireUpload): Promise<unknown> {
     const query = questionnaireQuery(data.questionnaireAnswers ?? {});
     return ApiClient.request(`/users/${segment(userId)}/questionnaire?${query}`, { method: 'PUT' });
   }
@@ -337,14 +364,4 @@ export class ApiClient {
       throw error;
     }
   }
-}
-
-/** A list answer comes as a bare array or under its plural key; anything else is no list. */
-export function answerList(answer: unknown, pluralKey: string): unknown[] {
-  if (Array.isArray(answer)) return answer;
-  if (typeof answer === 'object' && answer !== null) {
-    const list = (answer as ApiRecord)[pluralKey];
-    if (Array.isArray(list)) return list;
-  }
-  return [];
 }

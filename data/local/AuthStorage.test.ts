@@ -1,5 +1,6 @@
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { secureStoreDouble } from '@/platform/doubles/secureStore';
+import { clock } from '@/shared/clock';
 import { SyncService, SYNC_QUEUE_KEY } from '@/shared/services/SyncService';
 
 import { AuthStorage, passwordHashing, USERS_KEY, type BackendUser, type LocalUser } from './AuthStorage';
@@ -139,6 +140,35 @@ describe('AuthStorage accounts', () => {
         data: { questionnaireCompleted: true, questionnaireAnswers: answers },
       });
     }
+  });
+
+  it('finds an account by email and password and refreshes its sign-in date', async () => {
+    const now = jest.spyOn(clock, 'now');
+    now.mockReturnValue(Date.parse('2024-03-01T10:00:00.000Z'));
+    await AuthStorage.syncUserFromBackend(awa, 'pass-1');
+    now.mockReturnValue(Date.parse('2024-03-02T10:00:00.000Z'));
+    await expect(AuthStorage.verifyCredentials('awa@example.com', 'wrong')).resolves.toBeNull();
+    const found = await AuthStorage.verifyCredentials('awa@example.com', 'pass-1');
+    expect(found).toMatchObject({ id: 'u1', lastLoginDate: '2024-03-02T10:00:00.000Z' });
+    expect(found).not.toHaveProperty('passwordHash');
+    expect(users()[0]).toMatchObject({
+      firstLoginDate: '2024-03-01T10:00:00.000Z',
+      lastLoginDate: '2024-03-02T10:00:00.000Z',
+    });
+  });
+
+  it('clears accounts, session and budgeting data, and keeps the queue and the currency', async () => {
+    await AuthStorage.saveCurrentUser(awa);
+    for (const key of [USERS_KEY, '@tolvi_budgets', '@tolvi_budget_transactions', '@tolvi_budget_categories']) {
+      keyValueDouble.seed(key, []);
+    }
+    keyValueDouble.seed('@tolvi_incomes_u1', []);
+    keyValueDouble.seed('@tolvi_income_allocations_u1', []);
+    keyValueDouble.seed(SYNC_QUEUE_KEY, []);
+    keyValueDouble.seed('@tolvi_currency_u1', 'EUR');
+    await AuthStorage.clearAllData();
+    expect(keyValueDouble.keys().sort()).toEqual([SYNC_QUEUE_KEY, '@tolvi_currency_u1'].sort());
+    expect(secureStoreDouble.keys()).toEqual([]);
   });
 
   it('gives an empty list for an unreadable account list, and raises when saving fails', async () => {

@@ -180,4 +180,34 @@ describe('SyncService', () => {
     expect(sent).toEqual([expect.objectContaining({ method, url: `/users/${user.id}${suffix}` })]);
     if (body) expect(backend.store.list('budgets', user.id)[0]).toMatchObject(body);
   });
+
+  it('sends a name change of a user item and logs it as such', async () => {
+    await queue({ type: 'user', action: 'update', data: { name: 'Awa Diop' }, userId: user.id });
+    await SyncService.forceSyncNow();
+    expect(backend.store.userById(user.id)).toMatchObject({ name: 'Awa Diop' });
+    expect(logs.slice(2, 7)).toEqual([
+      '',
+      '👤 [SyncService] Synchronisation profil utilisateur',
+      '   Type de mise à jour: Nom',
+      '✏️ [SyncService] Mise à jour du nom utilisateur...',
+      '[API] PUT /users/' + user.id,
+    ]);
+    expect(logs).toContain('✅ [SyncService] Nom utilisateur synchronisé avec succès');
+    expect(storedQueue()).toEqual([]);
+  });
+
+  it('clears the queue at start when synchronisation is switched off', async () => {
+    await queue(budget('b1'));
+    SyncService.SYNC_ENABLED = false;
+    try {
+      await SyncService.initialize();
+      await expect(SyncService.forceSyncNow()).rejects.toThrow('Synchronisation désactivée');
+      await SyncService.addToQueue(budget('b2'));
+    } finally {
+      SyncService.SYNC_ENABLED = true;
+    }
+    expect(keyValueDouble.keys()).not.toContain(SYNC_QUEUE_KEY);
+    expect(logs).toEqual(['⏸️ Synchronisation désactivée', '🗑️ Queue de synchronisation vidée']);
+    expect(serverBudgets()).toEqual([]);
+  });
 });

@@ -260,7 +260,7 @@ export class SyncService {
       console.log('✅ [SyncService] Questionnaire synchronisé avec succès');
       return;
     }
-    if (data.name !== undefined) {
+    if (data.name !== undefined && data.name !== null) {
       console.log('✏️ [SyncService] Mise à jour du nom utilisateur...');
       await ApiClient.updateUser(userId, { name: data.name });
       console.log('✅ [SyncService] Nom utilisateur synchronisé avec succès');
