@@ -10,6 +10,7 @@ import { documentFileDouble } from '@/platform/doubles/documentFile';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { secureStoreDouble } from '@/platform/doubles/secureStore';
+import { keyValue } from '@/platform/keyValue';
 import { clock } from '@/shared/clock';
 import { DownloadSyncService } from '@/shared/services/DownloadSyncService';
 import { ManualSyncService } from '@/shared/services/ManualSyncService';
@@ -144,6 +145,62 @@ describe('AuthProvider', () => {
     await signIn(result);
     expect(result.current.syncProgress).toEqual(['📥 Synchronisation des données...', '❌ Erreur de synchronisation']);
     expect(console.error).toHaveBeenCalledWith('[LOGIN] Erreur synchronisation:', 'panne');
+  });
+
+  it('reads back an answer without any known field as no answers', async () => {
+    questionnaireDoneOnBackend({});
+    const { result } = await mounted();
+    const user = await signIn(result);
+    expect(user.questionnaireAnswers).toEqual({});
+    await expect(AuthStorage.getCurrentUser()).resolves.toMatchObject({ questionnaireAnswers: {} });
+  });
+
+  it.each(['sign-in', 'sign-out'] as const)(
+    'at %s removes the seven budgeting keys in order and keeps everything else',
+    async (moment) => {
+      const budgetingKeys = [
+        '@tolvi_budgets',
+        '@tolvi_budget_transactions',
+        '@tolvi_budget_categories',
+        '@tolvi_deleted_budgets',
+        `@tolvi_incomes_${userId}`,
+        `@tolvi_income_allocations_${userId}`,
+        `@tolvi_active_budget_${userId}`,
+      ];
+      const keptKeys = [
+        '@tolvi_budget_months',
+        '@tolvi_deleted_transactions',
+        '@tolvi_deleted_incomes',
+        `@tolvi_budget_categories_${userId}_b1`,
+        `@tolvi_currency_${userId}`,
+        '@tolvi_sync_queue',
+        '@tolvi_incomes_someone-else',
+        '@tolvi_active_budget_someone-else',
+      ];
+      if (moment === 'sign-in') questionnaireDoneOnBackend();
+      const { result } = await mounted();
+      if (moment === 'sign-out') await signIn(result);
+      for (const key of [...budgetingKeys, ...keptKeys]) keyValueDouble.seed(key, key.includes('currency') ? 'EUR' : []);
+      const removals = jest.spyOn(keyValue, 'multiRemove');
+
+      if (moment === 'sign-in') await signIn(result);
+      else await act(() => result.current.logout());
+
+      expect(removals.mock.calls.slice(0, 7)).toEqual(budgetingKeys.map((key) => [[key]]));
+      for (const key of keptKeys) expect(keyValueDouble.raw(key)).toBeDefined();
+    },
+  );
+
+  it('fails a sign-in whose removals fail, leaving the user signed in without a download', async () => {
+    questionnaireDoneOnBackend();
+    const { result } = await mounted();
+    const download = jest.spyOn(DownloadSyncService, 'downloadAllUserData');
+    keyValueDouble.failNext('multiRemove', undefined, new Error('disque plein'));
+    await act(async () => {
+      await expect(result.current.login(EMAIL, TEST_PASSWORD)).rejects.toThrow('disque plein');
+    });
+    expect(result.current).toMatchObject({ user: { id: userId }, isAuthenticated: true, isSyncing: false, syncProgress: [] });
+    expect(download).not.toHaveBeenCalled();
   });
 
   it('still signs in and downloads when the read-back fails', async () => {
