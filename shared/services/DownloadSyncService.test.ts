@@ -90,6 +90,15 @@ async function download() {
   return { lines, report };
 }
 
+/** The log file's entries between the run's header and its summary, each as "<level> <message>[\n<data>]". */
+function logEntries(): string[] {
+  const body = (documentFileDouble.raw('sync-log.txt') ?? '').split(/\n={40}\n📊/)[0]!;
+  return body
+    .split(/^\[\d{4}-\d\d-\d\dT[\d:.]+Z\] /m)
+    .slice(1)
+    .map((entry) => entry.replace(/\n$/, ''));
+}
+
 describe('downloadAllUserData', () => {
   it('stores every kind through the stores and reports each step in ten lines', async () => {
     seedTwoBudgets();
@@ -147,6 +156,58 @@ describe('downloadAllUserData', () => {
     await expect(CategoryStorage.getCategories(userId, 'gone')).resolves.toMatchObject([{ id: 'c9', synced: true }]);
 
     expect(documentFileDouble.raw('sync-log.txt')).toMatch(/^\n={40}\n🔄 DÉBUT SYNCHRONISATION MANUELLE\n/);
+  });
+
+  it('prints each step on the console and logs only the income, allocation and category merges', async () => {
+    seedTwoBudgets();
+    await download();
+
+    const consoleLines = (console.log as jest.Mock).mock.calls
+      .map((call) => call[0])
+      .filter((line): line is string => typeof line === 'string' && line.startsWith('[SYNC]'));
+    expect(consoleLines).toEqual([
+      '[SYNC] 🔄 Début sync user:',
+      '[SYNC] 📦 2 budget(s) reçu(s)',
+      '[SYNC] 📦 Fusion: 2 cloud / 0 local',
+      '[SYNC] ➕ Nouveau budget: Maison',
+      '[SYNC] ➕ Nouveau budget: Voyage',
+      '[SYNC] ✅ 2 budget(s) fusionné(s)',
+      '[SYNC] 💸 Fusion transactions budget b2: 1 cloud / 0 local',
+      '[SYNC] ✅ 1 transaction(s) fusionnée(s)',
+      '[SYNC] 💸 Fusion transactions budget b1: 1 cloud / 0 local',
+      '[SYNC] ✅ 1 transaction(s) fusionnée(s)',
+      '[SYNC] 💵 1 revenu(s) reçu(s)',
+      '[SYNC] ✅ 1 revenu(s) fusionné(s)',
+      '[SYNC] 📊 1 allocation(s) reçue(s)',
+      '[SYNC] ✅ 1 allocation(s) fusionnée(s)',
+      '[SYNC] 🏷️ 2 catégorie(s) reçue(s)',
+      '[SYNC] ✅ 2 catégorie(s) fusionnée(s)',
+      '[SYNC] ✅ Sync terminée:',
+    ]);
+    expect(console.log).toHaveBeenCalledWith('[SYNC] 🔄 Début sync user:', userId);
+    expect(console.log).toHaveBeenLastCalledWith('[SYNC] ✅ Sync terminée:', {
+      budgets: 2, transactions: 2, incomes: 1, allocations: 1, categories: 2,
+    });
+    expect(logEntries()).toEqual([
+      '✅ SUCCESS ✅ 1 revenu(s) fusionné(s)',
+      '✅ SUCCESS ✅ 1 allocation(s) fusionnée(s)',
+      '✅ SUCCESS ✅ 2 catégorie(s) fusionnée(s)',
+    ]);
+  });
+
+  it.each([
+    ['budgets', '/users/:userId/budgets', '[SYNC] ❌ Erreur budgets:', null, 'Budgets: Server Error'],
+    ['incomes', '/users/:userId/incomes', '[SYNC] ❌ Erreur revenus:', '❌ Erreur revenus', 'Revenus: Server Error'],
+    ['allocations', '/users/:userId/allocations', '[SYNC] ❌ Erreur allocations:', '❌ Erreur allocations', 'Allocations: Server Error'],
+    ['categories', '/users/:userId/categories', '[SYNC] ❌ Erreur catégories:', '❌ Erreur catégories', 'Catégories: Server Error'],
+  ])('reports a failed %s step on the console, in the log and in the errors', async (_kind, path, line, entry, text) => {
+    backend.failures.add({ path, method: 'GET', mode: 'error', status: 500 });
+    const { report } = await download();
+    expect(console.error).toHaveBeenCalledWith(line, 'Server Error');
+    expect(logEntries().filter((e) => e.startsWith('❌ ERROR'))).toEqual(
+      entry ? [`❌ ERROR ${entry}\n{\n  "error": "Server Error"\n}`] : [],
+    );
+    expect(report.errors).toEqual([text]);
   });
 
   it('reads an empty budgets answer as no budget and asks for no transactions', async () => {

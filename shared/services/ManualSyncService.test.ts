@@ -51,6 +51,14 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const logFile = () => documentFileDouble.raw('sync-log.txt') ?? '';
+/** The log file's entries between the run's header and its summary, each as "<level> <message>[\n<data>]". */
+function logEntries(): string[] {
+  return logFile()
+    .split(/\n={40}\n📊/)[0]!
+    .split(/^\[\d{4}-\d\d-\d\dT[\d:.]+Z\] /m)
+    .slice(1)
+    .map((entry) => entry.replace(/\n$/, ''));
+}
 const remote = (kind: 'budgets' | 'transactions' | 'incomes' | 'allocations' | 'categories') =>
   backend.store.data.records[kind].filter((record) => record.userId === userId);
 
@@ -115,8 +123,16 @@ describe('syncAllUserData', () => {
     ]);
     expect(remote('budgets')).toEqual([expect.objectContaining({ id: budget.id, name: 'Voyage', amount: 800 })]);
     await expect(BudgetStorage.getBudget(budget.id)).resolves.toMatchObject({ synced: true });
-    expect(logFile()).toContain("    ➕ Budget n'existe pas sur le serveur, création...");
-    expect(logFile()).toContain('✅ SUCCESS     ✓ Budget créé');
+    const entries = logEntries();
+    const phase = entries.indexOf('ℹ️ INFO \n📦 Synchronisation des budgets...');
+    expect(entries.slice(phase, phase + 5)).toEqual([
+      'ℹ️ INFO \n📦 Synchronisation des budgets...',
+      `ℹ️ INFO   → Budget: Voyage (${budget.id})\n{\n  "type": "project",\n  "amount": 800,\n  "synced": false\n}`,
+      'ℹ️ INFO     ↻ Tentative de mise à jour du budget...',
+      "ℹ️ INFO     ➕ Budget n'existe pas sur le serveur, création...",
+      '✅ SUCCESS     ✓ Budget créé',
+    ]);
+    expect(console.log).toHaveBeenLastCalledWith('✅ [ManualSync] Terminé:', { success: true, total: 1, errors: 0 });
 
     // Known now: the next run updates it.
     requests = [];
@@ -162,6 +178,7 @@ describe('syncAllUserData', () => {
 
     await BudgetStorage.deleteBudget(gone.id, userId);
     await BudgetStorage.markBudgetAsDeleted('never-sent', userId);
+    await BudgetStorage.markTransactionAsDeleted('t-gone', userId, kept.id);
     await IncomeStorage.deleteIncome(userId, 'i1');
     backend.failures.add({ path: '/users/:userId/incomes/:recordId', method: 'DELETE', mode: 'error', status: 500 });
 
@@ -172,6 +189,16 @@ describe('syncAllUserData', () => {
     expect(logFile()).toContain(`    ✓ Budget ${gone.id} supprimé du serveur`);
     expect(logFile()).toContain('ℹ️ INFO     ⚠️ Budget never-sent déjà supprimé du serveur');
     expect(logFile()).toContain('  ✓ 2 suppression(s) budget synchronisée(s)');
+    expect(console.log).toHaveBeenCalledWith('🔴 [DELETE] Suppression sur serveur - ID:', 't-gone', 'Budget:', kept.id);
+    const entries = logEntries();
+    const phase = entries.indexOf('ℹ️ INFO \n🗑️ Synchronisation des suppressions de transactions...');
+    expect(entries.slice(phase, phase + 4)).toEqual([
+      'ℹ️ INFO \n🗑️ Synchronisation des suppressions de transactions...',
+      'ℹ️ INFO   → 1 transaction(s) à supprimer sur le serveur',
+      'ℹ️ INFO     ⚠️ Transaction t-gone déjà supprimée du serveur',
+      '✅ SUCCESS   ✓ 1 suppression(s) synchronisée(s)',
+    ]);
+    expect(entries).toContain('❌ ERROR     ✗ Échec suppression revenu i1\n{\n  "error": "Server Error"\n}');
     expect(report.errors).toEqual(['Suppression revenu i1: Server Error']);
     await expect(IncomeStorage.getDeletedIncomes(userId)).resolves.toMatchObject([{ id: 'i1' }]);
   });
