@@ -5,7 +5,7 @@ import { CategoryStorage, categoryListKey, type Category } from './CategoryStora
 import { IncomeStorage } from './IncomeStorage';
 import {
   byCreatedAt,
-  deletionMarkers,
+  loggedMarkers,
   mergeLists,
   readList,
   sameId,
@@ -171,6 +171,18 @@ const timeOrOldest = (text: string) => {
   return Number.isNaN(time) ? -Infinity : time;
 };
 
+const budgetMarkers = loggedMarkers(DELETED_BUDGETS_KEY, {
+  markFailed: '❌ [DELETE] Erreur marquage budget:',
+  readFailed: '❌ [DELETE] Erreur récupération budgets supprimés:',
+  clearFailed: '❌ [DELETE] Erreur nettoyage budgets:',
+});
+
+const transactionMarkers = loggedMarkers(DELETED_TRANSACTIONS_KEY, {
+  markFailed: '❌ [DELETE] Erreur marquage:',
+  readFailed: '❌ [DELETE] Erreur récupération:',
+  clearFailed: '❌ [DELETE] Erreur nettoyage:',
+});
+
 export class BudgetStorage {
   static async getBudgets(userId: string): Promise<Budget[]> {
     try {
@@ -316,29 +328,16 @@ export class BudgetStorage {
     }
   }
 
-  static async markBudgetAsDeleted(budgetId: string, userId: string): Promise<void> {
-    try {
-      await deletionMarkers.mark(DELETED_BUDGETS_KEY, { id: budgetId, userId, deletedAt: nowIso() });
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur marquage budget:', error);
-    }
+  static markBudgetAsDeleted(budgetId: string, userId: string): Promise<void> {
+    return budgetMarkers.mark({ id: budgetId, userId, deletedAt: nowIso() });
   }
 
-  static async getDeletedBudgets(userId: string): Promise<DeletionMarker[]> {
-    try {
-      return await deletionMarkers.forUser(DELETED_BUDGETS_KEY, userId);
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur récupération budgets supprimés:', error);
-      return [];
-    }
+  static getDeletedBudgets(userId: string): Promise<DeletionMarker[]> {
+    return budgetMarkers.forUser(userId);
   }
 
-  static async clearDeletedBudgets(budgetIds: readonly string[]): Promise<void> {
-    try {
-      await deletionMarkers.clearIds(DELETED_BUDGETS_KEY, budgetIds);
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur nettoyage budgets:', error);
-    }
+  static clearDeletedBudgets(budgetIds: readonly string[]): Promise<void> {
+    return budgetMarkers.clearIds(budgetIds);
   }
 
   static async getActiveBudget(userId: string): Promise<string | null> {
@@ -486,29 +485,16 @@ export class BudgetStorage {
     }
   }
 
-  static async markTransactionAsDeleted(transactionId: string, userId: string, budgetId: string): Promise<void> {
-    try {
-      await deletionMarkers.mark(DELETED_TRANSACTIONS_KEY, { id: transactionId, userId, budgetId, deletedAt: nowIso() });
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur marquage:', error);
-    }
+  static markTransactionAsDeleted(transactionId: string, userId: string, budgetId: string): Promise<void> {
+    return transactionMarkers.mark({ id: transactionId, userId, budgetId, deletedAt: nowIso() });
   }
 
-  static async getDeletedTransactions(userId: string): Promise<DeletionMarker[]> {
-    try {
-      return await deletionMarkers.forUser(DELETED_TRANSACTIONS_KEY, userId);
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur récupération:', error);
-      return [];
-    }
+  static getDeletedTransactions(userId: string): Promise<DeletionMarker[]> {
+    return transactionMarkers.forUser(userId);
   }
 
-  static async clearDeletedTransactions(transactionIds: readonly string[]): Promise<void> {
-    try {
-      await deletionMarkers.clearIds(DELETED_TRANSACTIONS_KEY, transactionIds);
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur nettoyage:', error);
-    }
+  static clearDeletedTransactions(transactionIds: readonly string[]): Promise<void> {
+    return transactionMarkers.clearIds(transactionIds);
   }
 
   static getAllTransactions(): Promise<Transaction[]> {

@@ -1,6 +1,6 @@
 import { nowIso } from '@/shared/clock';
 
-import { deletionMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
+import { loggedMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
 
 export interface Category {
   id: string;
@@ -21,6 +21,13 @@ const DELETED_CATEGORIES_KEY = '@tolvi_deleted_categories';
 export function categoryListKey(userId: string, budgetId: string): string {
   return `@tolvi_budget_categories_${userId}_${budgetId}`;
 }
+
+const categoryMarkers = loggedMarkers(DELETED_CATEGORIES_KEY, {
+  markFailed: '❌ [DELETE] Erreur marquage catégorie:',
+  readFailed: '❌ [DELETE] Erreur récupération catégories supprimées:',
+  clearFailed: '❌ [DELETE] Erreur nettoyage catégories:',
+  cleared: (count) => `✅ [DELETE] ${count} suppression(s) catégorie synchronisée(s)`,
+});
 
 export class CategoryStorage {
   static async getCategories(userId: string, budgetId: string): Promise<Category[]> {
@@ -80,30 +87,16 @@ export class CategoryStorage {
     }
   }
 
-  static async markCategoryAsDeleted(categoryId: string, userId: string, budgetId: string): Promise<void> {
-    try {
-      await deletionMarkers.mark(DELETED_CATEGORIES_KEY, { id: categoryId, userId, budgetId, deletedAt: nowIso() });
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur marquage catégorie:', error);
-    }
+  static markCategoryAsDeleted(categoryId: string, userId: string, budgetId: string): Promise<void> {
+    return categoryMarkers.mark({ id: categoryId, userId, budgetId, deletedAt: nowIso() });
   }
 
-  static async getDeletedCategories(userId: string): Promise<DeletionMarker[]> {
-    try {
-      return await deletionMarkers.forUser(DELETED_CATEGORIES_KEY, userId);
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur récupération catégories supprimées:', error);
-      return [];
-    }
+  static getDeletedCategories(userId: string): Promise<DeletionMarker[]> {
+    return categoryMarkers.forUser(userId);
   }
 
-  static async clearDeletedCategories(categoryIds: readonly string[]): Promise<void> {
-    try {
-      await deletionMarkers.clearIds(DELETED_CATEGORIES_KEY, categoryIds);
-      console.log(`✅ [DELETE] ${categoryIds.length} suppression(s) catégorie synchronisée(s)`);
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur nettoyage catégories:', error);
-    }
+  static clearDeletedCategories(categoryIds: readonly string[]): Promise<void> {
+    return categoryMarkers.clearIds(categoryIds);
   }
 
   static async deleteAllCategoriesForBudget(userId: string, budgetId: string): Promise<void> {

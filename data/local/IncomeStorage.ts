@@ -3,7 +3,7 @@ import { NotificationService } from '@/shared/services/NotificationService';
 
 import {
   byCreatedAt,
-  deletionMarkers,
+  loggedMarkers,
   mergeLists,
   readList,
   sameId,
@@ -66,6 +66,20 @@ const sum = (allocations: readonly IncomeAllocation[]) =>
 async function allocationsOf(userId: string, pick: (allocation: IncomeAllocation) => boolean) {
   return (await readList<IncomeAllocation>(allocationsKey(userId))).filter(pick);
 }
+
+const incomeMarkers = loggedMarkers(DELETED_INCOMES_KEY, {
+  markFailed: '❌ [DELETE] Erreur marquage revenu:',
+  readFailed: '❌ [DELETE] Erreur récupération revenus supprimés:',
+  clearFailed: '❌ [DELETE] Erreur nettoyage revenus:',
+  cleared: (count) => `✅ [DELETE] ${count} suppression(s) revenu synchronisée(s)`,
+});
+
+const allocationMarkers = loggedMarkers(DELETED_ALLOCATIONS_KEY, {
+  markFailed: '❌ [DELETE] Erreur marquage allocation:',
+  readFailed: '❌ [DELETE] Erreur récupération allocations supprimées:',
+  clearFailed: '❌ [DELETE] Erreur nettoyage allocations:',
+  cleared: (count) => `✅ [DELETE] ${count} suppression(s) allocation synchronisée(s)`,
+});
 
 export class IncomeStorage {
   static async getIncomes(userId: string): Promise<Income[]> {
@@ -237,55 +251,27 @@ export class IncomeStorage {
     }
   }
 
-  static async markIncomeAsDeleted(incomeId: string, userId: string): Promise<void> {
-    try {
-      await deletionMarkers.mark(DELETED_INCOMES_KEY, { id: incomeId, userId, deletedAt: nowIso() });
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur marquage revenu:', error);
-    }
+  static markIncomeAsDeleted(incomeId: string, userId: string): Promise<void> {
+    return incomeMarkers.mark({ id: incomeId, userId, deletedAt: nowIso() });
   }
 
-  static async getDeletedIncomes(userId: string): Promise<DeletionMarker[]> {
-    try {
-      return await deletionMarkers.forUser(DELETED_INCOMES_KEY, userId);
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur récupération revenus supprimés:', error);
-      return [];
-    }
+  static getDeletedIncomes(userId: string): Promise<DeletionMarker[]> {
+    return incomeMarkers.forUser(userId);
   }
 
-  static async clearDeletedIncomes(incomeIds: readonly string[]): Promise<void> {
-    try {
-      await deletionMarkers.clearIds(DELETED_INCOMES_KEY, incomeIds);
-      console.log(`✅ [DELETE] ${incomeIds.length} suppression(s) revenu synchronisée(s)`);
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur nettoyage revenus:', error);
-    }
+  static clearDeletedIncomes(incomeIds: readonly string[]): Promise<void> {
+    return incomeMarkers.clearIds(incomeIds);
   }
 
-  static async markAllocationAsDeleted(allocationId: string, userId: string): Promise<void> {
-    try {
-      await deletionMarkers.mark(DELETED_ALLOCATIONS_KEY, { id: allocationId, userId, deletedAt: nowIso() });
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur marquage allocation:', error);
-    }
+  static markAllocationAsDeleted(allocationId: string, userId: string): Promise<void> {
+    return allocationMarkers.mark({ id: allocationId, userId, deletedAt: nowIso() });
   }
 
-  static async getDeletedAllocations(userId: string): Promise<DeletionMarker[]> {
-    try {
-      return await deletionMarkers.forUser(DELETED_ALLOCATIONS_KEY, userId);
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur récupération allocations supprimées:', error);
-      return [];
-    }
+  static getDeletedAllocations(userId: string): Promise<DeletionMarker[]> {
+    return allocationMarkers.forUser(userId);
   }
 
-  static async clearDeletedAllocations(allocationIds: readonly string[]): Promise<void> {
-    try {
-      await deletionMarkers.clearIds(DELETED_ALLOCATIONS_KEY, allocationIds);
-      console.log(`✅ [DELETE] ${allocationIds.length} suppression(s) allocation synchronisée(s)`);
-    } catch (error) {
-      console.error('❌ [DELETE] Erreur nettoyage allocations:', error);
-    }
+  static clearDeletedAllocations(allocationIds: readonly string[]): Promise<void> {
+    return allocationMarkers.clearIds(allocationIds);
   }
 }

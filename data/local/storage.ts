@@ -152,3 +152,40 @@ export const deletionMarkers = {
 export function listKeys(): Promise<string[]> {
   return keyValue.getAllKeys();
 }
+
+export interface MarkerLogTexts {
+  markFailed: string;
+  readFailed: string;
+  clearFailed: string;
+  /** The line logged after a clear, given the number of ids. */
+  cleared?: (count: number) => string;
+}
+
+/** One kind's marker list as the stores expose it: failures are logged, never raised. */
+export function loggedMarkers(key: string, texts: MarkerLogTexts) {
+  return {
+    async mark(marker: DeletionMarker): Promise<void> {
+      try {
+        await deletionMarkers.mark(key, marker);
+      } catch (error) {
+        console.error(texts.markFailed, error);
+      }
+    },
+    async forUser(userId: string): Promise<DeletionMarker[]> {
+      try {
+        return await deletionMarkers.forUser(key, userId);
+      } catch (error) {
+        console.error(texts.readFailed, error);
+        return [];
+      }
+    },
+    async clearIds(ids: readonly string[]): Promise<void> {
+      try {
+        await deletionMarkers.clearIds(key, ids);
+        if (texts.cleared) console.log(texts.cleared(ids.length));
+      } catch (error) {
+        console.error(texts.clearFailed, error);
+      }
+    },
+  };
+}
