@@ -1,8 +1,10 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { CustomSplashScreen } from './CustomSplashScreen';
 import { DataLoader } from './DataLoader';
+import { TrainingLoader } from './TrainingLoader';
 import { SyncLoader } from './SyncLoader';
 
 beforeEach(() => jest.useFakeTimers());
@@ -27,9 +29,29 @@ describe('SyncLoader', () => {
   });
 });
 
-it('DataLoader says "Chargement..." by default', () => {
-  render(<DataLoader />);
-  expect(screen.getByText('Chargement...')).toBeTruthy();
+describe('DataLoader and TrainingLoader', () => {
+  it.each([
+    ['DataLoader without props', <DataLoader key="a" />, 'Chargement...', 'loading', '#6366F1'],
+    [
+      'DataLoader of the incomes list',
+      <DataLoader key="b" message="Chargement des revenus..." icon="cash-multiple" color="#10B981" />,
+      'Chargement des revenus...',
+      'cash-multiple',
+      '#10B981',
+    ],
+    ['TrainingLoader without props', <TrainingLoader key="c" />, 'Chargement...', 'book-open-page-variant', '#6366F1'],
+    [
+      'TrainingLoader with a message',
+      <TrainingLoader key="d" message="Chargement du cours..." />,
+      'Chargement du cours...',
+      'book-open-page-variant',
+      '#6366F1',
+    ],
+  ])('%s', (_case, element, message, icon, color) => {
+    render(element);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: icon, color });
+  });
 });
 
 it('CustomSplashScreen shows the name and the tagline', () => {

@@ -92,6 +92,34 @@ describe('CustomAlert with its host', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['showSuccess', 'Succès', 'OK', (a: ReturnType<typeof useCustomAlert>, action: () => void) => a.showSuccess('Enregistré', action)],
+    ['showError', 'Erreur', 'OK', (a: ReturnType<typeof useCustomAlert>, action: () => void) => a.showError('Échec', action)],
+    [
+      'showCelebration',
+      'Bravo',
+      'Continuer',
+      (a: ReturnType<typeof useCustomAlert>, action: () => void) => a.showCelebration('Bravo', 'Objectif atteint', action),
+    ],
+    [
+      'showConfirm',
+      'Supprimer ?',
+      'Confirmer',
+      (a: ReturnType<typeof useCustomAlert>, action: () => void) => a.showConfirm('Supprimer ?', 'Définitif', action),
+    ],
+  ])('%s titles the dialog "%s"; "%s" closes it and runs the action once', (_op, title, caption, open) => {
+    const action = jest.fn();
+    renderHost();
+    act(() => open(alert, action));
+    expect(screen.getByText(title)).toBeTruthy();
+
+    fireEvent.press(screen.getByText(caption));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(alert.visible).toBe(false);
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText(caption)).toBeNull();
+  });
+
   it('a plain alert closes with its single "OK" button', () => {
     renderHost();
     act(() => alert.showAlert('Info', 'Texte'));
