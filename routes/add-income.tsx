@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/shared/PlaceholderScreen';
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function AddIncomeScreen() {
   return <PlaceholderScreen title="Revenu" />;

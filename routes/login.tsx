@@ -6,9 +6,9 @@ import { signInErrorText } from '@/auth/signInErrors';
 import { checkSignIn, normaliseEmail } from '@/auth/validation';
 import { ErrorToast, PrimaryButton, SyncLoader, TextField } from '@/components';
 import { connectivity } from '@/platform/connectivity';
-import { SignInFooterLink } from '@/shared/SignInFooterLink';
-import { SignInFrame } from '@/shared/SignInFrame';
-import { SignInNotice } from '@/shared/SignInNotice';
+import { SignInFooterLink } from '@/components/SignInFooterLink';
+import { SignInFrame } from '@/components/SignInFrame';
+import { SignInNotice } from '@/components/SignInNotice';
 
 const BANNER_MS = 5000;
 const RULE = '═'.repeat(51);
@@ -21,7 +21,7 @@ function logNavigation(questionnaireDone: boolean): void {
   console.log('📋 Questionnaire complété:', questionnaireDone);
 }
 
-export default function LoginScreen() {
+export function LoginScreen() {
   const { login, isSyncing, syncProgress } = useAuth();
   const params = useLocalSearchParams<{ registered?: string }>();
   const registered = typeof params.registered === 'string' ? params.registered : undefined;
@@ -130,4 +130,8 @@ export default function LoginScreen() {
       <SyncLoader visible={isSyncing} progress={syncProgress} />
     </>
   );
+}
+
+export default function Login() {
+  return <LoginScreen />;
 }

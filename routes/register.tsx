@@ -6,11 +6,11 @@ import { useAuth } from '@/auth/useAuth';
 import { checkRegistration, normaliseEmail } from '@/auth/validation';
 import { ErrorToast, PrimaryButton, TextField } from '@/components';
 import { connectivity } from '@/platform/connectivity';
-import { SignInFooterLink } from '@/shared/SignInFooterLink';
-import { SignInFrame } from '@/shared/SignInFrame';
-import { SignInNotice } from '@/shared/SignInNotice';
+import { SignInFooterLink } from '@/components/SignInFooterLink';
+import { SignInFrame } from '@/components/SignInFrame';
+import { SignInNotice } from '@/components/SignInNotice';
 
-export default function RegisterScreen() {
+export function RegisterScreen() {
   const { register } = useAuth();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -110,4 +110,8 @@ export default function RegisterScreen() {
       />
     </SignInFrame>
   );
+}
+
+export default function Register() {
+  return <RegisterScreen />;
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AuthContext, type AuthContextValue } from '@/auth/AuthContext';
 import type { SessionUser } from '@/data/local/CurrentUserSession';
 import { connectivityDouble } from '@/platform/doubles/connectivity';
-import LoginScreen from '@/routes/login';
+import { LoginScreen } from '@/routes/login';
 import QuestionnaireScreen from '@/routes/questionnaire';
 import SyncingScreen from '@/routes/syncing';
 import { ThemeProvider } from '@/theme';

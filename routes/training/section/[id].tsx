@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/shared/PlaceholderScreen';
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 
 export default function SectionDetailScreen() {
   return <PlaceholderScreen title="Section" />;
