@@ -45,6 +45,7 @@ describe('checkRegistration', () => {
     ['empty password', { ...valid, password: '', confirmation: '' }, false, 'Veuillez entrer un mot de passe'],
     ['eight blanks count as empty', { ...valid, password: '        ', confirmation: '        ' }, false, 'Veuillez entrer un mot de passe'],
     ['seven characters even when confirmed', { ...valid, password: 'abcdefg', confirmation: 'abcdefg' }, false, 'Le mot de passe doit contenir au moins 8 caractères'],
+    ['an emoji counts as one character', { ...valid, password: 'abcd🔒🔒', confirmation: 'abcd🔒🔒' }, false, 'Le mot de passe doit contenir au moins 8 caractères'],
     ['blanks count towards the length', { ...valid, password: ' abcdef ', confirmation: ' abcdef ' }, false, null],
     ['confirmation differing by a trailing blank', { ...valid, confirmation: 'motdepasse ' }, false, 'Les mots de passe ne correspondent pas'],
     ['all good', valid, false, null],

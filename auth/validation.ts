@@ -42,8 +42,8 @@ export function checkRegistration(
   if (trimmedEmail === '') return 'Veuillez entrer votre email';
   if (!validateEmail(trimmedEmail)) return 'Veuillez entrer une adresse email valide';
   if (password.trim() === '') return 'Veuillez entrer un mot de passe';
-  // Counted as typed: blanks count, so only the emptiness check above trims.
-  if (password.length < MIN_PASSWORD_LENGTH) return 'Le mot de passe doit contenir au moins 8 caractères';
+  // Counted as typed, blanks included, one per character (an emoji is one, not two code units).
+  if (Array.from(password).length < MIN_PASSWORD_LENGTH) return 'Le mot de passe doit contenir au moins 8 caractères';
   if (password !== confirmation) return 'Les mots de passe ne correspondent pas';
   return null;
 }

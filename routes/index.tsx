@@ -25,12 +25,37 @@ export const WELCOME_FEATURES: readonly WelcomeFeature[] = [
   { id: '4', icon: '🎯', title: 'Objectifs financiers', description: 'Atteins tes rêves plus rapidement', color: colors.indigo },
 ];
 
+export type WelcomeSizes = {
+  compact: boolean;
+  title: number;
+  logo: number;
+  tagline: number;
+  tile: number;
+  tileEmoji: number;
+  cardTitle: number;
+  cardDescription: number;
+  cardGap: number;
+};
+
+/** Compact below 700 points; only the title tells medium (below 800) from large. */
+export function welcomeSizes(windowHeight: number): WelcomeSizes {
+  const compact = windowHeight < 700;
+  return {
+    compact,
+    title: compact ? 32 : windowHeight < 800 ? 38 : 44,
+    logo: compact ? 60 : 80,
+    tagline: compact ? 13 : 16,
+    tile: compact ? 44 : 52,
+    tileEmoji: compact ? 22 : 26,
+    cardTitle: compact ? 13 : 15,
+    cardDescription: compact ? 11 : 12,
+    cardGap: compact ? 10 : 12,
+  };
+}
+
 // Read once: the layout keeps the size class it started with.
-const windowHeight = Dimensions.get('window').height;
-const compact = windowHeight < 700;
-const titleSize = compact ? 32 : windowHeight < 800 ? 38 : 44;
-const logoSize = compact ? 60 : 80;
-const tileSize = compact ? 44 : 52;
+const sizes = welcomeSizes(Dimensions.get('window').height);
+const { compact } = sizes;
 
 export default function Index() {
   return (
@@ -90,26 +115,26 @@ const styles = StyleSheet.create({
   },
   header: { alignItems: 'center', marginBottom: compact ? 16 : 28 },
   logoDisc: {
-    width: logoSize + (compact ? 16 : 24),
-    height: logoSize + (compact ? 16 : 24),
-    borderRadius: 999,
+    width: sizes.logo,
+    height: sizes.logo,
+    borderRadius: sizes.logo / 2,
     backgroundColor: 'rgba(255, 255, 255, 0.95)',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
     marginBottom: compact ? 12 : 20,
   },
-  logo: { width: logoSize, height: logoSize },
-  title: { fontSize: titleSize, fontWeight: '800', color: colors.white, textAlign: 'center' },
+  logo: { width: '100%', height: '100%' },
+  title: { fontSize: sizes.title, fontWeight: '800', color: colors.white, textAlign: 'center' },
   tagline: {
     marginTop: compact ? 6 : 10,
-    fontSize: compact ? 13 : 16,
+    fontSize: sizes.tagline,
     lineHeight: compact ? 18 : 23,
     color: colors.white,
     textAlign: 'center',
     opacity: 0.9,
   },
-  features: { gap: compact ? 10 : 12, marginBottom: compact ? 16 : 28 },
+  features: { gap: sizes.cardGap, marginBottom: compact ? 16 : 28 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,15 +143,15 @@ const styles = StyleSheet.create({
     padding: compact ? 10 : 14,
   },
   tile: {
-    width: tileSize,
-    height: tileSize,
+    width: sizes.tile,
+    height: sizes.tile,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: compact ? 10 : 14,
   },
-  tileIcon: { fontSize: compact ? 22 : 26 },
+  tileIcon: { fontSize: sizes.tileEmoji },
   cardText: { flex: 1 },
-  cardTitle: { fontSize: compact ? 13 : 15, fontWeight: '700', color: colors.violetNuit },
-  cardDescription: { marginTop: 2, fontSize: compact ? 11 : 12, color: '#6B6B6B' },
+  cardTitle: { fontSize: sizes.cardTitle, fontWeight: '700', color: colors.violetNuit },
+  cardDescription: { marginTop: 2, fontSize: sizes.cardDescription, color: '#6B6B6B' },
 });

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '@/auth/AuthContext';
 import type { SessionUser } from '@/data/local/CurrentUserSession';
 import { connectivityDouble } from '@/platform/doubles/connectivity';
+import Index, { WELCOME_FEATURES, welcomeSizes } from '@/routes/index';
 import { LoginScreen } from '@/routes/login';
 import QuestionnaireScreen from '@/routes/questionnaire';
+import { RegisterScreen } from '@/routes/register';
 import SyncingScreen from '@/routes/syncing';
 import { ThemeProvider } from '@/theme';
 
@@ -91,6 +94,23 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledWith('awa@example.com', '  secret ');
     expect(mockRouter.replace).toHaveBeenCalledWith(route);
     expect(screen.getByRole('button', { name: 'Connexion...' })).toBeDisabled();
+    // Still busy: the link to the registration does nothing.
+    fireEvent.press(screen.getByText('Créer un compte'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+
+    const rule = '═'.repeat(51);
+    const move = done ? '➡️ [LoginScreen] Utilisateur existant → /syncing' : '➡️ [LoginScreen] Nouvel utilisateur → /questionnaire';
+    expect(jest.mocked(console.log).mock.calls).toEqual([
+      ['✅ [LoginScreen] Connexion terminée'],
+      [''],
+      [rule],
+      ['🔀 [LoginScreen] NAVIGATION APRÈS CONNEXION'],
+      [rule],
+      ['📋 Questionnaire complété:', done],
+      [move],
+      [rule],
+      [''],
+    ]);
   });
 
   it('offline, refuses before anything else and calls nothing', async () => {
@@ -112,6 +132,86 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Email ou mot de passe incorrect. Vérifie tes identifiants.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Se connecter' })).toBeEnabled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('Index (welcome page)', () => {
+  it.each([
+    [699, { compact: true, title: 32, logo: 60, tagline: 13, tile: 44, tileEmoji: 22, cardTitle: 13, cardDescription: 11, cardGap: 10 }],
+    [700, { compact: false, title: 38, logo: 80, tagline: 16, tile: 52, tileEmoji: 26, cardTitle: 15, cardDescription: 12, cardGap: 12 }],
+    [799, { compact: false, title: 38, logo: 80, tagline: 16, tile: 52, tileEmoji: 26, cardTitle: 15, cardDescription: 12, cardGap: 12 }],
+    [800, { compact: false, title: 44, logo: 80, tagline: 16, tile: 52, tileEmoji: 26, cardTitle: 15, cardDescription: 12, cardGap: 12 }],
+  ])('a window %i points high gets %j', (height, expected) => {
+    expect(welcomeSizes(height)).toEqual(expected);
+  });
+
+  it('shows the four cards, keeps the size it loaded with and opens the sign-in on "Commencer"', () => {
+    const loadedTitle = welcomeSizes(Dimensions.get('window').height).title;
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 2, fontScale: 1 });
+    render(wrap(authValue({}), <Index />));
+    expect(StyleSheet.flatten(screen.getByRole('heading', { name: 'Tolvi Budget' }).props.style).fontSize).toBe(loadedTitle);
+    expect(screen.getByText('Gère ton budget simplement,\nmême sans connexion')).toBeTruthy();
+    for (const feature of WELCOME_FEATURES) {
+      expect(screen.getByText(feature.title)).toBeTruthy();
+      expect(screen.getByText(feature.description)).toBeTruthy();
+    }
+    expect(WELCOME_FEATURES.map(({ icon, color }) => [icon, color])).toEqual([
+      ['💰', '#4C3AFF'],
+      ['📊', '#2ED9C3'],
+      ['📚', '#2B1E5B'],
+      ['🎯', '#4C3AFF'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Commencer' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('RegisterScreen', () => {
+  async function fill(name: string, email: string, password: string, confirmation = password) {
+    fireEvent.changeText(screen.getByLabelText('Nom complet'), name);
+    fireEvent.changeText(screen.getByLabelText('Email'), email);
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
+    fireEvent.changeText(screen.getByLabelText('Confirmer le mot de passe'), confirmation);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Créer mon compte' }));
+    });
+  }
+
+  it('sends the name trimmed, the e-mail trimmed and lower-cased, the password as typed, then opens the sign-in', async () => {
+    const register = jest.fn().mockResolvedValue(undefined);
+    render(wrap(authValue({ register }), <RegisterScreen />));
+    await fill('  Awa Diallo ', ' Awa@Example.COM ', ' motdepasse ');
+    expect(register).toHaveBeenCalledWith({ name: 'Awa Diallo', email: 'awa@example.com', password: ' motdepasse ' });
+    expect(console.log).toHaveBeenCalledWith('✅ [RegisterScreen] Compte créé, redirection vers login');
+    expect(mockRouter.replace).toHaveBeenCalledWith('/login?registered=true');
+  });
+
+  it('a refused check calls nothing; a rejection shows its text and frees the form with the fields kept', async () => {
+    const register = jest.fn().mockRejectedValue(new Error('The email has already been taken.'));
+    render(wrap(authValue({ register }), <RegisterScreen />));
+    await fill('Awa', 'awa@example.com', 'motdepasse', 'motdepasse ');
+    expect(screen.getByText('Les mots de passe ne correspondent pas')).toBeTruthy();
+    expect(register).not.toHaveBeenCalled();
+
+    await fill('Awa', 'awa@example.com', 'motdepasse');
+    expect(screen.queryByText('Les mots de passe ne correspondent pas')).toBeNull();
+    expect(screen.getByText('Cet email est déjà utilisé. Essaye de te connecter.')).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith('❌ [RegisterScreen] Erreur inscription:', expect.any(Error));
+    expect(screen.getByRole('button', { name: 'Créer mon compte' })).toBeEnabled();
+    expect(screen.getByLabelText('Email').props.value).toBe('awa@example.com');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('offline, says so and refuses before any other check', async () => {
+    const register = jest.fn();
+    render(wrap(authValue({ register }), <RegisterScreen />));
+    act(() => connectivityDouble.emit({ isConnected: false }));
+    expect(screen.getByText('Vérifie ta connexion internet pour créer un compte')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Créer mon compte' }));
+    });
+    expect(screen.getByText('Pas de connexion internet. Vérifie ta connexion et réessaye.')).toBeTruthy();
+    expect(register).not.toHaveBeenCalled();
   });
 });
 
@@ -194,6 +294,83 @@ describe('QuestionnaireScreen', () => {
       ...start,
       questionnaireAnswers: { ...start.questionnaireAnswers, monthlyIncome: '150000' },
     });
+  });
+});
+
+describe('QuestionnaireScreen final save', () => {
+  const allAnswers = {
+    sexe: 'femme',
+    ageRange: '26-35',
+    profession: 'freelance',
+    monthlyIncome: '150000',
+    mainGoal: 'peace',
+    incomeMethod: 'mobile',
+    savingsHabit: 'never',
+    immediatePriority: 'emergency',
+    familyStatus: 'parent',
+    housingStatus: 'family',
+    mainChallenge: 'tools',
+  };
+
+  async function toLastPage() {
+    for (let page = 0; page < 10; page += 1) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Suivant →' }));
+      });
+    }
+    expect(screen.getByText('11 / 11')).toBeTruthy();
+  }
+
+  it('"Terminer" sets both completion flags with every answer and pushes the tabs; a failure stays and can be retried', async () => {
+    const start = { ...user, questionnaireAnswers: allAnswers };
+    let finalSaves = 0;
+    const updateUser = jest.fn(async (record: SessionUser) => {
+      if (record.questionnaireCompleted === true && (finalSaves += 1) === 1) throw new Error('Utilisateur introuvable');
+    });
+    render(wrap(authValue({ user: start, updateUser }), <QuestionnaireScreen />));
+    await toLastPage();
+    // The income page saved its answer on the way.
+    expect(updateUser).toHaveBeenCalledTimes(1);
+    updateUser.mockClear();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Terminer' }));
+    });
+    expect(console.error).toHaveBeenCalledWith('❌ [Questionnaire] Erreur lors de la sauvegarde:', expect.any(Error));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen.getByText('11 / 11')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Terminer' }));
+    });
+    const final = { ...start, welcome_questionnaire_completed: true, questionnaireCompleted: true, questionnaireAnswers: allAnswers };
+    expect(updateUser).toHaveBeenNthCalledWith(1, final);
+    expect(updateUser).toHaveBeenNthCalledWith(2, final);
+    expect(console.log).toHaveBeenCalledWith('✅ [Questionnaire] Réponses sauvegardées');
+    expect(console.log).toHaveBeenCalledWith('➡️ [Questionnaire] Nouvel utilisateur → /(tabs)');
+    expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)');
+  });
+
+  it('without a signed-in user nothing is saved and "Terminer" does nothing', async () => {
+    const updateUser = jest.fn().mockResolvedValue(undefined);
+    render(wrap(authValue({ user: null, updateUser }), <QuestionnaireScreen />));
+    expect(screen.queryByText('Questionnaire')).toBeNull();
+    fireEvent.press(screen.getByText('Femme'));
+    expect(console.log).toHaveBeenCalledWith('❌ No user found');
+    for (let page = 0; page < 10; page += 1) {
+      if (page === 3) fireEvent.changeText(screen.getByLabelText('Quel est votre revenu mensuel net ?'), '150000');
+      else if (page > 0) fireEvent.press(screen.getAllByRole('button')[0]!);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Suivant →' }));
+      });
+    }
+    fireEvent.press(screen.getByText('Le manque de discipline'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Terminer' }));
+    });
+    expect(updateUser).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen.getByText('11 / 11')).toBeTruthy();
   });
 });
 
