@@ -6,15 +6,12 @@ import { AuthStorage, type SessionUser } from '@/data/local/AuthStorage';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
-import { documentFileDouble } from '@/platform/doubles/documentFile';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
-import { notificationsDouble } from '@/platform/doubles/notifications';
 import { secureStoreDouble } from '@/platform/doubles/secureStore';
 import { keyValue } from '@/platform/keyValue';
-import { clock } from '@/shared/clock';
 import { DownloadSyncService } from '@/shared/services/DownloadSyncService';
 import { ManualSyncService } from '@/shared/services/ManualSyncService';
-import { TEST_API_KEY, TEST_PASSWORD, registerAndSignIn, startBackend, useNodeFetch } from '@/shared/services/testBackend';
+import { TEST_API_KEY, TEST_PASSWORD, freshPhone, registerAndSignIn, startBackend, useNodeFetch } from '@/shared/services/testBackend';
 import { pinTimeZone } from '@/shared/testing/pinTimeZone';
 
 import { AuthProvider } from './AuthProvider';
@@ -41,14 +38,7 @@ beforeAll(async () => {
 afterAll(() => backend.app.close());
 
 beforeEach(async () => {
-  keyValueDouble.reset();
-  secureStoreDouble.reset();
-  documentFileDouble.reset();
-  notificationsDouble.reset();
-  backend.reset();
-  let now = Date.parse('2025-03-12T09:00:00.000Z');
-  jest.spyOn(clock, 'now').mockImplementation(() => (now += 1000));
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
+  freshPhone(backend);
   // Registered on the backend; nothing on the phone yet.
   userId = (await registerAndSignIn(EMAIL)).id;
   keyValueDouble.seed('@tolvi_budgets', [OTHER_ACCOUNT_BUDGET]);

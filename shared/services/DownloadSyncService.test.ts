@@ -5,13 +5,11 @@ import { IncomeStorage } from '@/data/local/IncomeStorage';
 import { documentFileDouble } from '@/platform/doubles/documentFile';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
-import { secureStoreDouble } from '@/platform/doubles/secureStore';
-import { clock } from '@/shared/clock';
 import { pinTimeZone } from '@/shared/testing/pinTimeZone';
 
 import { DownloadSyncService } from './DownloadSyncService';
 import { NotificationService } from './NotificationService';
-import { TEST_API_KEY, sessionFor, startBackend, useNodeFetch } from './testBackend';
+import { TEST_API_KEY, freshPhone, sessionFor, startBackend, useNodeFetch } from './testBackend';
 
 pinTimeZone('Africa/Lagos');
 
@@ -48,15 +46,8 @@ afterAll(() => backend.app.close());
 let userId: string;
 
 beforeEach(async () => {
-  keyValueDouble.reset();
-  secureStoreDouble.reset();
-  documentFileDouble.reset();
-  notificationsDouble.reset();
-  backend.reset();
+  freshPhone(backend);
   listAnswers = 'keyed';
-  let now = Date.parse('2025-03-12T09:00:00.000Z');
-  jest.spyOn(clock, 'now').mockImplementation(() => (now += 1000));
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
   userId = (await sessionFor('awa@example.com')).id;
   requests = [];
 });

@@ -5,13 +5,10 @@ import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
 import { documentFileDouble } from '@/platform/doubles/documentFile';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
-import { notificationsDouble } from '@/platform/doubles/notifications';
-import { secureStoreDouble } from '@/platform/doubles/secureStore';
-import { clock } from '@/shared/clock';
 import { pinTimeZone } from '@/shared/testing/pinTimeZone';
 
 import { ManualSyncService } from './ManualSyncService';
-import { TEST_API_KEY, sessionFor, startBackend, useNodeFetch } from './testBackend';
+import { TEST_API_KEY, freshPhone, sessionFor, startBackend, useNodeFetch } from './testBackend';
 
 pinTimeZone('Africa/Lagos');
 
@@ -36,14 +33,7 @@ beforeAll(async () => {
 afterAll(() => backend.app.close());
 
 beforeEach(async () => {
-  keyValueDouble.reset();
-  secureStoreDouble.reset();
-  documentFileDouble.reset();
-  notificationsDouble.reset();
-  backend.reset();
-  let now = Date.parse('2025-03-12T09:00:00.000Z');
-  jest.spyOn(clock, 'now').mockImplementation(() => (now += 1000));
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
+  freshPhone(backend);
   userId = (await sessionFor('awa@example.com')).id;
   requests = [];
 });

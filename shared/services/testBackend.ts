@@ -4,6 +4,11 @@ import { runInThisContext } from 'node:vm';
 import { ApiClient } from '@/api/ApiClient';
 import { createBackend, type Backend } from '@/backend/server';
 import { AuthStorage, type SessionUser } from '@/data/local/AuthStorage';
+import { documentFileDouble } from '@/platform/doubles/documentFile';
+import { keyValueDouble } from '@/platform/doubles/keyValue';
+import { notificationsDouble } from '@/platform/doubles/notifications';
+import { secureStoreDouble } from '@/platform/doubles/secureStore';
+import { clock } from '@/shared/clock';
 
 export const TEST_API_KEY = '6f1d2c3b-4a5e-4f60-8a7b-9c0d1e2f3a4b';
 export const TEST_PASSWORD = 'motdepasse-solide';
@@ -39,4 +44,19 @@ export async function sessionFor(email: string): Promise<SessionUser> {
 export function useNodeFetch(): void {
   const nodeFetch = runInThisContext('fetch') as typeof fetch;
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
+}
+
+/**
+ * Each test starts on an empty phone against an empty stand-in: the platform doubles and the
+ * backend are reset, the clock steps one second per reading, and the console is silenced.
+ */
+export function freshPhone(backend: Backend): void {
+  keyValueDouble.reset();
+  secureStoreDouble.reset();
+  documentFileDouble.reset();
+  notificationsDouble.reset();
+  backend.reset();
+  let now = Date.parse('2025-03-12T09:00:00.000Z');
+  jest.spyOn(clock, 'now').mockImplementation(() => (now += 1000));
+  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
 }
