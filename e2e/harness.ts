@@ -61,9 +61,15 @@ export interface OpenedPage {
   consoleLines: string[];
 }
 
-/** A fresh browser context (empty storage) with console capture. */
-export async function openPage(app: WebApp, path = '/', viewport = { width: 412, height: 860 }): Promise<OpenedPage> {
+/** A fresh browser context (empty storage) with console capture; `prepare` runs before the page opens. */
+export async function openPage(
+  app: WebApp,
+  path = '/',
+  viewport = { width: 412, height: 860 },
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<OpenedPage> {
   const context = await app.browser.newContext({ viewport });
+  await prepare?.(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));

@@ -31,32 +31,27 @@ async function openSignedIn(
   questionnaireDone: boolean,
   launchTap?: Record<string, unknown>,
 ): Promise<OpenedPage> {
-  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
-  if (launchTap) {
-    // tap as soon as the notification platform loads, before the app listens: the tap that launches it
-    await context.addInitScript((data) => {
-      const timer = setInterval(() => {
-        const tap = window.__tolviTest?.tapNotification;
-        if (!tap) return;
-        clearInterval(timer);
-        tap(data as never);
-      }, 1);
-    }, launchTap);
-  }
-  await context.addInitScript((user) => {
-    // seed once: a later reload keeps what the app itself stored
-    if (window.sessionStorage.getItem('e2e-seeded') === '1') return;
-    window.sessionStorage.setItem('e2e-seeded', '1');
-    window.localStorage.setItem('@tolvi_current_user', JSON.stringify(user));
-    window.sessionStorage.setItem('secure:tolvi.session', 'active');
-    window.sessionStorage.setItem('secure:tolvi.token', 'token-1');
-  }, sessionUser(questionnaireDone));
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-  await page.goto(app.url + path);
-  return { context, page, consoleLines };
+  return openPage(app, path, undefined, async (context) => {
+    if (launchTap) {
+      // tap as soon as the notification platform loads, before the app listens: the tap that launches it
+      await context.addInitScript((data) => {
+        const timer = setInterval(() => {
+          const tap = window.__tolviTest?.tapNotification;
+          if (!tap) return;
+          clearInterval(timer);
+          tap(data as never);
+        }, 1);
+      }, launchTap);
+    }
+    await context.addInitScript((user) => {
+      // seed once: a later reload keeps what the app itself stored
+      if (window.sessionStorage.getItem('e2e-seeded') === '1') return;
+      window.sessionStorage.setItem('e2e-seeded', '1');
+      window.localStorage.setItem('@tolvi_current_user', JSON.stringify(user));
+      window.sessionStorage.setItem('secure:tolvi.session', 'active');
+      window.sessionStorage.setItem('secure:tolvi.token', 'token-1');
+    }, sessionUser(questionnaireDone));
+  });
 }
 
 async function splashGone(page: Page) {
