@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildSettings } = require('./shared/buildSettings');
+const { readBuildSettings } = require('./core/buildSettings');
 
 // Settings of the build: read from the environment once, checked, and handed to the app through `extra`.
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -1,4 +1,4 @@
-// Dates in tests are UTC unless a test file pins its own zone (shared/testing/pinTimeZone).
+// Dates in tests are UTC unless a test file pins its own zone (core/testing/pinTimeZone).
 process.env.TZ = 'UTC';
 
 const transformIgnorePatterns = [

@@ -7,7 +7,7 @@ import { TEST_API_KEY, nodeFetch, startJestBackend, type JestBackend } from '@/b
 import { ApiClient, questionnaireQuery } from './ApiClient';
 
 const mockSettings = { apiBaseUrl: '', apiKey: '', e2eHooks: false };
-jest.mock('@/shared/config', () => ({ buildSettings: () => mockSettings }));
+jest.mock('@/core/config', () => ({ buildSettings: () => mockSettings }));
 
 let backend: JestBackend;
 let logs: string[];

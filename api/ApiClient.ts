@@ -1,6 +1,6 @@
 import { CurrentUserSession } from '@/data/local/CurrentUserSession';
 import type { QuestionnaireAnswers } from '@/data/local/CurrentUserSession';
-import { buildSettings } from '@/shared/config';
+import { buildSettings } from '@/core/config';
 
 export interface RequestOptions {
   method?: string;

@@ -12,7 +12,7 @@ import { keyValue } from '@/platform/keyValue';
 import { DownloadSyncService } from '@/shared/services/DownloadSyncService';
 import { ManualSyncService } from '@/shared/services/ManualSyncService';
 import { TEST_API_KEY, TEST_PASSWORD, freshPhone, registerAndSignIn, startBackend, useNodeFetch } from '@/shared/services/testBackend';
-import { pinTimeZone } from '@/shared/testing/pinTimeZone';
+import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
 import { AuthProvider } from './AuthProvider';
 import { useAuth } from './useAuth';
@@ -20,7 +20,7 @@ import { useAuth } from './useAuth';
 pinTimeZone('Africa/Lagos');
 
 const mockSettings = { apiBaseUrl: '', apiKey: TEST_API_KEY, e2eHooks: false };
-jest.mock('@/shared/config', () => ({ buildSettings: () => mockSettings }));
+jest.mock('@/core/config', () => ({ buildSettings: () => mockSettings }));
 
 const EMAIL = 'awa@example.com';
 const OTHER_ACCOUNT_BUDGET = { id: 'other', userId: 'someone-else', name: 'À un autre', createdAt: 'x', synced: true };

@@ -12,3 +12,4 @@ export { KeyboardAwareView } from './KeyboardAwareView';
 export { TrainingLoader } from './TrainingLoader';
 export { DataLoader } from './DataLoader';
 export { SyncLoader } from './SyncLoader';
+export { DashboardBackground } from './DashboardBackground';

@@ -6,7 +6,7 @@ import {
   type BudgetInput,
   type Transaction,
 } from '@/data/local/BudgetStorage';
-import { clock, clockRandomId, nowIso } from '@/shared/clock';
+import { clock, clockRandomId, nowIso } from '@/core/clock';
 
 import type { MonthSummaryView, TransactionDraft, TransactionType } from './BudgetUseCases';
 import { trimWhiteSpace } from './inputText';

@@ -3,7 +3,7 @@ import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
-import { clock } from '@/shared/clock';
+import { clock } from '@/core/clock';
 
 import { BudgetStatsUseCases } from './BudgetStatsUseCases';
 

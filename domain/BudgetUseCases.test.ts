@@ -2,7 +2,7 @@ import { BudgetStorage, type Budget, type Transaction } from '@/data/local/Budge
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
-import { clock } from '@/shared/clock';
+import { clock } from '@/core/clock';
 
 import { BudgetUseCases, type TransactionDraft } from './BudgetUseCases';
 

@@ -1,7 +1,7 @@
 import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/IncomeStorage';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
-import { clock } from '@/shared/clock';
+import { clock } from '@/core/clock';
 
 import { IncomeUseCases, type IncomeInput } from './IncomeUseCases';
 

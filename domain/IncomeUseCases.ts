@@ -1,6 +1,6 @@
 import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/IncomeStorage';
 import { sameId } from '@/data/local/storage';
-import { clockId, nextClockValue, nowIso } from '@/shared/clock';
+import { clockId, nextClockValue, nowIso } from '@/core/clock';
 
 import { isPositiveAmount, trimWhiteSpace } from './inputText';
 

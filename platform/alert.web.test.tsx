@@ -2,7 +2,7 @@ import { act, type ReactNode } from 'react';
 
 import { AlertHost, alertDialog } from './alert.web';
 
-jest.mock('@/shared/config', () => ({ buildSettings: () => ({ e2eHooks: false }) }));
+jest.mock('@/core/config', () => ({ buildSettings: () => ({ e2eHooks: false }) }));
 
 // No @types/react-dom in the project: type the one function used.
 const { createRoot } = jest.requireActual<{

@@ -1,4 +1,4 @@
-jest.mock('@/shared/config', () => ({ buildSettings: () => ({ e2eHooks: true }) }));
+jest.mock('@/core/config', () => ({ buildSettings: () => ({ e2eHooks: true }) }));
 
 describe('web back button', () => {
   let backButton: typeof import('./backButton.web').backButton;

@@ -1,6 +1,6 @@
 import type { NotificationContent } from './contracts';
 
-jest.mock('@/shared/config', () => ({ buildSettings: () => ({ e2eHooks: true }) }));
+jest.mock('@/core/config', () => ({ buildSettings: () => ({ e2eHooks: true }) }));
 
 type WebNotifications = typeof import('./notifications.web').notifications;
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '@/shared/config';
+import { buildSettings } from '@/core/config';
 
 // Method syntax keeps parameters bivariant: hooks take typed arguments, browser tests pass plain values.
 type TestHook = { hook(...args: unknown[]): unknown }['hook'];

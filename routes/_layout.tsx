@@ -11,14 +11,14 @@ import { useAuth } from '@/auth/useAuth';
 import { CustomSplashScreen } from '@/components/CustomSplashScreen';
 import { AlertHost } from '@/platform/alert';
 import { notifications } from '@/platform/notifications';
-import { buildSettings } from '@/shared/config';
-import { createTapQueue, handleNotificationTap } from '@/shared/notificationTap';
-import { isGuardedRoute, useRouteCheck } from '@/shared/routeCheck';
+import { buildSettings } from '@/core/config';
+import { createTapQueue, handleNotificationTap } from '@/shell/notificationTap';
+import { isGuardedRoute, useRouteCheck } from '@/shell/routeCheck';
 import { NotificationService } from '@/shared/services/NotificationService';
 import { SyncService } from '@/shared/services/SyncService';
-import { installShellTestHooks } from '@/shared/shellTestHooks';
-import { startApp } from '@/shared/startup';
-import { useAppReady } from '@/shared/useAppReady';
+import { installShellTestHooks } from '@/shell/shellTestHooks';
+import { startApp } from '@/shell/startup';
+import { useAppReady } from '@/shell/useAppReady';
 import { ThemeProvider } from '@/theme';
 
 // A build with bad settings fails here, at start, rather than at its first request.

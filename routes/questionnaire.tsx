@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
 import type { QuestionnaireAnswers } from '@/data/local/CurrentUserSession';
-import { WELCOME_QUESTIONS, isAnswered, takeOverAnswers, typedTextFor } from '@/shared/questionnaire';
+import { WELCOME_QUESTIONS, isAnswered, takeOverAnswers, typedTextFor } from '@/onboarding/questionnaire';
 import { colors, useTheme } from '@/theme';
 
 const PAGE_COUNT = WELCOME_QUESTIONS.length;

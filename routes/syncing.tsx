@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/useAuth';
-import { isDownloadFinished } from '@/shared/questionnaire';
+import { isDownloadFinished } from '@/onboarding/questionnaire';
 import { colors } from '@/theme';
 
 const logo = require('../assets/images/logo.png');

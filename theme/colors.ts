@@ -36,6 +36,17 @@ const dark: ThemePalette = {
   accent: turquoise,
 };
 
+// Status roles the screens share: overspent, near the limit, on track, secondary text, highlight.
+const status = {
+  danger: '#EF4444',
+  warning: '#F59E0B',
+  success: '#10B981',
+  neutral: '#6B7280',
+  info: '#6366F1',
+} as const;
+
+export type StatusRole = keyof typeof status;
+
 export const colors = {
   violetNuit,
   indigo,
@@ -45,6 +56,7 @@ export const colors = {
   turquoise,
   white: '#FFFFFF',
   black: '#000000',
+  status,
   light,
   dark,
 } as const;

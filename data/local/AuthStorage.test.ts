@@ -1,12 +1,12 @@
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { secureStoreDouble } from '@/platform/doubles/secureStore';
-import { clock } from '@/shared/clock';
+import { clock } from '@/core/clock';
 import { SyncService, SYNC_QUEUE_KEY } from '@/shared/services/SyncService';
 
 import { AuthStorage, passwordHashing, USERS_KEY, type BackendUser, type LocalUser } from './AuthStorage';
 import { CURRENT_USER_KEY, SESSION_FLAG_KEY, TOKEN_KEY } from './CurrentUserSession';
 
-jest.mock('@/shared/config', () => ({
+jest.mock('@/core/config', () => ({
   buildSettings: () => ({ apiBaseUrl: 'https://api.invalid', apiKey: 'k', e2eHooks: false }),
 }));
 

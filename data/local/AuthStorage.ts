@@ -1,7 +1,7 @@
 import { ApiClient } from '@/api/ApiClient';
 import { passwordHasher } from '@/platform/passwordHash';
 import { secureStore } from '@/platform/secureStore';
-import { nowIso } from '@/shared/clock';
+import { nowIso } from '@/core/clock';
 import { SyncService } from '@/shared/services/SyncService';
 
 import {

@@ -1,5 +1,5 @@
 import { keyValueDouble } from '@/platform/doubles/keyValue';
-import { pinTimeZone } from '@/shared/testing/pinTimeZone';
+import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
 import { BudgetStorage } from './BudgetStorage';
 

@@ -1,5 +1,5 @@
 import { keyValueDouble } from '@/platform/doubles/keyValue';
-import { clock } from '@/shared/clock';
+import { clock } from '@/core/clock';
 
 import { BudgetStorage, type Budget, type BudgetInput, type MonthSummary, type Transaction } from './BudgetStorage';
 import { CategoryStorage, type Category } from './CategoryStorage';

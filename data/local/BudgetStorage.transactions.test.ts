@@ -1,6 +1,6 @@
 import { keyValueDouble } from '@/platform/doubles/keyValue';
-import { pinTimeZone } from '@/shared/testing/pinTimeZone';
-import { clock } from '@/shared/clock';
+import { pinTimeZone } from '@/core/testing/pinTimeZone';
+import { clock } from '@/core/clock';
 import { NotificationService } from '@/shared/services/NotificationService';
 
 import { BudgetStorage, type MonthSummary, type Transaction, type TransactionInput } from './BudgetStorage';

@@ -1,4 +1,4 @@
-import { clockId, clockRandomId, nextClockValue, nowIso } from '@/shared/clock';
+import { clockId, clockRandomId, nextClockValue, nowIso } from '@/core/clock';
 import { NotificationService } from '@/shared/services/NotificationService';
 
 import { CategoryStorage, categoryListKey, type Category } from './CategoryStorage';

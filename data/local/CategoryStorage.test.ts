@@ -1,5 +1,5 @@
 import { keyValueDouble } from '@/platform/doubles/keyValue';
-import { clock } from '@/shared/clock';
+import { clock } from '@/core/clock';
 
 import { CategoryStorage, type Category, type CategoryRecord } from './CategoryStorage';
 import type { DeletionMarker } from './storage';

@@ -1,4 +1,4 @@
-import { nowIso } from '@/shared/clock';
+import { nowIso } from '@/core/clock';
 
 import { loggedMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
 

@@ -1,6 +1,6 @@
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
-import { clock } from '@/shared/clock';
+import { clock } from '@/core/clock';
 
 import { IncomeStorage, type AllocationRecord, type IncomeRecord } from './IncomeStorage';
 

@@ -1,4 +1,4 @@
-import { nowIso } from '@/shared/clock';
+import { nowIso } from '@/core/clock';
 import { NotificationService } from '@/shared/services/NotificationService';
 
 import {

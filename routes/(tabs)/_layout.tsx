@@ -4,7 +4,7 @@ import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
-import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, tabBarStyle } from '@/shared/tabBar';
+import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, tabBarStyle } from '@/shell/tabBar';
 
 export default function TabLayout() {
   const { isAuthenticated, isLoading } = useAuth();

@@ -5,7 +5,7 @@ import { IncomeStorage } from '@/data/local/IncomeStorage';
 import { documentFileDouble } from '@/platform/doubles/documentFile';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
-import { pinTimeZone } from '@/shared/testing/pinTimeZone';
+import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
 import { DownloadSyncService } from './DownloadSyncService';
 import { NotificationService } from './NotificationService';
@@ -14,7 +14,7 @@ import { TEST_API_KEY, freshPhone, sessionFor, startBackend, useNodeFetch } from
 pinTimeZone('Africa/Lagos');
 
 const mockSettings = { apiBaseUrl: '', apiKey: TEST_API_KEY, e2eHooks: false };
-jest.mock('@/shared/config', () => ({ buildSettings: () => mockSettings }));
+jest.mock('@/core/config', () => ({ buildSettings: () => mockSettings }));
 
 const LIST_KEYS = ['budgets', 'transactions', 'incomes', 'allocations', 'categories'];
 

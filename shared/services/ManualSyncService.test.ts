@@ -5,7 +5,7 @@ import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
 import { documentFileDouble } from '@/platform/doubles/documentFile';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
-import { pinTimeZone } from '@/shared/testing/pinTimeZone';
+import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
 import { ManualSyncService } from './ManualSyncService';
 import { TEST_API_KEY, freshPhone, sessionFor, startBackend, useNodeFetch } from './testBackend';
@@ -13,7 +13,7 @@ import { TEST_API_KEY, freshPhone, sessionFor, startBackend, useNodeFetch } from
 pinTimeZone('Africa/Lagos');
 
 const mockSettings = { apiBaseUrl: '', apiKey: TEST_API_KEY, e2eHooks: false };
-jest.mock('@/shared/config', () => ({ buildSettings: () => mockSettings }));
+jest.mock('@/core/config', () => ({ buildSettings: () => mockSettings }));
 
 let backend: Backend;
 let requests: string[] = [];

@@ -1,8 +1,8 @@
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { notifications } from '@/platform/notifications';
-import { clock } from '@/shared/clock';
-import { pinTimeZone } from '@/shared/testing/pinTimeZone';
+import { clock } from '@/core/clock';
+import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
 import { NotificationService, REMINDER_TEXTS } from './NotificationService';
 

@@ -2,7 +2,7 @@ import { readValue, replaceValue } from '@/data/local/storage';
 import { readText, writeText } from '@/data/local/textValue';
 import type { NotificationContent } from '@/platform/contracts';
 import { notifications } from '@/platform/notifications';
-import { clock } from '@/shared/clock';
+import { clock } from '@/core/clock';
 
 export interface NotificationSettings {
   enabled: boolean;

@@ -1,5 +1,5 @@
 import { documentFileDouble } from '@/platform/doubles/documentFile';
-import { clock } from '@/shared/clock';
+import { clock } from '@/core/clock';
 
 import { SyncLoggerService } from './SyncLogger';
 

@@ -1,5 +1,5 @@
 import { documentFile } from '@/platform/documentFile';
-import { nowIso } from '@/shared/clock';
+import { nowIso } from '@/core/clock';
 
 import type { SyncReport } from './DownloadSyncService';
 

@@ -8,7 +8,7 @@ import { secureStoreDouble } from '@/platform/doubles/secureStore';
 import { LAST_SYNC_KEY, SYNC_QUEUE_KEY, SyncService, type NewSyncQueueItem, type SyncQueueItem } from './SyncService';
 
 const mockSettings = { apiBaseUrl: '', apiKey: TEST_API_KEY, e2eHooks: false };
-jest.mock('@/shared/config', () => ({ buildSettings: () => mockSettings }));
+jest.mock('@/core/config', () => ({ buildSettings: () => mockSettings }));
 
 let backend: JestBackend;
 let logs: string[];

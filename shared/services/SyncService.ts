@@ -4,7 +4,7 @@ import type { QuestionnaireAnswers } from '@/data/local/CurrentUserSession';
 import { readList, readValue, removeKeys, replaceValue, sameId, serialised, updateList } from '@/data/local/storage';
 import { connectivity } from '@/platform/connectivity';
 import type { ConnectivityState } from '@/platform/contracts';
-import { clock, clockRandomId } from '@/shared/clock';
+import { clock, clockRandomId } from '@/core/clock';
 
 export type SyncItemType = 'user' | 'budget' | 'transaction' | 'income' | 'allocation' | 'category';
 export type SyncAction = 'create' | 'update' | 'delete';

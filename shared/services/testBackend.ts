@@ -8,7 +8,7 @@ import { documentFileDouble } from '@/platform/doubles/documentFile';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { secureStoreDouble } from '@/platform/doubles/secureStore';
-import { clock } from '@/shared/clock';
+import { clock } from '@/core/clock';
 
 export const TEST_API_KEY = '6f1d2c3b-4a5e-4f60-8a7b-9c0d1e2f3a4b';
 export const TEST_PASSWORD = 'motdepasse-solide';

@@ -1,4 +1,4 @@
-import { clock } from '@/shared/clock';
+import { clock } from '@/core/clock';
 
 /** Milliseconds from `now` to the next local midnight: 23 or 25 hours on the nights the clock changes. */
 export function delayUntilNextMidnight(now: number): number {

@@ -1,4 +1,4 @@
-import { pinTimeZone } from '@/shared/testing/pinTimeZone';
+import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
 import { createMidnightChain, delayUntilNextMidnight } from './midnight';
 

@@ -38,7 +38,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: async () => true,
   hideAsync: () => mockHideSplash(),
 }));
-jest.mock('@/shared/config', () => ({
+jest.mock('@/core/config', () => ({
   buildSettings: () => ({ apiBaseUrl: 'http://localhost:8080', apiKey: 'test-key', e2eHooks: false }),
 }));
 jest.mock('@/shared/services/SyncService', () => ({ SyncService: { initialize: jest.fn(async () => undefined) } }));
