@@ -4,12 +4,32 @@ import {
   type Budget,
   type BudgetChanges,
   type BudgetInput,
+  type MonthSummary,
   type Transaction,
 } from '@/data/local/BudgetStorage';
 import { clock, clockRandomId, nowIso } from '@/core/clock';
 
-import type { MonthSummaryView, TransactionDraft, TransactionType } from './BudgetUseCases';
 import { trimWhiteSpace } from './inputText';
+
+export type TransactionType = 'EXPENSE' | 'INCOME';
+
+export interface TransactionDraft {
+  type: TransactionType;
+  amount: number;
+  /** The chosen category's name. */
+  category: string;
+  date: string;
+  note?: string;
+}
+
+export interface MonthSummaryView {
+  budget: Budget;
+  month: MonthSummary;
+  transactions: Transaction[];
+  totalIncome: number;
+  totalExpense: number;
+  balance: number;
+}
 
 /** The icon a category gets when it is added by name alone: the wizard's default. */
 export const DEFAULT_CATEGORY_ICON = 'folder';

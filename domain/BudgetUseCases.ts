@@ -8,31 +8,13 @@ import type {
 } from '@/data/local/BudgetStorage';
 import { sameId } from '@/data/local/storage';
 
-import { BudgetRepository } from './BudgetRepository';
+import { BudgetRepository, type MonthSummaryView, type TransactionDraft, type TransactionType } from './BudgetRepository';
 import { isPositiveAmount, trimWhiteSpace } from './inputText';
+
+export type { MonthSummaryView, TransactionDraft, TransactionType } from './BudgetRepository';
 
 /** What the budget wizard hands over to create or change a budget. */
 export type BudgetFormData = Omit<BudgetInput, 'id'>;
-
-export type TransactionType = 'EXPENSE' | 'INCOME';
-
-export interface TransactionDraft {
-  type: TransactionType;
-  amount: number;
-  /** The chosen category's name. */
-  category: string;
-  date: string;
-  note?: string;
-}
-
-export interface MonthSummaryView {
-  budget: Budget;
-  month: MonthSummary;
-  transactions: Transaction[];
-  totalIncome: number;
-  totalExpense: number;
-  balance: number;
-}
 
 const trimmed = (value: unknown): string => (typeof value === 'string' ? trimWhiteSpace(value) : '');
 
