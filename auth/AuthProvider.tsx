@@ -5,19 +5,12 @@ import { AuthStorage, type PublicLocalUser } from '@/data/local/AuthStorage';
 import type { QuestionnaireAnswers, SessionUser, TutorialPhase } from '@/data/local/CurrentUserSession';
 import { removeKeys, serialised } from '@/data/local/storage';
 import { DownloadSyncService } from '@/shared/services/DownloadSyncService';
+import { asObject, messageOf } from '@/core/values';
 
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { QUESTIONNAIRE_READBACK_MAP } from './questionnaireReadback';
 
 const NO_USER = 'Aucun utilisateur connecté';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function asObject(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
 
 /** The four shared budgeting keys of every account, then the signing user's incomes, allocations and active budget. */
 function budgetingKeys(userId: string): string[] {

@@ -8,6 +8,7 @@ import {
   type Transaction,
 } from '@/data/local/BudgetStorage';
 import { clock, clockRandomId, nowIso } from '@/core/clock';
+import { timeOrOldest } from '@/core/values';
 
 import { trimWhiteSpace } from './inputText';
 
@@ -33,11 +34,6 @@ export interface MonthSummaryView {
 
 /** The icon a category gets when it is added by name alone: the wizard's default. */
 export const DEFAULT_CATEGORY_ICON = 'folder';
-
-const timeOrOldest = (text: string) => {
-  const time = Date.parse(text);
-  return Number.isNaN(time) ? -Infinity : time;
-};
 
 /** Newest `date` first; Array.prototype.sort is stable, so equal dates keep their stored order. */
 function newestFirst(transactions: readonly Transaction[]): Transaction[] {

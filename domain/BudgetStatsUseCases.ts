@@ -1,7 +1,7 @@
 import { BudgetStorage, type Transaction } from '@/data/local/BudgetStorage';
 import { CategoryStorage, type Category } from '@/data/local/CategoryStorage';
 import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/IncomeStorage';
-import { sameId } from '@/data/local/storage';
+import { sameId } from '@/core/values';
 import { clock } from '@/core/clock';
 
 import { toTime, type TimeInput } from './IncomeUseCases';

@@ -6,7 +6,7 @@ import type {
   MonthSummary,
   Transaction,
 } from '@/data/local/BudgetStorage';
-import { sameId } from '@/data/local/storage';
+import { sameId } from '@/core/values';
 
 import { BudgetRepository, type MonthSummaryView, type TransactionDraft, type TransactionType } from './BudgetRepository';
 import { isPositiveAmount, trimWhiteSpace } from './inputText';

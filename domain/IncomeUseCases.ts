@@ -1,5 +1,5 @@
 import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/IncomeStorage';
-import { sameId } from '@/data/local/storage';
+import { sameId } from '@/core/values';
 import { clockId, nextClockValue, nowIso } from '@/core/clock';
 
 import { isPositiveAmount, trimWhiteSpace } from './inputText';

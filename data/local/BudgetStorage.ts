@@ -1,4 +1,5 @@
 import { clockId, clockRandomId, nextClockValue, nowIso } from '@/core/clock';
+import { timeOrOldest } from '@/core/values';
 import { NotificationService } from '@/shared/services/NotificationService';
 
 import { CategoryStorage, categoryListKey, type Category } from './CategoryStorage';
@@ -165,11 +166,6 @@ function inFieldOrder<T extends object>(record: T, fields: readonly string[]): T
   for (const field of fields) if (field in record) ordered[field] = (record as Record<string, unknown>)[field];
   return withoutEmptyFields({ ...ordered, ...record });
 }
-
-const timeOrOldest = (text: string) => {
-  const time = Date.parse(text);
-  return Number.isNaN(time) ? -Infinity : time;
-};
 
 const budgetMarkers = loggedMarkers(DELETED_BUDGETS_KEY, {
   markFailed: '❌ [DELETE] Erreur marquage budget:',

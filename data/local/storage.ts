@@ -1,3 +1,4 @@
+import { sameId } from '@/core/values';
 import { keyValue } from '@/platform/keyValue';
 
 // The one storage rule: a key holds one JSON value, read whole, changed in memory, written whole.
@@ -94,9 +95,8 @@ export function replaceValue(key: string, value: unknown): Promise<void> {
   return serialised(key, () => writeValue(key, value));
 }
 
-export function sameId(a: unknown, b: unknown): boolean {
-  return a === b;
-}
+// Stores take the id rule from here with the rest of the storage rule.
+export { sameId };
 
 export type TimeOf<T> = (record: T) => string | undefined;
 

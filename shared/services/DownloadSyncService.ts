@@ -2,6 +2,7 @@ import { ApiClient } from '@/api/ApiClient';
 import { BudgetStorage, type BudgetInput, type CategoryDraft, type TransactionInput } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
+import { messageOf } from '@/core/values';
 
 import { SyncLogger } from './SyncLogger';
 
@@ -22,10 +23,6 @@ export interface SyncReport {
 
 type RemoteRecord = Record<string, unknown> & { id?: unknown };
 type Counts = SyncReport['synced'];
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The list of an answer: under its plural key when present, else the answer itself. */
 function listOf(answer: unknown, key: string): RemoteRecord[] {

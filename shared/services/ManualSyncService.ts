@@ -4,6 +4,7 @@ import { CategoryStorage, categoryListKey, type Category } from '@/data/local/Ca
 import { CURRENT_USER_KEY } from '@/data/local/CurrentUserSession';
 import { IncomeStorage, allocationsKey, incomesKey } from '@/data/local/IncomeStorage';
 import { readList, readValue, updateList, type DeletionMarker } from '@/data/local/storage';
+import { asObject, messageOf } from '@/core/values';
 
 import type { SyncReport } from './DownloadSyncService';
 import { SyncLogger } from './SyncLogger';
@@ -15,16 +16,8 @@ type StoredRecord = { id: string; userId?: string; synced?: boolean } & Record<s
 const BUDGETS_KEY = '@tolvi_budgets';
 const TRANSACTIONS_KEY = '@tolvi_budget_transactions';
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function isNotFound(message: string): boolean {
   return message.includes('404') || message.includes('not found') || message.includes('No query results');
-}
-
-function asObject(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
 /** Sets `synced` on the record as the list is stored now, so changes made meanwhile elsewhere stay. */

@@ -5,6 +5,7 @@ import { readList, readValue, removeKeys, replaceValue, sameId, serialised, upda
 import { connectivity } from '@/platform/connectivity';
 import type { ConnectivityState } from '@/platform/contracts';
 import { clock, clockRandomId } from '@/core/clock';
+import { messageOf } from '@/core/values';
 
 export type SyncItemType = 'user' | 'budget' | 'transaction' | 'income' | 'allocation' | 'category';
 export type SyncAction = 'create' | 'update' | 'delete';
@@ -28,10 +29,6 @@ const NOT_FOUND = ['404', 'No query results', 'NotFoundHttpException'];
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function pick(data: ApiRecord, fields: readonly string[]): ApiRecord {

@@ -1,0 +1,22 @@
+// Small readings of unknown values that every layer shares.
+
+/** The message of a raised value: an Error's message, anything else as text. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A plain object (not null, not a list) as a record of fields; anything else is null. */
+export function asObject(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** A stored time as milliseconds for sorting; a time that cannot be read counts as the oldest. */
+export function timeOrOldest(text: string): number {
+  const time = Date.parse(text);
+  return Number.isNaN(time) ? -Infinity : time;
+}
+
+/** Records are matched by equality of their ids. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a === b;
+}
