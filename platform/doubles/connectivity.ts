@@ -1,17 +1,14 @@
 import type { Connectivity, ConnectivityState } from '../contracts';
+import { failureQueue } from './failureQueue';
 
 const listeners = new Set<(state: ConnectivityState) => void>();
 let current: ConnectivityState = { isConnected: true };
-let failFetch: Error | null = null;
+const failures = failureQueue<'fetchState'>();
 
 export const connectivity: Connectivity = {
   async fetchState() {
     await Promise.resolve();
-    if (failFetch) {
-      const error = failFetch;
-      failFetch = null;
-      throw error;
-    }
+    failures.take('fetchState');
     return { ...current };
   },
   subscribe(listener) {
@@ -27,7 +24,7 @@ export const connectivityDouble = {
   reset(): void {
     listeners.clear();
     current = { isConnected: true };
-    failFetch = null;
+    failures.clear();
   },
   /** Changes the state without telling the listeners (as before the app started). */
   setState(state: ConnectivityState): void {
@@ -38,8 +35,8 @@ export const connectivityDouble = {
     current = { ...state };
     for (const listener of [...listeners]) listener({ ...state });
   },
-  failNextFetch(error: Error = new Error('fetchState failed')): void {
-    failFetch = error;
+  failNextFetch(error?: Error): void {
+    failures.add('fetchState', error);
   },
   listenerCount(): number {
     return listeners.size;

@@ -1,39 +1,32 @@
 import type { DocumentFile } from '../contracts';
+import { failureQueue } from './failureQueue';
 
 type Operation = 'exists' | 'read' | 'write' | 'remove';
 
 const files = new Map<string, string>();
-const failures: { operation: Operation; error: Error }[] = [];
-
-function takeFailure(operation: Operation): void {
-  const index = failures.findIndex((f) => f.operation === operation);
-  if (index >= 0) {
-    const [failure] = failures.splice(index, 1);
-    throw failure!.error;
-  }
-}
+const failures = failureQueue<Operation>();
 
 export const documentFile: DocumentFile = {
   async exists(name) {
     await Promise.resolve();
-    takeFailure('exists');
+    failures.take('exists');
     return files.has(name);
   },
   async read(name) {
     await Promise.resolve();
-    takeFailure('read');
+    failures.take('read');
     const text = files.get(name);
     if (text === undefined) throw new Error(`No such file: ${name}`);
     return text;
   },
   async write(name, text) {
     await Promise.resolve();
-    takeFailure('write');
+    failures.take('write');
     files.set(name, text);
   },
   async remove(name) {
     await Promise.resolve();
-    takeFailure('remove');
+    failures.take('remove');
     files.delete(name);
   },
 };
@@ -42,10 +35,10 @@ export const documentFile: DocumentFile = {
 export const documentFileDouble = {
   reset(): void {
     files.clear();
-    failures.length = 0;
+    failures.clear();
   },
-  failNext(operation: Operation, error: Error = new Error(`${operation} failed`)): void {
-    failures.push({ operation, error });
+  failNext(operation: Operation, error?: Error): void {
+    failures.add(operation, error);
   },
   raw(name: string): string | undefined {
     return files.get(name);

@@ -1,18 +1,11 @@
 import type { KeyValueStore } from '../contracts';
+import { failureQueue } from './failureQueue';
 
 type Operation = 'getItem' | 'setItem' | 'removeItem' | 'multiRemove' | 'getAllKeys';
 
 const data = new Map<string, string>();
-const failures: { operation: Operation; key?: string; error: Error }[] = [];
+const failures = failureQueue<Operation>();
 let delayMs = 0;
-
-function takeFailure(operation: Operation, key?: string): void {
-  const index = failures.findIndex((f) => f.operation === operation && (f.key === undefined || f.key === key));
-  if (index >= 0) {
-    const [failure] = failures.splice(index, 1);
-    throw failure!.error;
-  }
-}
 
 async function pause(): Promise<void> {
   if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
@@ -22,27 +15,27 @@ async function pause(): Promise<void> {
 export const keyValue: KeyValueStore = {
   async getItem(key) {
     await pause();
-    takeFailure('getItem', key);
+    failures.take('getItem', key);
     return data.has(key) ? data.get(key)! : null;
   },
   async setItem(key, value) {
     await pause();
-    takeFailure('setItem', key);
+    failures.take('setItem', key);
     data.set(key, value);
   },
   async removeItem(key) {
     await pause();
-    takeFailure('removeItem', key);
+    failures.take('removeItem', key);
     data.delete(key);
   },
   async multiRemove(keys) {
     await pause();
-    takeFailure('multiRemove');
+    failures.take('multiRemove');
     for (const key of keys) data.delete(key);
   },
   async getAllKeys() {
     await pause();
-    takeFailure('getAllKeys');
+    failures.take('getAllKeys');
     return [...data.keys()];
   },
 };
@@ -51,12 +44,12 @@ export const keyValue: KeyValueStore = {
 export const keyValueDouble = {
   reset(): void {
     data.clear();
-    failures.length = 0;
+    failures.clear();
     delayMs = 0;
   },
   /** The next call of `operation` (on `key`, when given) throws `error`. */
-  failNext(operation: Operation, key?: string, error: Error = new Error(`${operation} failed`)): void {
-    failures.push({ operation, key, error });
+  failNext(operation: Operation, key?: string, error?: Error): void {
+    failures.add(operation, error, key);
   },
   /** Every operation waits this long first, so overlapping operations interleave. */
   setDelay(ms: number): void {

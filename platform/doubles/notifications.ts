@@ -6,6 +6,7 @@ import type {
   PermissionStatus,
   ScheduledNotification,
 } from '../contracts';
+import { failureQueue } from './failureQueue';
 
 type Operation =
   | 'getPermission'
@@ -39,15 +40,11 @@ const scheduled = new Map<string, PlannedNotification>();
 const presented: PresentedNotification[] = [];
 const receivedListeners = new Set<(content: NotificationContent) => void>();
 const tapListeners = new Set<(data: Record<string, unknown>) => void>();
-const failures: { operation: Operation; error: Error }[] = [];
+const failures = failureQueue<Operation>();
 
 async function enter(operation: Operation): Promise<void> {
   await Promise.resolve();
-  const index = failures.findIndex((f) => f.operation === operation);
-  if (index >= 0) {
-    const [failure] = failures.splice(index, 1);
-    throw failure!.error;
-  }
+  failures.take(operation);
 }
 
 function copy(content: NotificationContent): NotificationContent {
@@ -127,15 +124,15 @@ export const notificationsDouble = {
     presented.length = 0;
     receivedListeners.clear();
     tapListeners.clear();
-    failures.length = 0;
+    failures.clear();
   },
   /** The current permission; `answer` is what a request turns 'undetermined' into. */
   setPermission(status: PermissionStatus, answer: PermissionStatus = 'granted'): void {
     permission = status;
     requestAnswer = answer;
   },
-  failNext(operation: Operation, error: Error = new Error(`${operation} failed`)): void {
-    failures.push({ operation, error });
+  failNext(operation: Operation, error?: Error): void {
+    failures.add(operation, error);
   },
   /** Notifications shown at once, oldest first. */
   presented(): PresentedNotification[] {

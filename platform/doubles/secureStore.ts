@@ -1,17 +1,10 @@
 import type { SecureStore } from '../contracts';
+import { failureQueue } from './failureQueue';
 
 type Operation = 'getItem' | 'setItem' | 'deleteItem';
 
 const data = new Map<string, string>();
-const failures: { operation: Operation; error: Error }[] = [];
-
-function takeFailure(operation: Operation): void {
-  const index = failures.findIndex((f) => f.operation === operation);
-  if (index >= 0) {
-    const [failure] = failures.splice(index, 1);
-    throw failure!.error;
-  }
-}
+const failures = failureQueue<Operation>();
 
 function checkKey(key: string): void {
   // Same rule as the native store, so a bad key fails in tests too.
@@ -22,19 +15,19 @@ export const secureStore: SecureStore = {
   async getItem(key) {
     await Promise.resolve();
     checkKey(key);
-    takeFailure('getItem');
+    failures.take('getItem');
     return data.get(key) ?? null;
   },
   async setItem(key, value) {
     await Promise.resolve();
     checkKey(key);
-    takeFailure('setItem');
+    failures.take('setItem');
     data.set(key, value);
   },
   async deleteItem(key) {
     await Promise.resolve();
     checkKey(key);
-    takeFailure('deleteItem');
+    failures.take('deleteItem');
     data.delete(key);
   },
 };
@@ -43,10 +36,10 @@ export const secureStore: SecureStore = {
 export const secureStoreDouble = {
   reset(): void {
     data.clear();
-    failures.length = 0;
+    failures.clear();
   },
-  failNext(operation: Operation, error: Error = new Error(`${operation} failed`)): void {
-    failures.push({ operation, error });
+  failNext(operation: Operation, error?: Error): void {
+    failures.add(operation, error);
   },
   raw(key: string): string | undefined {
     return data.get(key);
