@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from '@/auth/AuthContext';
 import type { SessionUser } from '@/data/local/CurrentUserSession';
+import { router, setSearchParams } from '@/components/testing/fakeExpoRouter';
 import { connectivityDouble } from '@/platform/doubles/connectivity';
 import Index, { WELCOME_FEATURES, welcomeSizes } from '@/routes/index';
 import { LoginScreen } from '@/routes/login';
@@ -12,14 +13,7 @@ import { RegisterScreen } from '@/routes/register';
 import SyncingScreen from '@/routes/syncing';
 import { ThemeProvider } from '@/theme';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  get router() {
-    return mockRouter;
-  },
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
 
 function authValue(overrides: Partial<AuthContextValue>): AuthContextValue {
   const fail = () => Promise.reject(new Error('not used'));
@@ -65,7 +59,7 @@ const user: SessionUser = {
 
 beforeEach(() => {
   connectivityDouble.reset();
-  mockParams = {};
+  setSearchParams({});
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -92,11 +86,11 @@ describe('LoginScreen', () => {
     render(wrap(authValue({ login }), <LoginScreen />));
     await submit('  Awa@Example.COM ', '  secret ');
     expect(login).toHaveBeenCalledWith('awa@example.com', '  secret ');
-    expect(mockRouter.replace).toHaveBeenCalledWith(route);
+    expect(router.replace).toHaveBeenCalledWith(route);
     expect(screen.getByRole('button', { name: 'Connexion...' })).toBeDisabled();
     // Still busy: the link to the registration does nothing.
     fireEvent.press(screen.getByText('Créer un compte'));
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
 
     const rule = '═'.repeat(51);
     const move = done ? '➡️ [LoginScreen] Utilisateur existant → /syncing' : '➡️ [LoginScreen] Nouvel utilisateur → /questionnaire';
@@ -131,7 +125,7 @@ describe('LoginScreen', () => {
     await submit('awa@example.com', 'wrong-one');
     expect(screen.getByText('Email ou mot de passe incorrect. Vérifie tes identifiants.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Se connecter' })).toBeEnabled();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
   });
 });
 
@@ -162,7 +156,7 @@ describe('Index (welcome page)', () => {
       ['🎯', '#4C3AFF'],
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Commencer' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/login');
+    expect(router.push).toHaveBeenCalledWith('/login');
   });
 });
 
@@ -183,7 +177,7 @@ describe('RegisterScreen', () => {
     await fill('  Awa Diallo ', ' Awa@Example.COM ', ' motdepasse ');
     expect(register).toHaveBeenCalledWith({ name: 'Awa Diallo', email: 'awa@example.com', password: ' motdepasse ' });
     expect(console.log).toHaveBeenCalledWith('✅ [RegisterScreen] Compte créé, redirection vers login');
-    expect(mockRouter.replace).toHaveBeenCalledWith('/login?registered=true');
+    expect(router.replace).toHaveBeenCalledWith('/login?registered=true');
   });
 
   it('a refused check calls nothing; a rejection shows its text and frees the form with the fields kept', async () => {
@@ -199,7 +193,7 @@ describe('RegisterScreen', () => {
     expect(console.error).toHaveBeenCalledWith('❌ [RegisterScreen] Erreur inscription:', expect.any(Error));
     expect(screen.getByRole('button', { name: 'Créer mon compte' })).toBeEnabled();
     expect(screen.getByLabelText('Email').props.value).toBe('awa@example.com');
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
   });
 
   it('offline, says so and refuses before any other check', async () => {
@@ -225,17 +219,17 @@ describe('SyncingScreen', () => {
       wrap(authValue({ isSyncing: true, syncProgress: [opening, '✅ 2 budgets synchronisés'], clearSyncProgress }), <SyncingScreen />),
     );
     act(() => jest.advanceTimersByTime(5000));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
 
     const ended = [opening, '❌ Erreur de synchronisation'];
     view.rerender(wrap(authValue({ isSyncing: false, syncProgress: ended, clearSyncProgress }), <SyncingScreen />));
     act(() => jest.advanceTimersByTime(600));
     view.rerender(wrap(authValue({ isSyncing: false, syncProgress: [...ended], clearSyncProgress }), <SyncingScreen />));
     act(() => jest.advanceTimersByTime(600));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(400));
     expect(clearSyncProgress).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
   });
 });
 
@@ -274,7 +268,7 @@ describe('QuestionnaireScreen', () => {
     expect(screen.getByLabelText('Quel est votre revenu mensuel net ?').props.value).toBe('250000');
 
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
   });
 
   it('a blank income keeps "Suivant →" disabled; a padded one is stored trimmed', async () => {
@@ -337,7 +331,7 @@ describe('QuestionnaireScreen final save', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Terminer' }));
     });
     expect(console.error).toHaveBeenCalledWith('❌ [Questionnaire] Erreur lors de la sauvegarde:', expect.any(Error));
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
     expect(screen.getByText('11 / 11')).toBeTruthy();
 
     await act(async () => {
@@ -348,7 +342,7 @@ describe('QuestionnaireScreen final save', () => {
     expect(updateUser).toHaveBeenNthCalledWith(2, final);
     expect(console.log).toHaveBeenCalledWith('✅ [Questionnaire] Réponses sauvegardées');
     expect(console.log).toHaveBeenCalledWith('➡️ [Questionnaire] Nouvel utilisateur → /(tabs)');
-    expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)');
+    expect(router.push).toHaveBeenCalledWith('/(tabs)');
   });
 
   it('without a signed-in user nothing is saved and "Terminer" does nothing', async () => {
@@ -369,7 +363,7 @@ describe('QuestionnaireScreen final save', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Terminer' }));
     });
     expect(updateUser).not.toHaveBeenCalled();
-    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
     expect(screen.getByText('11 / 11')).toBeTruthy();
   });
 });
@@ -381,7 +375,7 @@ describe('LoginScreen banner', () => {
     ['1', false],
   ])('registered=%s shows the account-created banner: %s, for 5 seconds', (registered, shown) => {
     jest.useFakeTimers();
-    mockParams = { registered };
+    setSearchParams({ registered });
     const view = render(wrap(authValue({}), <LoginScreen />));
     expect(screen.queryByText('Compte créé avec succès !') !== null).toBe(shown);
     act(() => jest.advanceTimersByTime(4999));

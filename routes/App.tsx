@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PlaceholderScreen } from '@/components';
 
 export default function App() {
   return <PlaceholderScreen title="Découvrir Tolvi Budget" />;

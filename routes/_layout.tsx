@@ -8,7 +8,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '@/auth/AuthProvider';
 import { useAuth } from '@/auth/useAuth';
-import { CustomSplashScreen } from '@/components/CustomSplashScreen';
+import { CustomSplashScreen } from '@/components';
 import { AlertHost } from '@/platform/alert';
 import { notifications } from '@/platform/notifications';
 import { buildSettings } from '@/core/config';

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PlaceholderScreen } from '@/components';
 
 export default function AddExpenseScreen() {
   return <PlaceholderScreen title="Nouvelle dépense" />;

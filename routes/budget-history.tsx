@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PlaceholderScreen } from '@/components';
 
 export default function BudgetHistoryScreen() {
   return <PlaceholderScreen title="Historique du budget" />;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PlaceholderScreen } from '@/components';
 
 export default function CategoryDetailScreen() {
   return <PlaceholderScreen title="Détail de la catégorie" />;

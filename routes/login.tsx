@@ -4,11 +4,8 @@ import { useEffect, useState } from 'react';
 import { useAuth } from '@/auth/useAuth';
 import { signInErrorText } from '@/auth/signInErrors';
 import { checkSignIn, normaliseEmail } from '@/auth/validation';
-import { ErrorToast, PrimaryButton, SyncLoader, TextField } from '@/components';
+import { ErrorToast, PrimaryButton, SignInFooterLink, SignInFrame, SignInNotice, SyncLoader, TextField } from '@/components';
 import { connectivity } from '@/platform/connectivity';
-import { SignInFooterLink } from '@/components/SignInFooterLink';
-import { SignInFrame } from '@/components/SignInFrame';
-import { SignInNotice } from '@/components/SignInNotice';
 
 const BANNER_MS = 5000;
 const RULE = '═'.repeat(51);

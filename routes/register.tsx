@@ -4,11 +4,8 @@ import { useEffect, useState } from 'react';
 import { registrationErrorText } from '@/auth/signInErrors';
 import { useAuth } from '@/auth/useAuth';
 import { checkRegistration, normaliseEmail } from '@/auth/validation';
-import { ErrorToast, PrimaryButton, TextField } from '@/components';
+import { ErrorToast, PrimaryButton, SignInFooterLink, SignInFrame, SignInNotice, TextField } from '@/components';
 import { connectivity } from '@/platform/connectivity';
-import { SignInFooterLink } from '@/components/SignInFooterLink';
-import { SignInFrame } from '@/components/SignInFrame';
-import { SignInNotice } from '@/components/SignInNotice';
 
 export function RegisterScreen() {
   const { register } = useAuth();

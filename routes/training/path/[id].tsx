@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PlaceholderScreen } from '@/components';
 
 export default function PathDetailScreen() {
   return <PlaceholderScreen title="Parcours" />;
