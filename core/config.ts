@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildExtra } from '@/platform/buildExtra';
 
 import { checkApiBaseUrl, checkApiKey, type BuildSettings } from './buildSettings';
 
@@ -7,7 +7,7 @@ let cached: BuildSettings | null = null;
 /** The build's settings, checked at first use: a build with a bad base URL fails at start. */
 export function buildSettings(): BuildSettings {
   if (cached) return cached;
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const extra = buildExtra();
   cached = {
     apiBaseUrl: checkApiBaseUrl(extra.apiBaseUrl),
     apiKey: checkApiKey(extra.apiKey),

@@ -105,3 +105,13 @@ export interface BackButton {
   addListener(handler: () => boolean): () => void;
   exitApp(): void;
 }
+
+export interface SystemSplash {
+  /** Keeps the system splash on view until `hide`; a refusal is ignored. */
+  keepOnView(): void;
+  /** Asks the system splash to go, without waiting for the answer. */
+  hide(): void;
+}
+
+/** The settings the build wrote into the app's configuration (`extra`). */
+export type BuildExtra = Record<string, unknown>;

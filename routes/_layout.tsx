@@ -1,7 +1,6 @@
 import 'react-native-reanimated';
 
 import { Stack, router, useSegments } from 'expo-router';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useAuth } from '@/auth/useAuth';
 import { CustomSplashScreen } from '@/components';
 import { AlertHost } from '@/platform/alert';
 import { notifications } from '@/platform/notifications';
+import { systemSplash } from '@/platform/systemSplash';
 import { buildSettings } from '@/core/config';
 import { createTapQueue, handleNotificationTap } from '@/shell/notificationTap';
 import { isGuardedRoute, useRouteCheck } from '@/shell/routeCheck';
@@ -24,7 +24,7 @@ import { ThemeProvider } from '@/theme';
 // A build with bad settings fails here, at start, rather than at its first request.
 buildSettings();
 
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+systemSplash.keepOnView();
 
 LogBox.ignoreLogs([
   'expo-notifications: Android Push notifications (remote notifications)',
@@ -38,15 +38,11 @@ installShellTestHooks();
 // Taps wait here until the stack shows and a pending redirect after sign-in has happened.
 const pendingTaps = createTapQueue();
 
-function hideSystemSplash(): void {
-  SplashScreen.hideAsync().catch(() => undefined);
-}
-
 function RootLayoutNav() {
   const { user, isLoading } = useAuth();
   const segments = useSegments();
   const firstSegment: string | undefined = segments[0];
-  const appReady = useAppReady(hideSystemSplash);
+  const appReady = useAppReady(systemSplash.hide);
   const splashShown = !appReady || isLoading;
 
   useRouteCheck(
