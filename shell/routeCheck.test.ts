@@ -113,6 +113,18 @@ describe('useRouteCheck', () => {
     expect(replace).toHaveBeenCalledWith('/(tabs)');
   });
 
+  it.each([
+    [fresh, 'questionnaire', '➡️ [RootLayout] Nouvel utilisateur → /questionnaire'],
+    [done, '(tabs)', '➡️ [RootLayout] Utilisateur existant → /(tabs)'],
+  ])('leaves the route alone when it is already the target as the timer fires', (user, target, line) => {
+    const { rerender, replace, release } = mount(at(user, 'login'));
+    rerender(at(user, target));
+    jest.advanceTimersByTime(100);
+    expect(replace).not.toHaveBeenCalled();
+    expect(logs.at(-1)).toBe(line);
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
   it('decides once per signed-in period and anew after a sign-out', () => {
     const { rerender, replace } = mount(at(done, 'questionnaire'));
     rerender(at(done, 'login'));

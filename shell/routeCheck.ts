@@ -1,6 +1,8 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 
 export type AfterSignInRoute = '/(tabs)' | '/questionnaire';
+
+const FIRST_SEGMENT: Record<AfterSignInRoute, string> = { '/(tabs)': '(tabs)', '/questionnaire': 'questionnaire' };
 
 export interface RouteCheckInput {
   appReady: boolean;
@@ -58,13 +60,16 @@ export interface RouteCheckActions {
 
 /**
  * Runs the route check whenever its inputs change. The redirect timer is never cancelled: it fires
- * even when the user moves, signs out or the navigator re-renders within the delay.
+ * even when the user moves, signs out or the navigator re-renders within the delay. When the route
+ * is already the target by then (the sign-in screen made the same move), it is left as it is: a
+ * second replace would open a fresh screen over the one the user has started on.
  */
 export function useRouteCheck(
   state: Omit<RouteCheckInput, 'hasRedirected'> & { segmentsKey: string },
   actions: RouteCheckActions,
 ): void {
   const hasRedirected = useRef(false);
+  const currentSegment = useRef(firstSegment);
   const { appReady, isLoading, user, firstSegment, segmentsKey } = state;
   const signedIn = user !== null;
   const questionnaireDone = user?.welcome_questionnaire_completed;
@@ -84,12 +89,17 @@ export function useRouteCheck(
           : '➡️ [RootLayout] Nouvel utilisateur → /questionnaire',
       );
       try {
-        actions.replace(decision.target);
+        if (currentSegment.current !== FIRST_SEGMENT[decision.target]) actions.replace(decision.target);
       } finally {
         done?.();
       }
     }, REDIRECT_DELAY_MS);
   });
+
+  // In the commit, so that a timer firing after a move already sees the new route.
+  useLayoutEffect(() => {
+    currentSegment.current = firstSegment;
+  }, [firstSegment]);
 
   useEffect(() => {
     runCheck();
