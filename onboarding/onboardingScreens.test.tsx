@@ -107,6 +107,20 @@ describe('LoginScreen', () => {
     ]);
   });
 
+  it('a fast double tap on "Se connecter" signs in once', async () => {
+    const login = jest.fn(() => new Promise<SessionUser>(() => undefined));
+    render(wrap(authValue({ login }), <LoginScreen />));
+    fireEvent.changeText(screen.getByLabelText('Email'), 'awa@example.com');
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), 'secret');
+    const signIn = screen.getByRole('button', { name: 'Se connecter' });
+    // Both taps land before the screen re-renders busy.
+    await act(async () => {
+      fireEvent.press(signIn);
+      fireEvent.press(signIn);
+    });
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
   it('offline, refuses before anything else and calls nothing', async () => {
     const login = jest.fn();
     render(wrap(authValue({ login }), <LoginScreen />));
@@ -343,6 +357,40 @@ describe('QuestionnaireScreen final save', () => {
     expect(console.log).toHaveBeenCalledWith('✅ [Questionnaire] Réponses sauvegardées');
     expect(console.log).toHaveBeenCalledWith('➡️ [Questionnaire] Nouvel utilisateur → /(tabs)');
     expect(router.push).toHaveBeenCalledWith('/(tabs)');
+  });
+
+  it('a fast double tap on "Terminer" runs the final save once', async () => {
+    // The final save never ends, so the second tap comes while it runs.
+    const updateUser = jest.fn((record: SessionUser) =>
+      record.questionnaireCompleted === true ? new Promise<void>(() => undefined) : Promise.resolve(),
+    );
+    render(wrap(authValue({ user: { ...user, questionnaireAnswers: allAnswers }, updateUser }), <QuestionnaireScreen />));
+    await toLastPage();
+    updateUser.mockClear();
+    const finish = screen.getByRole('button', { name: 'Terminer' });
+    await act(async () => {
+      fireEvent.press(finish);
+      fireEvent.press(finish);
+    });
+    expect(updateUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('"← Retour" pressed while a typed answer is saved is ignored, and the save moves on once', async () => {
+    let endSave: () => void = () => undefined;
+    const updateUser = jest.fn(() => new Promise<void>((resolve) => (endSave = resolve)));
+    const start = { ...user, questionnaireAnswers: { sexe: 'femme', ageRange: '18-25', profession: 'other' } };
+    render(wrap(authValue({ user: start, updateUser }), <QuestionnaireScreen />));
+    for (let page = 0; page < 3; page += 1) fireEvent.press(screen.getByRole('button', { name: 'Suivant →' }));
+    fireEvent.changeText(screen.getByLabelText('Quel est votre revenu mensuel net ?'), '150000');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Suivant →' }));
+    });
+    fireEvent.press(screen.getByRole('button', { name: '← Retour' }));
+    expect(screen.getByText('4 / 11')).toBeTruthy();
+    await act(async () => endSave());
+    expect(screen.getByText('5 / 11')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '← Retour' }));
+    expect(screen.getByText('4 / 11')).toBeTruthy();
   });
 
   it('without a signed-in user nothing is saved and "Terminer" does nothing', async () => {

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/auth/useAuth';
 import { signInErrorText } from '@/auth/signInErrors';
@@ -28,6 +28,8 @@ export function LoginScreen() {
   const [bannerShown, setBannerShown] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [offline, setOffline] = useState(false);
+  // A second tap before the screen shows its busy state must not sign in twice.
+  const signingIn = useRef(false);
 
   useEffect(() => connectivity.subscribe((state) => setOffline(state.isConnected === false)), []);
 
@@ -44,12 +46,14 @@ export function LoginScreen() {
   }, [bannerShown]);
 
   const handleLogin = async () => {
+    if (signingIn.current) return;
     setMessage(null);
     const refusal = checkSignIn({ email, password }, offline);
     if (refusal) {
       setMessage(refusal);
       return;
     }
+    signingIn.current = true;
     setBusy(true);
     try {
       const user = await login(normaliseEmail(email), password);
@@ -68,6 +72,7 @@ export function LoginScreen() {
       console.log('');
     } catch (error) {
       console.error('❌ [LoginScreen] Erreur connexion:', error);
+      signingIn.current = false;
       setBusy(false);
       setMessage(signInErrorText(error));
     }

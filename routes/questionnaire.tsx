@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -29,6 +29,8 @@ export default function QuestionnaireScreen() {
   const [typedText, setTypedText] = useState('');
   const [takenOver, setTakenOver] = useState(false);
   const [saving, setSaving] = useState(false);
+  // Set while a typed answer or the final save is being written: further taps and "← Retour" wait.
+  const moving = useRef(false);
 
   // Stored answers are taken over once; answers already given here stay on top of them.
   const stored = user?.questionnaireAnswers;
@@ -69,7 +71,8 @@ export default function QuestionnaireScreen() {
   };
 
   const handleSubmit = async (given: QuestionnaireAnswers) => {
-    if (!user) return;
+    if (!user || moving.current) return;
+    moving.current = true;
     setSaving(true);
     console.log('📝 [Questionnaire] Soumission des réponses finales');
     try {
@@ -85,18 +88,25 @@ export default function QuestionnaireScreen() {
     } catch (error) {
       console.error('❌ [Questionnaire] Erreur lors de la sauvegarde:', error);
     } finally {
+      moving.current = false;
       setSaving(false);
     }
   };
 
   const handleNext = async () => {
+    if (moving.current) return;
     let given = answers;
     if (question.type !== 'choice') {
       const text = typedText.trim();
       if (text === '') return;
       given = { ...answers, [question.field]: text };
       setAnswers(given);
-      await saveAnswers(given);
+      moving.current = true;
+      try {
+        await saveAnswers(given);
+      } finally {
+        moving.current = false;
+      }
       setTypedText('');
     }
     if (lastPage) await handleSubmit(given);
@@ -192,7 +202,9 @@ export default function QuestionnaireScreen() {
             <TouchableOpacity
               accessibilityRole="button"
               style={[styles.back, { borderColor: palette.border }]}
-              onPress={() => goToPage(index - 1, answers)}
+              onPress={() => {
+                if (!moving.current) goToPage(index - 1, answers);
+              }}
             >
               <Text style={[styles.backText, { color: palette.text }]}>← Retour</Text>
             </TouchableOpacity>

@@ -68,9 +68,9 @@ export function useRouteCheck(
   state: Omit<RouteCheckInput, 'hasRedirected'> & { segmentsKey: string },
   actions: RouteCheckActions,
 ): void {
+  const { appReady, isLoading, user, firstSegment, segmentsKey } = state;
   const hasRedirected = useRef(false);
   const currentSegment = useRef(firstSegment);
-  const { appReady, isLoading, user, firstSegment, segmentsKey } = state;
   const signedIn = user !== null;
   const questionnaireDone = user?.welcome_questionnaire_completed;
 
