@@ -19,7 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.tolvi.budget',
       adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#4C3AFF' },
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png', lang: 'fr' },
     plugins: [
       ['expo-router', { root: './routes' }],
       [

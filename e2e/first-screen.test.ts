@@ -18,5 +18,6 @@ test('the exported web build renders its first screen', async () => {
     consoleLines.filter((line) => line.startsWith('pageerror')),
     [],
   );
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
   await context.close();
 });

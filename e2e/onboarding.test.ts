@@ -342,6 +342,28 @@ test('offline, the sign-in screen says so and sends nothing', async () => {
   await context.close();
 });
 
+test('sign-in and registration opened while already offline say so at once and send nothing', async () => {
+  const opened = await openPage(app, '/');
+  const { page, context } = opened;
+  await splashGone(page);
+  await context.setOffline(true);
+  await button(page, 'Commencer').click();
+  await page.waitForURL(/\/login$/);
+  await shown(page, 'Vérifie ta connexion internet pour te connecter').waitFor();
+  assert.equal(await field(page, 'Mot de passe').getAttribute('autocomplete'), 'current-password');
+  await signIn(page, 'kofi@example.com', PASSWORD);
+  await shown(page, 'Pas de connexion internet. Vérifie ta connexion et réessaye.').waitFor();
+
+  await shown(page, 'Créer un compte', true).click();
+  await page.waitForURL(/\/register$/);
+  await shown(page, 'Vérifie ta connexion internet pour créer un compte').waitFor();
+  for (const label of ['Mot de passe', 'Confirmer le mot de passe']) {
+    assert.equal(await field(page, label).getAttribute('autocomplete'), 'new-password');
+  }
+  assert.deepEqual(requests, []);
+  await context.close();
+});
+
 describe('the welcome page', () => {
   async function measure(height: number) {
     const opened = await openPage(app, '/', { width: 412, height });

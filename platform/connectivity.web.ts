@@ -11,6 +11,8 @@ export const connectivity: Connectivity = {
     const onChange = () => listener(current());
     window.addEventListener('online', onChange);
     window.addEventListener('offline', onChange);
+    // Like the native monitor: a screen opened while offline hears so at once, not at the next change.
+    onChange();
     return () => {
       window.removeEventListener('online', onChange);
       window.removeEventListener('offline', onChange);

@@ -20,7 +20,7 @@ export interface ConnectivityState {
 
 export interface Connectivity {
   fetchState(): Promise<ConnectivityState>;
-  /** Calls the listener on every change; returns the unsubscribe function. */
+  /** Calls the listener with the state at once (the native monitor: as soon as it knows it), then on every change; returns the unsubscribe function. */
   subscribe(listener: (state: ConnectivityState) => void): () => void;
 }
 

@@ -113,7 +113,7 @@ export function LoginScreen() {
           placeholder="••••••••"
           isPassword
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           editable={!busy}
         />
         <PrimaryButton
