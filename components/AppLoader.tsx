@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, height: 150, resizeMode: 'contain' },
   spinner: { marginTop: 32 },
-  text: { marginTop: 16, fontSize: typography.sizes.md, fontWeight: typography.weights.medium, color: '#6B7280' },
+  text: { marginTop: 16, fontSize: typography.sizes.md, fontWeight: typography.weights.medium, color: colors.status.neutral },
 });

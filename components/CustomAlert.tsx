@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, spacing, typography } from '@/theme';
+import { colors, spacing, typography, withAlpha } from '@/theme';
 
 export type AlertButton = {
   text: string;
@@ -69,7 +69,7 @@ export function CustomAlert({ visible, title, message, buttons = DEFAULT_BUTTONS
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: withAlpha(colors.black, 0.5),
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.lg,
@@ -83,14 +83,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing.sm,
   },
-  message: { fontSize: 15, lineHeight: 22, color: '#6B7280', textAlign: 'center' },
-  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E7EB' },
+  message: { fontSize: 15, lineHeight: 22, color: colors.status.neutral, textAlign: 'center' },
+  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.kit.hairline },
   button: { flex: 1, paddingVertical: spacing.md, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  separator: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#E5E7EB' },
-  cancelButton: { backgroundColor: '#F3F4F6' },
-  destructiveButton: { backgroundColor: '#FEF2F2' },
+  separator: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.kit.hairline },
+  cancelButton: { backgroundColor: colors.kit.track },
+  destructiveButton: { backgroundColor: colors.kit.dangerWash },
   caption: { fontSize: typography.sizes.md, fontWeight: typography.weights.semibold },
   defaultCaption: { color: colors.indigo },
-  cancelCaption: { color: '#6B7280' },
-  destructiveCaption: { color: '#EF4444' },
+  cancelCaption: { color: colors.status.neutral },
+  destructiveCaption: { color: colors.status.danger },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, withAlpha } from '@/theme';
 
 const logo = require('../assets/images/logo.png');
 
@@ -36,7 +36,7 @@ export function CustomSplashScreen() {
 
   return (
     <LinearGradient
-      colors={[colors.violetNuit, colors.indigo, '#764ba2']}
+      colors={[colors.violetNuit, colors.indigo, colors.prune]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.screen}
@@ -62,7 +62,7 @@ export function CustomSplashScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  circle: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+  circle: { position: 'absolute', backgroundColor: withAlpha(colors.white, 0.05) },
   center: { alignItems: 'center', paddingHorizontal: 24 },
   logoDisc: {
     width: 120,
@@ -83,17 +83,17 @@ const styles = StyleSheet.create({
     fontSize: 36,
     fontWeight: '800',
     color: colors.white,
-    textShadowColor: 'rgba(0, 0, 0, 0.25)',
+    textShadowColor: withAlpha(colors.black, 0.25),
     textShadowOffset: { width: 0, height: 2 },
     textShadowRadius: 8,
   },
-  tagline: { fontSize: 15, color: 'rgba(255, 255, 255, 0.85)', textAlign: 'center', marginTop: 8 },
+  tagline: { fontSize: 15, color: withAlpha(colors.white, 0.85), textAlign: 'center', marginTop: 8 },
   track: {
     position: 'absolute',
     bottom: 80,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: withAlpha(colors.white, 0.25),
     overflow: 'hidden',
   },
   bar: { width: '100%', height: 4, borderRadius: 2, backgroundColor: colors.white },

@@ -15,7 +15,7 @@ export type DataLoaderProps = {
   color?: string;
 };
 
-export function DataLoader({ message = 'Chargement...', icon = 'loading', color = '#6366F1' }: DataLoaderProps) {
+export function DataLoader({ message = 'Chargement...', icon = 'loading', color = colors.status.info }: DataLoaderProps) {
   const { scale, opacity } = useBadgePulse();
   return (
     <View style={styles.container}>

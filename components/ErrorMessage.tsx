@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius, spacing, typography } from '@/theme';
+import { radius, spacing, typography, colors } from '@/theme';
 
 export type ErrorMessageProps = {
   message: string;
   visible?: boolean;
 };
 
-const RED = '#EF4444';
+const RED = colors.status.danger;
 
 export function ErrorMessage({ message, visible = true }: ErrorMessageProps) {
   if (!visible || !message) return null;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius, spacing } from '@/theme';
+import { radius, spacing, colors } from '@/theme';
 
 export type ErrorToastProps = {
   message: string;
@@ -9,9 +9,9 @@ export type ErrorToastProps = {
 };
 
 const LOOKS = {
-  error: { icon: '❌', color: '#EF4444', text: '#991B1B' },
-  warning: { icon: '⚠️', color: '#F59E0B', text: '#92400E' },
-  info: { icon: 'ℹ️', color: '#3B82F6', text: '#1E40AF' },
+  error: { icon: '❌', color: colors.status.danger, text: colors.statusText.danger },
+  warning: { icon: '⚠️', color: colors.status.warning, text: colors.statusText.warning },
+  info: { icon: 'ℹ️', color: colors.blue, text: colors.statusText.info },
 } as const;
 
 export function ErrorToast({ message, visible = true, type = 'error' }: ErrorToastProps) {
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm + 4,
     paddingHorizontal: spacing.md,
     marginVertical: spacing.sm,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.06,
     shadowRadius: 3,

@@ -22,7 +22,7 @@ export function SignInFooterLink({ question, link, disabled, onPress }: SignInFo
 
 const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 20 },
-  footerText: { fontSize: 14, color: '#6B6B6B' },
+  footerText: { fontSize: 14, color: colors.light.textSecondary },
   footerLink: { fontSize: 14, fontWeight: '700', color: colors.indigo },
   footerLinkDisabled: { opacity: 0.5 },
 });

@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ReactNode } from 'react';
 import {
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -14,9 +13,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors, withAlpha } from '@/theme';
 
-const background = require('../assets/images/dashboard-bg.png');
+import { DashboardBackground } from './DashboardBackground';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -32,7 +31,7 @@ export type SignInFrameProps = {
 /** The frame of the sign-in and registration screens: blurred picture, veil, card, back to the welcome page. */
 export function SignInFrame({ badgeIcon, title, subtitle, compact = false, children }: SignInFrameProps) {
   return (
-    <ImageBackground source={background} blurRadius={10} style={styles.fill} resizeMode="cover">
+    <DashboardBackground>
       <StatusBar style="light" />
       <View style={styles.veil}>
         <SafeAreaView style={styles.fill}>
@@ -68,13 +67,13 @@ export function SignInFrame({ badgeIcon, title, subtitle, compact = false, child
           </KeyboardAvoidingView>
         </SafeAreaView>
       </View>
-    </ImageBackground>
+    </DashboardBackground>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  veil: { flex: 1, backgroundColor: 'rgba(43, 30, 91, 0.4)' },
+  veil: { flex: 1, backgroundColor: withAlpha(colors.violetNuit, 0.4) },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   card: {
     width: '100%',
@@ -117,5 +116,5 @@ const styles = StyleSheet.create({
   badgeCompact: { width: 68, height: 68, borderRadius: 34, marginBottom: 12 },
   title: { fontSize: 26, fontWeight: '800', color: colors.violetNuit, textAlign: 'center' },
   titleCompact: { fontSize: 24 },
-  subtitle: { marginTop: 6, marginBottom: 16, fontSize: 14, color: '#6B6B6B', textAlign: 'center' },
+  subtitle: { marginTop: 6, marginBottom: 16, fontSize: 14, color: colors.light.textSecondary, textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 export type SignInNoticeProps = {
   kind: 'success' | 'offline';
   title: string;
@@ -8,8 +10,8 @@ export type SignInNoticeProps = {
 };
 
 const NOTICE_LOOKS = {
-  success: { icon: 'check-circle', color: '#10B981', text: '#065F46' },
-  offline: { icon: 'wifi-off', color: '#EF4444', text: '#991B1B' },
+  success: { icon: 'check-circle', color: colors.status.success, text: colors.statusText.success },
+  offline: { icon: 'wifi-off', color: colors.status.danger, text: colors.statusText.danger },
 } as const;
 
 /** The green account-created box and the red no-connection box of the card. */

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Animated, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, typography } from '@/theme';
+import { colors, radius, spacing, typography, withAlpha } from '@/theme';
 
 import { LoaderDots } from './LoaderDots';
 import { useBadgePulse } from './useBadgePulse';
@@ -11,7 +11,7 @@ export type SyncLoaderProps = {
   progress: readonly string[];
 };
 
-const ACCENT = '#6366F1';
+const ACCENT = colors.status.info;
 
 export function SyncLoader({ visible, progress }: SyncLoaderProps) {
   const { scale, opacity } = useBadgePulse(visible);
@@ -46,7 +46,7 @@ export function SyncLoader({ visible, progress }: SyncLoaderProps) {
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: withAlpha(colors.black, 0.7),
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.lg,
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: 'rgba(99, 102, 241, 0.15)',
+    backgroundColor: withAlpha(colors.status.info, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: spacing.lg,
@@ -75,10 +75,10 @@ const styles = StyleSheet.create({
     color: colors.grisGraphite,
     textAlign: 'center',
   },
-  subtitle: { fontSize: typography.sizes.sm, color: '#6B7280', textAlign: 'center', marginTop: spacing.xs },
+  subtitle: { fontSize: typography.sizes.sm, color: colors.status.neutral, textAlign: 'center', marginTop: spacing.xs },
   progressBox: { alignSelf: 'stretch', maxHeight: 200, marginTop: spacing.md },
   progressRow: {
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.kit.track,
     borderRadius: radius.sm,
     paddingVertical: spacing.xs + 2,
     paddingHorizontal: spacing.sm + 4,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 
-import { colors, radius, spacing, typography, useTheme } from '@/theme';
+import { colors, radius, spacing, typography, useTheme, withAlpha } from '@/theme';
 
 export type TextFieldProps = TextInputProps & {
   label?: string;
@@ -10,7 +10,7 @@ export type TextFieldProps = TextInputProps & {
   variant?: 'light' | 'dark';
 };
 
-const ERROR_RED = '#EF4444';
+const ERROR_RED = colors.status.danger;
 const EYE_HIDDEN = '\u{1F441}\u{FE0F}\u{1F5E8}\u{FE0F}';
 const EYE_SHOWN = '\u{1F441}\u{FE0F}';
 
@@ -27,7 +27,7 @@ export function TextField({ label, error, isPassword = false, variant = 'light',
     : focused
       ? colors.turquoise
       : dark
-        ? 'rgba(255, 255, 255, 0.3)'
+        ? withAlpha(colors.white, 0.3)
         : palette.border;
 
   return (
@@ -40,12 +40,12 @@ export function TextField({ label, error, isPassword = false, variant = 'light',
             styles.input,
             {
               borderColor,
-              backgroundColor: dark ? 'rgba(255, 255, 255, 0.95)' : palette.surface,
+              backgroundColor: dark ? withAlpha(colors.white, 0.95) : palette.surface,
               color: dark ? colors.grisGraphite : palette.text,
             },
             isPassword && styles.inputWithToggle,
           ]}
-          placeholderTextColor={dark ? 'rgba(28, 28, 30, 0.5)' : palette.textSecondary}
+          placeholderTextColor={dark ? withAlpha(colors.grisGraphite, 0.5) : palette.textSecondary}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           secureTextEntry={isPassword && !revealed}

@@ -5,7 +5,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components';
-import { colors } from '@/theme';
+import { colors, withAlpha } from '@/theme';
 
 const logo = require('../assets/images/logo.png');
 const heroBackground = require('../assets/images/hero-background.png');
@@ -63,7 +63,7 @@ export default function Index() {
       <StatusBar style="light" />
       <Image source={heroBackground} style={styles.hero} resizeMode="cover" />
       <LinearGradient
-        colors={['rgba(43, 30, 91, 0.92)', 'rgba(76, 58, 255, 0.75)', 'rgba(241, 239, 255, 0.3)', 'rgba(241, 239, 255, 0.1)']}
+        colors={[withAlpha(colors.violetNuit, 0.92), withAlpha(colors.indigo, 0.75), withAlpha(colors.lavandeClair, 0.3), withAlpha(colors.lavandeClair, 0.1)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 0.8, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     width: sizes.logo,
     height: sizes.logo,
     borderRadius: sizes.logo / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+    backgroundColor: withAlpha(colors.white, 0.95),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: withAlpha(colors.white, 0.92),
     borderRadius: 16,
     padding: compact ? 10 : 14,
   },
@@ -153,5 +153,5 @@ const styles = StyleSheet.create({
   tileIcon: { fontSize: sizes.tileEmoji },
   cardText: { flex: 1 },
   cardTitle: { fontSize: sizes.cardTitle, fontWeight: '700', color: colors.violetNuit },
-  cardDescription: { marginTop: 2, fontSize: sizes.cardDescription, color: '#6B6B6B' },
+  cardDescription: { marginTop: 2, fontSize: sizes.cardDescription, color: colors.light.textSecondary },
 });

@@ -5,7 +5,7 @@ import { Animated, Dimensions, Image, Platform, StyleSheet, View } from 'react-n
 
 import { useAuth } from '@/auth/useAuth';
 import { isDownloadFinished } from '@/onboarding/questionnaire';
-import { colors } from '@/theme';
+import { colors, withAlpha } from '@/theme';
 
 const logo = require('../assets/images/logo.png');
 
@@ -46,7 +46,7 @@ export default function SyncingScreen() {
 
   return (
     <LinearGradient
-      colors={[colors.violetNuit, colors.indigo, '#764ba2']}
+      colors={[colors.violetNuit, colors.indigo, colors.prune]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.screen}
@@ -74,13 +74,13 @@ export default function SyncingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  circle: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+  circle: { position: 'absolute', backgroundColor: withAlpha(colors.white, 0.05) },
   center: { alignItems: 'center', paddingHorizontal: 24 },
   logoDisc: {
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+    backgroundColor: withAlpha(colors.white, 0.95),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -88,13 +88,13 @@ const styles = StyleSheet.create({
   },
   logo: { width: 120, height: 120 },
   title: { fontSize: 24, fontWeight: '700', color: colors.white, textAlign: 'center' },
-  subtitle: { marginTop: 8, fontSize: 16, color: 'rgba(255, 255, 255, 0.85)', textAlign: 'center' },
+  subtitle: { marginTop: 8, fontSize: 16, color: withAlpha(colors.white, 0.85), textAlign: 'center' },
   track: {
     position: 'absolute',
     bottom: 80,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: withAlpha(colors.white, 0.2),
     overflow: 'hidden',
   },
   fill: { width: '60%', height: 4, borderRadius: 2, backgroundColor: colors.white },

@@ -1,9 +1,9 @@
 import type { ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, withAlpha } from '@/theme';
 
 export const TAB_ACTIVE_COLOR = colors.indigo;
-export const TAB_INACTIVE_COLOR = 'rgba(28, 28, 30, 0.4)';
+export const TAB_INACTIVE_COLOR = withAlpha(colors.grisGraphite, 0.4);
 
 /**
  * The tab bar for a bottom safe-area inset: above a gesture or navigation area it floats over the
@@ -20,7 +20,7 @@ export function tabBarStyle(bottomInset: number): ViewStyle {
       height: 60,
       paddingTop: 5,
       paddingBottom: 5,
-      backgroundColor: 'rgba(255, 255, 255, 0.95)',
+      backgroundColor: withAlpha(colors.white, 0.95),
       borderTopWidth: 0,
       shadowColor: colors.indigo,
       shadowOffset: { width: 0, height: 8 },
@@ -33,9 +33,9 @@ export function tabBarStyle(bottomInset: number): ViewStyle {
     height: 60,
     paddingTop: 8,
     paddingBottom: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.98)',
+    backgroundColor: withAlpha(colors.white, 0.98),
     borderTopWidth: 1,
-    borderTopColor: 'rgba(0, 0, 0, 0.1)',
+    borderTopColor: withAlpha(colors.black, 0.1),
     shadowColor: colors.indigo,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.1,

@@ -47,6 +47,29 @@ const status = {
 
 export type StatusRole = keyof typeof status;
 
+// Darker text on a status tint: banners, toasts, notices.
+const statusText = {
+  danger: '#991B1B',
+  warning: '#92400E',
+  success: '#065F46',
+  info: '#1E40AF',
+} as const;
+
+// Pale grounds of the shared kit.
+const kit = {
+  page: '#F9FAFB',
+  track: '#F3F4F6',
+  hairline: '#E5E7EB',
+  dangerTint: '#FEE2E2',
+  dangerWash: '#FEF2F2',
+} as const;
+
+/** A named colour ("#RRGGBB") at an opacity, as "rgba(r, g, b, a)". */
+export function withAlpha(hex: string, alpha: number): string {
+  const value = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+}
+
 export const colors = {
   violetNuit,
   indigo,
@@ -54,9 +77,15 @@ export const colors = {
   grisGraphite,
   grisClair,
   turquoise,
+  // The last stop of the splash and waiting-screen gradients.
+  prune: '#764ba2',
+  // Information toasts.
+  blue: '#3B82F6',
   white: '#FFFFFF',
   black: '#000000',
   status,
+  statusText,
+  kit,
   light,
   dark,
 } as const;
