@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { openPage, startWebApp, type OpenedPage, type WebApp } from './harness';
 
@@ -30,8 +30,10 @@ async function openSignedIn(
   path: string,
   questionnaireDone: boolean,
   launchTap?: Record<string, unknown>,
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<OpenedPage> {
   return openPage(app, path, undefined, async (context) => {
+    await prepare?.(context);
     if (launchTap) {
       // tap as soon as the notification platform loads, before the app listens: the tap that launches it
       await context.addInitScript((data) => {
@@ -146,6 +148,69 @@ test('the four tabs in order with their French titles, each opening its screen',
   await context.close();
 });
 
+/** Each tab title as drawn: its font size, its top margin, and whether its whole box shows inside its tab. */
+async function tabTitles(page: Page) {
+  const titles = [];
+  for (const title of ['Accueil', 'Budget', 'Formation', 'Paramètres']) {
+    const tab = page.getByRole('tab', { name: new RegExp(title) });
+    const label = tab.getByText(title, { exact: true });
+    const [tabBox, labelBox] = await Promise.all([tab.boundingBox(), label.boundingBox()]);
+    const style = await label.evaluate((node) => {
+      const computed = getComputedStyle(node);
+      return { fontSize: computed.fontSize, marginTop: computed.marginTop };
+    });
+    const inside =
+      tabBox !== null &&
+      labelBox !== null &&
+      labelBox.y >= tabBox.y &&
+      labelBox.y + labelBox.height <= tabBox.y + tabBox.height + 0.5;
+    titles.push({ title, ...style, tall: (labelBox?.height ?? 0) >= 10, inside, visible: await label.isVisible() });
+  }
+  return titles;
+}
+
+function readableTitles() {
+  return ['Accueil', 'Budget', 'Formation', 'Paramètres'].map((title) => ({
+    title,
+    fontSize: '10px',
+    marginTop: '2px',
+    tall: true,
+    inside: true,
+    visible: true,
+  }));
+}
+
+describe('tab titles', () => {
+  test('show whole at 10 units with a 2-unit top margin on the docked bar', async () => {
+    const { page, context } = await openSignedIn('/', true);
+    await homeTabShown(page);
+    assert.deepEqual(await tabTitles(page), readableTitles());
+    await context.close();
+  });
+
+  test('show whole on the floating bar above a 34-unit gesture area', async () => {
+    const { page, context } = await openSignedIn('/', true, undefined, async (browserContext) => {
+      // The safe-area provider reads the inset from a probe padded with env(safe-area-inset-bottom).
+      await browserContext.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          const style = document.createElement('style');
+          style.textContent = 'body > div[style*="safe-area-inset-bottom"] { padding-bottom: 34px !important; }';
+          document.head.appendChild(style);
+        });
+      });
+    });
+    await homeTabShown(page);
+    const bar = await page.getByRole('tablist').evaluate((node) => {
+      let element: HTMLElement | null = node as HTMLElement;
+      while (element && getComputedStyle(element).position !== 'absolute') element = element.parentElement;
+      return element ? { bottom: getComputedStyle(element).bottom } : null;
+    });
+    assert.deepEqual(bar, { bottom: '34px' });
+    assert.deepEqual(await tabTitles(page), readableTitles());
+    await context.close();
+  });
+});
+
 describe('notification taps', () => {
   test('a tapped overspending notice opens its budget detail route', async () => {
     const { page, context } = await openPage(app);
@@ -204,5 +269,23 @@ test('an alert dialog shows above the screen and its buttons act', async () => {
   await dialog.getByRole('button', { name: 'Supprimer' }).click();
   await page.getByText('Supprimer ?').waitFor({ state: 'hidden' });
   assert.deepEqual(await page.evaluate(() => window.__tolviTest!.alertPresses!()), ['Supprimer']);
+  await context.close();
+});
+
+test('Escape with a dialog open stays with the dialog; without one it goes back a screen', async () => {
+  const { page, context } = await openPage(app);
+  await splashGone(page);
+  await page.getByRole('button', { name: 'Commencer', exact: true }).click();
+  await page.waitForURL(/\/login$/);
+  await page.evaluate(() => window.__tolviTest!.showAlert!('Quitter ?' as never, undefined as never, ['Rester'] as never));
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Quitter ?').waitFor();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  assert.equal(new URL(page.url()).pathname, '/login');
+  await dialog.getByRole('button', { name: 'Rester' }).click();
+  await page.getByText('Quitter ?').waitFor({ state: 'hidden' });
+  await page.keyboard.press('Escape');
+  await page.waitForURL((url) => url.pathname === '/');
   await context.close();
 });

@@ -60,6 +60,41 @@ describe('web back button', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  describe('with a dialog open', () => {
+    let dialog: HTMLElement;
+    let dialogEscapes: jest.Mock;
+    beforeEach(() => {
+      dialog = document.createElement('div');
+      dialog.setAttribute('role', 'dialog');
+      dialog.setAttribute('aria-modal', 'true');
+      document.body.appendChild(dialog);
+      dialogEscapes = jest.fn();
+      document.addEventListener('keyup', dialogEscapes);
+    });
+    afterEach(() => {
+      dialog.remove();
+      document.removeEventListener('keyup', dialogEscapes);
+    });
+
+    it.each([
+      ['the Escape key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })), 0],
+      ['a back press', () => pressBack(), 1],
+    ])('%s reaches neither the screens nor the history, only the dialog', (_name, press, dialogKeyups) => {
+      const screen = listen(() => false);
+      press();
+      expect(screen).not.toHaveBeenCalled();
+      expect(historyBack).not.toHaveBeenCalled();
+      expect(dialogEscapes).toHaveBeenCalledTimes(dialogKeyups);
+    });
+
+    it('gives the press back to the screens once the dialog is gone', () => {
+      const screen = listen(() => true);
+      dialog.remove();
+      pressBack();
+      expect(screen).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('adds its hook beside the hooks of other modules', () => {
     const other = () => 'other';
     window.__tolviTest = { other };

@@ -4,8 +4,18 @@ import { registerTestHook } from './testHooks';
 // react-native-web's BackHandler does nothing: keep the same newest-first stack here.
 let handlers: (() => boolean)[] = [];
 
-/** One back press: the first listener that returns true ends it, otherwise the browser goes back. */
+// An open dialog takes the press, as on the phone: react-native-web's Modal closes itself on
+// Escape's keyup, so the screens' listeners and the history never see it.
+function dialogOpen(): boolean {
+  return document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
+}
+
+/** One back press: an open dialog takes it; else the first listener that returns true; else the browser goes back. */
 export function pressBack(): void {
+  if (dialogOpen()) {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+    return;
+  }
   for (const handler of [...handlers]) if (handler()) return;
   window.history.back();
 }
@@ -23,7 +33,7 @@ export const backButton: BackButton = {
 
 if (typeof window !== 'undefined') {
   window.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat || dialogOpen()) return;
     pressBack();
   });
   registerTestHook('pressBack', pressBack);

@@ -3,6 +3,7 @@ import type { ViewStyle } from 'react-native';
 import { colors, withAlpha } from '@/theme';
 
 export const TAB_ACTIVE_COLOR = colors.indigo;
+export const TAB_ICON_SIZE = 24;
 export const TAB_INACTIVE_COLOR = withAlpha(colors.grisGraphite, 0.4);
 
 /**

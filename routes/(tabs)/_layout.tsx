@@ -4,7 +4,7 @@ import { Tabs } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
-import { TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, tabBarStyle } from '@/shell/tabBar';
+import { TAB_ACTIVE_COLOR, TAB_ICON_SIZE, TAB_INACTIVE_COLOR, tabBarStyle } from '@/shell/tabBar';
 
 export default function TabLayout() {
   const { isAuthenticated, isLoading } = useAuth();
@@ -20,8 +20,11 @@ export default function TabLayout() {
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
         tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
         tabBarStyle: tabBarStyle(bottom),
+        // The bar's own padding is all the item gets: the router's item padding and 28-unit icon box
+        // would leave the 10-unit label about a pixel of the docked bar's 44.
+        tabBarItemStyle: { paddingVertical: 0 },
         tabBarLabelStyle: { fontSize: 10, fontWeight: '600', marginTop: 2 },
-        tabBarIconStyle: { marginTop: 2 },
+        tabBarIconStyle: { marginTop: 2, height: TAB_ICON_SIZE },
       }}
     >
       <Tabs.Screen
@@ -29,7 +32,7 @@ export default function TabLayout() {
         options={{
           title: 'Accueil',
           tabBarIcon: ({ focused, color }) => (
-            <Ionicons name={focused ? 'home' : 'home-outline'} size={24} color={color} />
+            <Ionicons name={focused ? 'home' : 'home-outline'} size={TAB_ICON_SIZE} color={color} />
           ),
         }}
       />
@@ -38,7 +41,7 @@ export default function TabLayout() {
         options={{
           title: 'Budget',
           tabBarIcon: ({ focused, color }) => (
-            <MaterialCommunityIcons name={focused ? 'wallet' : 'wallet-outline'} size={24} color={color} />
+            <MaterialCommunityIcons name={focused ? 'wallet' : 'wallet-outline'} size={TAB_ICON_SIZE} color={color} />
           ),
         }}
       />
@@ -47,7 +50,7 @@ export default function TabLayout() {
         options={{
           title: 'Formation',
           tabBarIcon: ({ focused, color }) => (
-            <Ionicons name={focused ? 'book' : 'book-outline'} size={24} color={color} />
+            <Ionicons name={focused ? 'book' : 'book-outline'} size={TAB_ICON_SIZE} color={color} />
           ),
         }}
       />
@@ -56,7 +59,7 @@ export default function TabLayout() {
         options={{
           title: 'Paramètres',
           tabBarIcon: ({ focused, color }) => (
-            <Ionicons name={focused ? 'settings' : 'settings-outline'} size={24} color={color} />
+            <Ionicons name={focused ? 'settings' : 'settings-outline'} size={TAB_ICON_SIZE} color={color} />
           ),
         }}
       />
