@@ -54,6 +54,31 @@ export async function startWebApp(root = 'dist-e2e'): Promise<WebApp> {
   };
 }
 
+/** The tagline of the app's own splash. */
+export const SPLASH_TAGLINE = 'Gère ton budget intelligemment';
+
+// Notes the splash the moment it is drawn, so that a wait for it to go cannot end before it came.
+// A string, so that the test runner's compiler adds no helpers of its own to the code run in the page.
+const WATCH_SPLASH = `
+  (function () {
+    var observer = new MutationObserver(function () {
+      if (document.body && document.body.textContent.indexOf(${JSON.stringify(SPLASH_TAGLINE)}) >= 0) {
+        window.__tolviSplashSeen = true;
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+/** Waits for the app's splash to show, then to go. */
+export async function splashGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { __tolviSplashSeen?: boolean }).__tolviSplashSeen === true, null, {
+    timeout: 15000,
+  });
+  await page.getByText(SPLASH_TAGLINE).waitFor({ state: 'hidden', timeout: 15000 });
+}
+
 export interface OpenedPage {
   context: BrowserContext;
   page: Page;
@@ -69,6 +94,7 @@ export async function openPage(
   prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<OpenedPage> {
   const context = await app.browser.newContext({ viewport });
+  await context.addInitScript(WATCH_SPLASH);
   await prepare?.(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];

@@ -9,6 +9,7 @@ import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
 import {
   openPage as openHarnessPage,
+  splashGone,
   startBackend,
   startWebApp,
   type OpenedPage,
@@ -16,7 +17,6 @@ import {
   type WebApp,
 } from './harness';
 
-const SPLASH_TAGLINE = 'Gère ton budget intelligemment';
 const PASSWORD = 'Baobab 2025+&';
 
 let app: WebApp;
@@ -48,10 +48,6 @@ async function openPage(...args: Parameters<typeof openHarnessPage>): Promise<Op
     }
   });
   return opened;
-}
-
-async function splashGone(page: Page): Promise<void> {
-  await page.getByText(SPLASH_TAGLINE).waitFor({ state: 'hidden', timeout: 15000 });
 }
 
 function heading(page: Page, name: string) {

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openPage, startWebApp, type OpenedPage, type WebApp } from './harness';
+import { SPLASH_TAGLINE as TAGLINE, openPage, splashGone, startWebApp, type OpenedPage, type WebApp } from './harness';
 
 let app: WebApp;
 before(async () => {
@@ -13,7 +13,6 @@ after(async () => {
   await app.close();
 });
 
-const TAGLINE = 'Gère ton budget intelligemment';
 
 function sessionUser(questionnaireDone: boolean) {
   return {
@@ -54,10 +53,6 @@ async function openSignedIn(
       window.sessionStorage.setItem('secure:tolvi.token', 'token-1');
     }, sessionUser(questionnaireDone));
   });
-}
-
-async function splashGone(page: Page) {
-  await page.getByText(TAGLINE).waitFor({ state: 'hidden', timeout: 15000 });
 }
 
 /** The home tab: the tab bar is up, "Accueil" is selected, and the address is the app's root. */
