@@ -338,6 +338,28 @@ test('offline, the sign-in screen says so and sends nothing', async () => {
   await context.close();
 });
 
+// The tallest scroll range in the page: the document's, or that of any element that scrolls.
+const TALLEST_SCROLL = `(function () {
+  var tallest = document.scrollingElement ? document.scrollingElement.scrollHeight : 0;
+  document.querySelectorAll('*').forEach(function (node) {
+    var overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') tallest = Math.max(tallest, node.scrollHeight);
+  });
+  return tallest;
+})()`;
+
+test('sign-in and registration scroll no further than the window, whatever the background picture', async () => {
+  const { page, context } = await openPage(app, '/login');
+  await splashGone(page);
+  await heading(page, 'Bon retour !').waitFor();
+  assert.ok((await page.evaluate<number>(TALLEST_SCROLL)) <= 860);
+  await shown(page, 'Créer un compte', true).click();
+  await page.waitForURL(/\/register$/);
+  await button(page, 'Créer mon compte').waitFor();
+  assert.ok((await page.evaluate<number>(TALLEST_SCROLL)) <= 860);
+  await context.close();
+});
+
 test('sign-in and registration opened while already offline say so at once and send nothing', async () => {
   const opened = await openPage(app, '/');
   const { page, context } = opened;

@@ -1,10 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs } from 'expo-router';
+import { PlatformPressable } from 'expo-router/build/react-navigation/elements';
+import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
 import { TAB_ACTIVE_COLOR, TAB_ICON_SIZE, TAB_INACTIVE_COLOR, tabBarStyle } from '@/shell/tabBar';
+
+function TabButton({ style, ...props }: ComponentProps<typeof PlatformPressable>) {
+  return <PlatformPressable {...props} style={[style, { paddingVertical: 0 }]} />;
+}
 
 export default function TabLayout() {
   const { isAuthenticated, isLoading } = useAuth();
@@ -20,9 +26,9 @@ export default function TabLayout() {
         tabBarActiveTintColor: TAB_ACTIVE_COLOR,
         tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
         tabBarStyle: tabBarStyle(bottom),
-        // The bar's own padding is all the item gets: the router's item padding and 28-unit icon box
-        // would leave the 10-unit label about a pixel of the docked bar's 44.
-        tabBarItemStyle: { paddingVertical: 0 },
+        // The bar's own padding is all the item gets: the router's 5-unit button padding and 28-unit
+        // icon box would leave the 10-unit label a few pixels of the docked bar's 43.
+        tabBarButton: TabButton,
         tabBarLabelStyle: { fontSize: 10, fontWeight: '600', marginTop: 2 },
         tabBarIconStyle: { marginTop: 2, height: TAB_ICON_SIZE },
       }}
