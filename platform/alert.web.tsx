@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, withAlpha } from '@/theme/colors';
+
 import { backButton } from './backButton';
 import type { AlertButton, AlertDialog } from './contracts';
 
@@ -98,20 +100,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: withAlpha(colors.black, 0.4),
   },
   card: {
     width: '100%',
     maxWidth: 360,
     borderRadius: 12,
     padding: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#1A1A1A' },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#444444' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.systemDialog.title },
+  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.systemDialog.message },
   buttons: { marginTop: 20, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#4C3AFF' },
-  cancelText: { color: '#666666', fontWeight: '400' },
-  destructiveText: { color: '#D32F2F' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.indigo },
+  cancelText: { color: colors.systemDialog.cancel, fontWeight: '400' },
+  destructiveText: { color: colors.systemDialog.destructive },
 });

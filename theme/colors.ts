@@ -64,6 +64,14 @@ const kit = {
   dangerWash: '#FEF2F2',
 } as const;
 
+// The web build's stand-in for the system alert dialog, in the system dialog's own greys and red.
+const systemDialog = {
+  title: '#1A1A1A',
+  message: '#444444',
+  cancel: '#666666',
+  destructive: '#D32F2F',
+} as const;
+
 /** A named colour ("#RRGGBB") at an opacity, as "rgba(r, g, b, a)". */
 export function withAlpha(hex: string, alpha: number): string {
   const value = Number.parseInt(hex.slice(1, 7), 16);
@@ -86,6 +94,7 @@ export const colors = {
   status,
   statusText,
   kit,
+  systemDialog,
   light,
   dark,
 } as const;
