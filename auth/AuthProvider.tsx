@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { ApiClient } from '@/api/ApiClient';
 import { AuthStorage, type PublicLocalUser } from '@/data/local/AuthStorage';
 import type { QuestionnaireAnswers, SessionUser, TutorialPhase } from '@/data/local/CurrentUserSession';
+import { budgetingKeys } from '@/data/local/keys';
 import { removeKeys, serialised } from '@/data/local/storage';
 import { DownloadSyncService } from '@/shared/services/DownloadSyncService';
 import { asObject, messageOf } from '@/core/values';
@@ -11,19 +12,6 @@ import { AuthContext, type AuthContextValue } from './AuthContext';
 import { QUESTIONNAIRE_READBACK_MAP } from './questionnaireReadback';
 
 const NO_USER = 'Aucun utilisateur connecté';
-
-/** The four shared budgeting keys of every account, then the signing user's incomes, allocations and active budget. */
-function budgetingKeys(userId: string): string[] {
-  return [
-    '@tolvi_budgets',
-    '@tolvi_budget_transactions',
-    '@tolvi_budget_categories',
-    '@tolvi_deleted_budgets',
-    `@tolvi_incomes_${userId}`,
-    `@tolvi_income_allocations_${userId}`,
-    `@tolvi_active_budget_${userId}`,
-  ];
-}
 
 async function removeBudgetingData(userId: string): Promise<void> {
   for (const key of budgetingKeys(userId)) {

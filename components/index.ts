@@ -19,3 +19,4 @@ export { SignInFrame } from './SignInFrame';
 export { SignInNotice } from './SignInNotice';
 export { useBackHandler } from './useBackHandler';
 export { useCustomAlert } from './useCustomAlert';
+export { DateField } from './DateField';

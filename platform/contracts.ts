@@ -115,3 +115,15 @@ export interface SystemSplash {
 
 /** The settings the build wrote into the app's configuration (`extra`). */
 export type BuildExtra = Record<string, unknown>;
+
+/** What a date picker answers: the chosen day, or that it was closed without a choice. */
+export type DateAnswer = { type: 'set'; date: Date } | { type: 'dismissed' };
+
+export interface DatePickerDialogProps {
+  /** The day the picker opens on; read once, when it opens. */
+  value: Date;
+  /** The earliest day offered. */
+  minimumDate?: Date;
+  /** Called once, when the picker closes. */
+  onAnswer: (answer: DateAnswer) => void;
+}
