@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const importLoops = require('./scripts/eslint/importLoops');
+
 // Native libraries reach the app through platform/ only. The UI kit stays open to screens and
 // components: react-native's views, expo-router, @expo/vector-icons, react-native-safe-area-context,
 // expo-linear-gradient, expo-blur and expo-status-bar draw and navigate, they are no device service.
@@ -56,8 +58,10 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'bench/results/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'] },
   {
+    plugins: { tolvi: { rules: { 'import-loops': importLoops } } },
     rules: {
       'import/no-cycle': 'error',
+      'tolvi/import-loops': 'error',
       'no-restricted-imports': ['error', { paths: nativeLibraries.paths, patterns: [...nativeLibraries.patterns, storageModule] }],
     },
   },
@@ -68,6 +72,11 @@ module.exports = defineConfig([
   {
     files: [...storageUsers, ...storageUsersForNow],
     rules: { 'no-restricted-imports': ['error', nativeLibraries] },
+  },
+  {
+    // TEMPORARY: the report type these two share moves down to the log's own module.
+    files: ['shared/services/SyncLogger.ts', 'shared/services/DownloadSyncService.ts'],
+    rules: { 'tolvi/import-loops': 'off' },
   },
   {
     // Tests and the tools around the app may stub or drive a native library directly.
