@@ -114,11 +114,12 @@ describe('useRouteCheck', () => {
   });
 
   it.each([
-    [fresh, 'questionnaire', '➡️ [RootLayout] Nouvel utilisateur → /questionnaire'],
-    [done, '(tabs)', '➡️ [RootLayout] Utilisateur existant → /(tabs)'],
-  ])('leaves the route alone when it is already the target as the timer fires', (user, target, line) => {
+    ['questionnaire', fresh, '➡️ [RootLayout] Nouvel utilisateur → /questionnaire'],
+    ['(tabs)', done, '➡️ [RootLayout] Utilisateur existant → /(tabs)'],
+    ['syncing', done, '➡️ [RootLayout] Utilisateur existant → /(tabs)'],
+  ])('leaves the route alone when it has moved on to %s by the time the timer fires', (moved, user, line) => {
     const { rerender, replace, release } = mount(at(user, 'login'));
-    rerender(at(user, target));
+    rerender(at(user, moved));
     jest.advanceTimersByTime(100);
     expect(replace).not.toHaveBeenCalled();
     expect(logs.at(-1)).toBe(line);

@@ -2,8 +2,6 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 
 export type AfterSignInRoute = '/(tabs)' | '/questionnaire';
 
-const FIRST_SEGMENT: Record<AfterSignInRoute, string> = { '/(tabs)': '(tabs)', '/questionnaire': 'questionnaire' };
-
 export interface RouteCheckInput {
   appReady: boolean;
   isLoading: boolean;
@@ -20,12 +18,17 @@ export type RouteCheckDecision =
   | { kind: 'stay' }
   | { kind: 'redirect'; target: AfterSignInRoute };
 
+/** The routes a signed-in user is sent on from: the welcome page, sign-in and registration. */
+function redirectsFrom(firstSegment: string | undefined): boolean {
+  return firstSegment === undefined || firstSegment === 'login' || firstSegment === 'register';
+}
+
 /** What the once-per-signed-in-period route check does for the present state. */
 export function decideRouteCheck(input: RouteCheckInput): RouteCheckDecision {
   const { appReady, isLoading, user, hasRedirected, firstSegment } = input;
   if (user === null) return hasRedirected ? { kind: 'reset' } : { kind: 'none' };
   if (!appReady || isLoading || hasRedirected) return { kind: 'none' };
-  if (firstSegment === undefined || firstSegment === 'login' || firstSegment === 'register') {
+  if (redirectsFrom(firstSegment)) {
     return { kind: 'redirect', target: user.welcome_questionnaire_completed === true ? '/(tabs)' : '/questionnaire' };
   }
   return { kind: 'stay' };
@@ -61,8 +64,9 @@ export interface RouteCheckActions {
 /**
  * Runs the route check whenever its inputs change. The redirect timer is never cancelled: it fires
  * even when the user moves, signs out or the navigator re-renders within the delay. When the route
- * is already the target by then (the sign-in screen made the same move), it is left as it is: a
- * second replace would open a fresh screen over the one the user has started on.
+ * has moved on by then to one the check leaves alone (the sign-in screen opened the questionnaire or
+ * the waiting screen first, which a slow timer allows), it stays: a replace would throw away the
+ * screen the user is on.
  */
 export function useRouteCheck(
   state: Omit<RouteCheckInput, 'hasRedirected'> & { segmentsKey: string },
@@ -89,7 +93,7 @@ export function useRouteCheck(
           : '➡️ [RootLayout] Nouvel utilisateur → /questionnaire',
       );
       try {
-        if (currentSegment.current !== FIRST_SEGMENT[decision.target]) actions.replace(decision.target);
+        if (redirectsFrom(currentSegment.current)) actions.replace(decision.target);
       } finally {
         done?.();
       }
