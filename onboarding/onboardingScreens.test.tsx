@@ -121,6 +121,16 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 
+  it('opened while already offline, says so at once and refuses', async () => {
+    connectivityDouble.setState({ isConnected: false });
+    const login = jest.fn();
+    render(wrap(authValue({ login }), <LoginScreen />));
+    expect(screen.getByText('Vérifie ta connexion internet pour te connecter')).toBeTruthy();
+    await submit('awa@example.com', 'secret');
+    expect(screen.getByText('Pas de connexion internet. Vérifie ta connexion et réessaye.')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
   it('offline, refuses before anything else and calls nothing', async () => {
     const login = jest.fn();
     render(wrap(authValue({ login }), <LoginScreen />));

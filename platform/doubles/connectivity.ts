@@ -13,6 +13,8 @@ export const connectivity: Connectivity = {
   },
   subscribe(listener) {
     listeners.add(listener);
+    // Like both real monitors: the state at subscription first.
+    listener({ ...current });
     return () => {
       listeners.delete(listener);
     };
