@@ -47,6 +47,16 @@ const status = {
 
 export type StatusRole = keyof typeof status;
 
+// Greys of cards, figures and captions, darkest first; `wash` fills light boxes and `line` draws thin rules.
+const ink = {
+  strong: '#1F2937',
+  body: '#374151',
+  muted: '#6B7280',
+  faint: '#9CA3AF',
+  line: '#E5E7EB',
+  wash: '#F3F4F6',
+} as const;
+
 export const colors = {
   violetNuit,
   indigo,
@@ -57,6 +67,13 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   status,
+  ink,
+  // Money received: the incomes tile and the incomes list.
+  income: '#059669',
+  // The dark layer under dialogs, sheets and tutorial cards.
+  scrim: 'rgba(0, 0, 0, 0.6)',
+  // The light veil over the blurred home background.
+  veil: 'rgba(255, 255, 255, 0.35)',
   light,
   dark,
 } as const;
