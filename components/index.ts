@@ -14,3 +14,5 @@ export { DataLoader } from './DataLoader';
 export { SyncLoader } from './SyncLoader';
 export { DashboardBackground } from './DashboardBackground';
 export { DashboardCard } from './DashboardCard';
+export { DateField } from './DateField';
+export { ColorPicker } from './ColorPicker';

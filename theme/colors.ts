@@ -57,6 +57,19 @@ const ink = {
   wash: '#F3F4F6',
 } as const;
 
+// Veils drawn behind sheets and dialogs, and the faint white veil over the blurred background.
+const veil = {
+  sheet: 'rgba(0, 0, 0, 0.5)',
+  wizard: 'rgba(0, 0, 0, 0.6)',
+  white: 'rgba(255, 255, 255, 0.15)',
+} as const;
+
+// Greys of inactive marks (steps not reached, unchosen icons) and their texts.
+const inactive = {
+  fill: '#E5E7EB',
+  text: '#9CA3AF',
+} as const;
+
 export const colors = {
   violetNuit,
   indigo,
@@ -70,10 +83,9 @@ export const colors = {
   ink,
   // Money received: the incomes tile and the incomes list.
   income: '#059669',
-  // The dark layer under dialogs, sheets and tutorial cards.
-  scrim: 'rgba(0, 0, 0, 0.6)',
-  // The light veil over the blurred home background.
-  veil: 'rgba(255, 255, 255, 0.35)',
+  veil,
+  inactive,
+  violet: '#8B5CF6',
   light,
   dark,
 } as const;

@@ -71,7 +71,7 @@ export function DeleteIncomeDialog({ income, visible, allocated, busy, formatAmo
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, backgroundColor: colors.scrim },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, backgroundColor: colors.veil.sheet },
   card: { width: '100%', maxWidth: 380, backgroundColor: colors.white, borderRadius: radius.xl, padding: spacing.lg, alignItems: 'center' },
   icon: {
     width: 60,

@@ -112,7 +112,7 @@ export function IncomeDetailSheet({ income, visible, allocations, budgets, forma
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.veil.sheet },
   sheet: { maxHeight: '85%', backgroundColor: colors.white, borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.md },
   title: { fontSize: 18, fontWeight: '700', color: colors.ink.strong },

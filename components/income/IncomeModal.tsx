@@ -133,8 +133,8 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, backgroundColor: colors.scrim },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.veil.sheet },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, backgroundColor: colors.veil.sheet },
   sheet: {
     maxHeight: '92%',
     backgroundColor: colors.lavandeClair,

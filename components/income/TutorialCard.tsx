@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.lg,
-    backgroundColor: colors.scrim,
+    backgroundColor: colors.veil.sheet,
   },
   card: { width: '100%', maxWidth: 380, backgroundColor: colors.white, borderRadius: radius.xl, padding: spacing.lg },
   title: { fontSize: 20, fontWeight: '800', color: colors.ink.strong, textAlign: 'center' },

@@ -102,7 +102,7 @@ export function UnallocatedIncomesModal({ visible, incomes, allocations, onClose
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.veil.sheet },
   sheet: { backgroundColor: colors.white, borderRadius: radius.xl, padding: spacing.md, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   headerIcon: {

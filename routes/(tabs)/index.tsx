@@ -188,7 +188,7 @@ export default HomeScreen;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.md, paddingBottom: 120 },
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.veil },
+  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.veil.white },
   greeting: { fontSize: 26, fontWeight: '800', color: colors.ink.strong },
   lead: { fontSize: 15, color: colors.ink.muted, marginTop: 2, marginBottom: spacing.md },
   row: { flexDirection: 'row', gap: spacing.sm + 4, marginBottom: spacing.sm + 4 },
