@@ -3,8 +3,8 @@ import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/
 import { clock, clockRandomId, nowIso } from '@/core/clock';
 
 import type { AllocationRequest, IncomeUseCases } from './IncomeUseCases';
-import { trimWhiteSpace } from './inputText';
-import { readTypedAmount, shortestDecimal } from './typedAmount';
+import { readAmount, trimWhiteSpace } from './inputText';
+import { shortestDecimal } from './typedAmount';
 
 // The split rules of the income editor, shared by the modal and the full screen: the rows, the
 // figures, the step-1 checks and what a save stores, in which order.
@@ -24,10 +24,9 @@ export interface IncomeFormValues {
   date: number;
 }
 
-/** The value a figure counts: a text that is no number counts 0. */
+/** The value a figure counts: a text that is no finite number counts 0. */
 export function draftValue(text: string): number {
-  const value = readTypedAmount(text);
-  return Number.isNaN(value) ? 0 : value;
+  return readAmount(text) ?? 0;
 }
 
 /** One row per budget, in the list's order, each at "0". */
@@ -75,8 +74,8 @@ export function keptRows(rows: readonly AllocationDraft[]): AllocationRequest[] 
 
 /** The step-1 check: the amount first (a finite number above 0), then the source. */
 export function detailsError(amountText: string, source: string): string | null {
-  const amount = readTypedAmount(amountText);
-  if (amountText === '' || !Number.isFinite(amount) || amount <= 0) return 'Veuillez saisir un montant valide';
+  const amount = readAmount(amountText);
+  if (amountText === '' || amount === null || amount <= 0) return 'Veuillez saisir un montant valide';
   if (trimWhiteSpace(source) === '') return 'Veuillez saisir la source du revenu';
   return null;
 }

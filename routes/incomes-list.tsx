@@ -69,16 +69,15 @@ export function IncomesListScreen() {
     }
   }, [userId]);
 
-  const tutorialPhase = user?.tutorialPhase;
+  // Runs on each focus and again whenever the user record changes while focused.
   useFocusEffect(
     useCallback(() => {
       void loadData();
-      if (tutorialPhase === 'create-income') {
+      if (user?.tutorialPhase === 'create-income') {
         console.log('🎓 [IncomesListScreen] Phase create-income détectée');
         setTimeout(() => setTutorial(true), 500);
       }
-      // Runs again whenever the user record changes while focused.
-    }, [loadData, tutorialPhase, user]),
+    }, [loadData, user]),
   );
 
   useBackHandler(

@@ -40,7 +40,7 @@ export function TutorialCard({ title, text, boxTitle, lines, button, buttonColor
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -86,7 +86,7 @@ export function HomeScreen() {
   return (
     <DashboardBackground blurRadius={8}>
       <View style={styles.veil} pointerEvents="none" />
-      <StatusBar style="dark" translucent />
+      <StatusBar style="dark" />
       <SafeAreaView style={styles.fill} edges={['top']}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text role="heading" style={styles.greeting} numberOfLines={1} ellipsizeMode="tail">
@@ -188,7 +188,7 @@ export default HomeScreen;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: spacing.md, paddingBottom: 120 },
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.veil.white },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil.white },
   greeting: { fontSize: 26, fontWeight: '800', color: colors.ink.strong },
   lead: { fontSize: 15, color: colors.ink.muted, marginTop: 2, marginBottom: spacing.md },
   row: { flexDirection: 'row', gap: spacing.sm + 4, marginBottom: spacing.sm + 4 },
