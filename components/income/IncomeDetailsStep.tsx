@@ -99,7 +99,7 @@ export function IncomeDetailsStep({ editor, onNext, withIcons }: IncomeDetailsSt
         />
       </View>
 
-      <TouchableOpacity accessibilityRole="button" onPress={onNext} style={styles.next}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Suivant" onPress={onNext} style={styles.next}>
         <Text style={styles.nextText}>Suivant</Text>
         {withIcons ? <MaterialCommunityIcons name="arrow-right" size={20} color={colors.white} /> : null}
       </TouchableOpacity>

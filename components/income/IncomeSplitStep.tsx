@@ -85,6 +85,7 @@ export function IncomeSplitStep({ editor, formatAmount, variant, onSubmit }: Inc
 
           <TouchableOpacity
             accessibilityRole="button"
+            accessibilityLabel={editing ? 'Modifier le revenu' : 'Enregistrer le revenu'}
             accessibilityState={{ disabled }}
             aria-disabled={disabled}
             disabled={disabled}
