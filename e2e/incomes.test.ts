@@ -153,4 +153,167 @@ describe('incomes', () => {
     assertCleanConsole(opened);
     await context.close();
   });
+
+  test('search by source, note or amount, and delete an income with its allocations', async () => {
+    await seedAccount({
+      budgets: [LOYER],
+      incomes: [
+        { id: '1761000000001', amount: 150000, source: 'Salaire', date: '2026-01-05T09:00:00.000Z', createdAt: '2026-01-05T09:00:00.000Z' },
+        { id: '1761000000002', amount: 1500, source: 'Vente', note: 'Marché du samedi', date: '2026-01-06T09:00:00.000Z', createdAt: '2026-01-06T09:00:00.000Z' },
+        { id: '1761000000003', amount: 20000, source: 'prime', date: '2026-01-07T09:00:00.000Z', createdAt: '2026-01-07T09:00:00.000Z' },
+      ],
+      allocations: [{ id: '1761000000009_a', incomeId: '1761000000001', budgetId: LOYER.id, amount: 60000, createdAt: '2026-01-05T09:01:00.000Z' }],
+    });
+    const opened = await signedIn();
+    const { page, context } = opened;
+    await button(page, 'Revenus').click();
+    await shown(page, '3 revenus', true).waitFor();
+
+    const search = field(page, 'Rechercher');
+    for (const [text, count] of [['150', '2 revenus'], ['PRIME', '1 revenu'], ['marché', '1 revenu'], ['150 000', '0 revenu']] as const) {
+      await search.fill(text);
+      await shown(page, count, true).waitFor();
+    }
+    await shown(page, 'Aucun revenu', true).waitFor();
+    await button(page, 'Effacer la recherche').click();
+    await shown(page, '3 revenus', true).waitFor();
+
+    await visible(page.getByLabel('Revenu Salaire')).getByRole('button', { name: 'Supprimer le revenu' }).click();
+    await shown(page, 'Supprimer le revenu', true).waitFor();
+    await shown(page, /Les allocations liées à ce revenu \(60.000 FCFA\) seront également supprimées\./).waitFor();
+    await button(page, 'Supprimer').click();
+    await shown(page, '2 revenus', true).waitFor();
+    const left = (await localJson<{ id: string }[]>(page, `@tolvi_incomes_${USER_ID}`)) ?? [];
+    assert.deepEqual(left.map((income) => income.id).sort(), ['1761000000002', '1761000000003']);
+    assert.deepEqual(await localJson(page, `@tolvi_income_allocations_${USER_ID}`), []);
+    const markers = (await localJson<{ id: string }[]>(page, '@tolvi_deleted_incomes')) ?? [];
+    assert.deepEqual(markers.map((marker) => marker.id), ['1761000000001']);
+    assertCleanConsole(opened);
+    await context.close();
+  });
+
+  test("the home tab's six tiles, the unallocated card, its picker and the five newest records", async () => {
+    const POT = { id: '1760000000002', name: 'Téléphone', type: 'project', projectType: 'simple', targetAmount: 90000, color: '#34C759', createdAt: '2026-01-03T08:00:00.000Z' };
+    const expense = (n: number, budgetId: string, amount: number, day: number, description?: string) => ({
+      id: `176200000000${n}`,
+      budgetId,
+      amount,
+      date: `2026-01-${String(day).padStart(2, '0')}T12:00:00.000Z`,
+      ...(description ? { description } : {}),
+    });
+    await seedAccount({
+      budgets: [LOYER, POT],
+      transactions: [
+        expense(1, LOYER.id, 1000, 2),
+        expense(2, LOYER.id, 2000, 3),
+        expense(3, LOYER.id, 3000, 4, 'Électricité'),
+        expense(4, LOYER.id, 4000, 5),
+        expense(5, LOYER.id, 5000, 6, 'Eau'),
+        expense(6, LOYER.id, 6000, 7),
+        expense(7, POT.id, 5000, 8),
+      ],
+      incomes: [
+        { id: '1761000000001', amount: 200000, source: 'Salaire', date: '2026-01-01T09:00:00.000Z', createdAt: '2026-01-01T09:00:00.000Z' },
+        { id: '1761000000002', amount: 50000, source: 'Avance', date: '2099-01-01T09:00:00.000Z', createdAt: '2026-01-01T09:00:00.000Z' },
+      ],
+      allocations: [
+        { id: '1761000000009_a', incomeId: '1761000000001', budgetId: LOYER.id, amount: 100000, createdAt: '2026-01-01T09:01:00.000Z' },
+        { id: '1761000000009_b', incomeId: '1761000000002', budgetId: LOYER.id, amount: 20000, createdAt: '2026-01-01T09:01:00.000Z' },
+      ],
+    });
+    const opened = await signedIn();
+    const { page, context } = opened;
+    const body = async () => plain(await visible(page.locator('body')).innerText());
+    await shown(page, 'Derniers enregistrements', true).waitFor();
+    await page.waitForFunction(() => document.body.innerText.includes('2 budgets'));
+
+    const text = await body();
+    // Balance: allocated 120 000 less expenses 21 000; the deposit counts only as savings.
+    for (const [title, value] of [
+      ['Solde actuel', '99 000 FCFA'],
+      ['Épargne', '5 000 FCFA'],
+      ['Revenus', '200 000 FCFA'],
+      ['Affecté', '120 000 FCFA'],
+      ['Dépenses', '21 000 FCFA'],
+      ['Reste', '99 000 FCFA'],
+    ]) {
+      assert.match(text, new RegExp(`${title}[\\s\\S]{0,40}${value}`, 'i'), `${title} ${value}`);
+    }
+    assert.ok(text.includes('Revenu non affecté'));
+    assert.ok(text.includes('80 000 FCFA'));
+
+    const recent = text.slice(text.indexOf('Derniers enregistrements'));
+    const amounts = [...recent.matchAll(/([+-])(\d[\d ]*) FCFA/g)].map((match) => `${match[1]}${match[2]}`);
+    assert.deepEqual(amounts, ['+5 000', '-6 000', '-5 000', '-4 000', '-3 000']);
+    assert.ok(recent.includes('Épargne') && recent.includes('Électricité'));
+
+    await button(page, 'Affecter').click();
+    await shown(page, '2 revenu(s) à affecter', true).waitFor();
+    const picker = plain(await visible(page.getByLabel('Affecter vos revenus')).innerText());
+    assert.ok(picker.indexOf('Avance') < picker.indexOf('Salaire'), 'newest first');
+    for (const figure of ['30 000', '100 000', '40%', '50%']) assert.ok(picker.includes(figure), figure);
+    await button(page, 'Fermer la liste').click();
+
+    await button(page, 'Dépenses').click();
+    await page.waitForURL(/\/budget$/);
+    assertCleanConsole(opened);
+    await context.close();
+  });
+});
+
+describe('the guided first use', () => {
+  const user = (tutorialPhase: string) => ({
+    id: USER_ID,
+    name: 'Awa',
+    email: 'awa@example.com',
+    welcome_questionnaire_completed: true,
+    createdAt: '2026-01-01T00:00:00.000Z',
+    hasSeenTutorial: false,
+    tutorialPhase,
+  });
+
+  test('"create-income" shows the overlay on the list, whose button opens the editor; "allocate-income" explains the split and ends on the budgets tab', async () => {
+    const opened = await openPage(app, '/incomes-list', undefined, async (context) => {
+      await context.addInitScript(
+        ({ current, budgets }) => {
+          if (window.sessionStorage.getItem('e2e-seeded') === '1') return;
+          window.sessionStorage.setItem('e2e-seeded', '1');
+          window.localStorage.setItem('@tolvi_current_user', JSON.stringify(current));
+          window.localStorage.setItem('@tolvi_users', JSON.stringify([{ ...current, passwordHash: 'x', questionnaireCompleted: true }]));
+          window.localStorage.setItem('@tolvi_budgets', JSON.stringify(budgets));
+          window.sessionStorage.setItem('secure:tolvi.session', 'active');
+          window.sessionStorage.setItem('secure:tolvi.token', 'token-1');
+        },
+        { current: user('create-income'), budgets: [{ ...LOYER, userId: USER_ID, synced: true }] },
+      );
+    });
+    const { page, context } = opened;
+    const overlay = visible(page.getByRole('alert').filter({ hasText: '💰 Ajouter ton premier revenu' }));
+    await overlay.waitFor({ timeout: 15000 });
+    for (const line of ['Tu vas :', '1️⃣ Entrer le montant et la source', '2️⃣ Répartir ce revenu entre tes budgets']) {
+      assert.ok((await overlay.innerText()).includes(line), line);
+    }
+    await overlay.getByRole('button', { name: 'Ajouter un revenu' }).click();
+    await field(page, 'Montant').waitFor();
+    await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('@tolvi_users') ?? '[]')[0]?.tutorialPhase === 'allocate-income');
+    assert.ok(opened.consoleLines.some((line) => line.includes('🎓 [IncomesListScreen] Phase create-income détectée')));
+    await button(page, 'Fermer').click();
+    await page.waitForTimeout(800);
+    assert.equal(await overlay.count(), 0, 'the overlay does not come back once the phase moved on');
+
+    await page.goto(`${app.url}/add-income`);
+    await field(page, 'Montant').waitFor({ timeout: 15000 });
+    await field(page, 'Montant').fill('1.5');
+    await field(page, 'Source').fill('Cadeau');
+    await button(page, 'Suivant').click();
+    await shown(page, '📊 Répartir ton revenu', true).waitFor();
+    await button(page, 'Compris !').click();
+    assert.ok(plain(await page.locator('body').innerText()).includes('Reste : 2 FCFA'));
+    await button(page, 'Enregistrer le revenu').click();
+    await page.waitForURL(/\/budget$/);
+    await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('@tolvi_users') ?? '[]')[0]?.tutorialPhase === 'add-expense');
+    const stored = (await localJson<{ amount: number }[]>(page, `@tolvi_incomes_${USER_ID}`)) ?? [];
+    assert.deepEqual(stored.map((income) => income.amount), [1.5]);
+    await context.close();
+  });
 });
