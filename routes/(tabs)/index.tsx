@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingBottom: 120 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil.white },
   greeting: { fontSize: 26, fontWeight: '800', color: colors.ink.strong },
-  lead: { fontSize: 15, color: colors.ink.muted, marginTop: 2, marginBottom: spacing.md },
+  lead: { fontSize: 15, color: colors.ink.body, marginTop: 2, marginBottom: spacing.md },
   row: { flexDirection: 'row', gap: spacing.sm + 4, marginBottom: spacing.sm + 4 },
   unallocated: {
     flexDirection: 'row',
