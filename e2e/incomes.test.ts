@@ -43,8 +43,10 @@ async function localJson<T>(page: Page, key: string): Promise<T | null> {
   }, key);
 }
 
-function assertCleanConsole(opened: OpenedPage): void {
+async function assertCleanConsole(opened: OpenedPage): Promise<void> {
+  const token = await opened.page.evaluate(() => window.sessionStorage.getItem('secure:tolvi.token'));
   for (const line of opened.consoleLines) {
+    if (token) assert.ok(!line.includes(token), `token in console: ${line}`);
     assert.ok(!line.includes(PASSWORD), `password in console: ${line}`);
     assert.ok(!/Bearer\s+\S/.test(line), `bearer header in console: ${line}`);
     assert.ok(!line.startsWith('pageerror'), line);
@@ -150,7 +152,7 @@ describe('incomes', () => {
         { budgetId: COURSES.id, amount: 90000 },
       ],
     );
-    assertCleanConsole(opened);
+    await assertCleanConsole(opened);
     await context.close();
   });
 
@@ -188,7 +190,7 @@ describe('incomes', () => {
     assert.deepEqual(await localJson(page, `@tolvi_income_allocations_${USER_ID}`), []);
     const markers = (await localJson<{ id: string }[]>(page, '@tolvi_deleted_incomes')) ?? [];
     assert.deepEqual(markers.map((marker) => marker.id), ['1761000000001']);
-    assertCleanConsole(opened);
+    await assertCleanConsole(opened);
     await context.close();
   });
 
@@ -256,7 +258,7 @@ describe('incomes', () => {
 
     await button(page, 'Dépenses').click();
     await page.waitForURL(/\/budget$/);
-    assertCleanConsole(opened);
+    await assertCleanConsole(opened);
     await context.close();
   });
 });
@@ -314,6 +316,7 @@ describe('the guided first use', () => {
     await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('@tolvi_users') ?? '[]')[0]?.tutorialPhase === 'add-expense');
     const stored = (await localJson<{ amount: number }[]>(page, `@tolvi_incomes_${USER_ID}`)) ?? [];
     assert.deepEqual(stored.map((income) => income.amount), [1.5]);
+    await assertCleanConsole(opened);
     await context.close();
   });
 });

@@ -29,6 +29,39 @@ function FieldIcon({ name }: { name: IconName }) {
   return <MaterialCommunityIcons name={name} size={20} color={colors.indigo} style={styles.fieldIcon} />;
 }
 
+type InputFieldProps = {
+  label: string;
+  required?: boolean;
+  icon: IconName;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  numeric?: boolean;
+  multiline?: boolean;
+};
+
+function InputField({ label, required, icon, value, onChange, placeholder, numeric, multiline }: InputFieldProps) {
+  return (
+    <>
+      <Label text={label} required={required} />
+      <View style={[styles.field, multiline && styles.noteField]}>
+        <FieldIcon name={icon} />
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          placeholder={placeholder}
+          placeholderTextColor={colors.ink.faint}
+          keyboardType={numeric ? 'numeric' : 'default'}
+          multiline={multiline}
+          numberOfLines={multiline ? 3 : 1}
+          style={[styles.input, multiline && styles.noteInput]}
+        />
+      </View>
+    </>
+  );
+}
+
 /** Step 1 of the income editor: amount, source, date and note. */
 export function IncomeDetailsStep({ editor, onNext, withIcons }: IncomeDetailsStepProps) {
   return (
@@ -37,32 +70,15 @@ export function IncomeDetailsStep({ editor, onNext, withIcons }: IncomeDetailsSt
         <Text style={styles.star}>*</Text> Champs obligatoires
       </Text>
 
-      <Label text="Montant" required />
-      <View style={styles.field}>
-        <FieldIcon name="cash" />
-        <TextInput
-          accessibilityLabel="Montant"
-          value={editor.amountText}
-          onChangeText={editor.setAmountText}
-          placeholder="200000"
-          placeholderTextColor={colors.ink.faint}
-          keyboardType="numeric"
-          style={styles.input}
-        />
-      </View>
-
-      <Label text="Source" required />
-      <View style={styles.field}>
-        <FieldIcon name="briefcase" />
-        <TextInput
-          accessibilityLabel="Source"
-          value={editor.source}
-          onChangeText={editor.setSource}
-          placeholder="Salaire, Vente, Prime..."
-          placeholderTextColor={colors.ink.faint}
-          style={styles.input}
-        />
-      </View>
+      <InputField label="Montant" required icon="cash" value={editor.amountText} onChange={editor.setAmountText} placeholder="200000" numeric />
+      <InputField
+        label="Source"
+        required
+        icon="briefcase"
+        value={editor.source}
+        onChange={editor.setSource}
+        placeholder="Salaire, Vente, Prime..."
+      />
 
       <Label text="Date" required />
       <TouchableOpacity
@@ -84,20 +100,14 @@ export function IncomeDetailsStep({ editor, onNext, withIcons }: IncomeDetailsSt
         />
       ) : null}
 
-      <Label text="Note (optionnel)" />
-      <View style={[styles.field, styles.noteField]}>
-        <FieldIcon name="note-text" />
-        <TextInput
-          accessibilityLabel="Note (optionnel)"
-          value={editor.note}
-          onChangeText={editor.setNote}
-          placeholder="Ajouter une note..."
-          placeholderTextColor={colors.ink.faint}
-          multiline
-          numberOfLines={3}
-          style={[styles.input, styles.noteInput]}
-        />
-      </View>
+      <InputField
+        label="Note (optionnel)"
+        icon="note-text"
+        value={editor.note}
+        onChange={editor.setNote}
+        placeholder="Ajouter une note..."
+        multiline
+      />
 
       <TouchableOpacity accessibilityRole="button" accessibilityLabel="Suivant" onPress={onNext} style={styles.next}>
         <Text style={styles.nextText}>Suivant</Text>
