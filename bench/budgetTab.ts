@@ -2,7 +2,7 @@ import './resolve';
 
 import type { Budget } from '@/data/local/BudgetStorage';
 import { BUDGETS_KEY, TRANSACTIONS_KEY, allocationsKey, categoryListKey } from '@/data/local/keys';
-import { readList, toStoredJson } from '@/data/local/storage';
+import { toStoredJson } from '@/data/local/storage';
 import { budgetCardFigures } from '@/domain/budgetFigures';
 import { loadBudgetTabData } from '@/domain/budgetTabData';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
@@ -85,8 +85,9 @@ export async function runBudgetTabBench(): Promise<void> {
     keyValueDouble.reset();
     for (const [key, text] of state) keyValueDouble.seed(key, text);
   };
-  prepare();
-  const floorMs = await medianMs(RUNS, () => readList(TRANSACTIONS_KEY));
+  // The floor is the parse itself, not a read: a store that keeps parsed values would read in no time.
+  const stored = state.get(TRANSACTIONS_KEY)!;
+  const floorMs = await medianMs(RUNS, async () => JSON.parse(stored) as unknown);
   const loadMs = await medianMs(RUNS, loadTab, prepare);
   // Every expense belongs to one of the budgets: the cards must have seen them all (at most 1000 each).
   const spent = await loadTab();
