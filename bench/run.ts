@@ -1,5 +1,6 @@
 import './resolve';
 
+import { runBudgetTabBench } from './budgetTab';
 import { runHomeTabBench } from './homeTab';
 import { runRecordExpenseBench } from './recordExpense';
 import { runStorageBench } from './storage';
@@ -8,6 +9,8 @@ async function main(): Promise<void> {
   await runStorageBench();
   console.log('');
   await runRecordExpenseBench();
+  console.log('');
+  await runBudgetTabBench();
   console.log('');
   await runHomeTabBench();
 }

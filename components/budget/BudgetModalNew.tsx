@@ -112,7 +112,7 @@ export function BudgetModalNew({
     }
     const record = buildBudgetFormData(current);
     const kind = current.kind === 'project' ? `project (${current.projectType})` : 'monthly';
-    console.log(`📋 [BudgetModalNew] Type: ${kind}, catégories: ${record.categories?.length ?? 0}`);
+    console.log(`📋 [BudgetModalNew] Type: ${kind}, catégories: ${current.entries.length}`);
     console.log('📤 [BudgetModalNew] Soumission du budget:', record);
     onSubmit(record);
     resetWizard();
@@ -254,13 +254,14 @@ export function BudgetModalNew({
 
           <View style={styles.footer}>
             {values.step > 1 ? (
-              <Pressable role="button" onPress={handleBack} style={[styles.back, { borderColor: colors.border }]}>
+              <Pressable role="button" aria-label="Retour" onPress={handleBack} style={[styles.back, { borderColor: colors.border }]}>
                 <MaterialCommunityIcons name="arrow-left" size={18} color={colors.text} />
                 <Text style={[styles.backText, { color: colors.text }]}>Retour</Text>
               </Pressable>
             ) : null}
             <Pressable
               role="button"
+              aria-label={mainCaption}
               disabled={isCreating}
               aria-disabled={isCreating}
               onPress={mainAction}
