@@ -75,7 +75,6 @@ async function seedAccount(records: Partial<Record<'budgets' | 'transactions' | 
 }
 
 const LOYER = { id: '1760000000000', name: 'Loyer', type: 'monthly', color: '#4C3AFF', startDate: '2026-01-01', endDate: '2026-01-31', createdAt: '2026-01-01T08:00:00.000Z' };
-const COURSES = { id: '1760000000001', name: 'Courses', type: 'monthly', color: '#2ED9C3', startDate: '2026-01-01', endDate: '2026-01-31', createdAt: '2026-01-02T08:00:00.000Z' };
 
 /** Signs in through the app and waits for the home tab after the download. */
 async function signedIn(): Promise<OpenedPage> {
@@ -90,11 +89,46 @@ async function signedIn(): Promise<OpenedPage> {
   return opened;
 }
 
+/** A monthly budget with one category, then a savings pot, both through the budgets tab's wizard. */
+async function makeBudgetsThroughTheWizard(page: Page): Promise<void> {
+  const pickDay = async (label: string, day: string) => {
+    await button(page, label).click();
+    await field(page, 'Date').fill(day);
+    await button(page, 'OK').click();
+    await field(page, 'Date').waitFor({ state: 'hidden' });
+  };
+  await page.getByRole('tab', { name: /Budget/ }).click();
+  await shown(page, 'Mes Budgets', true).waitFor({ timeout: 15000 });
+  await button(page, 'Nouveau budget').click();
+  await button(page, 'Suivant').click();
+  await field(page, 'Nom *').fill('Loyer');
+  await pickDay('Date de début *', '2026-01-01');
+  await pickDay('Date de fin *', '2026-01-31');
+  await button(page, 'Suivant').click();
+  await field(page, 'Nom de la catégorie').fill('Électricité');
+  await field(page, 'Montant prévu').fill('30000');
+  await button(page, '+ Ajouter').click();
+  await button(page, 'Créer').click();
+  await shown(page, '1 budget', true).waitFor();
+
+  await button(page, 'Nouveau budget').click();
+  await page.getByRole('radio', { name: 'Budget projet' }).click();
+  await button(page, 'Suivant').click();
+  await field(page, 'Nom *').fill('Moto');
+  await field(page, 'Objectif (FCFA) *').fill('300000');
+  await button(page, 'Créer').click();
+  await shown(page, '2 budgets', true).waitFor();
+  await page.getByRole('tab', { name: /Accueil/ }).click();
+}
+
 describe('incomes', () => {
-  test('from the home tile, an income split over two budgets, then completed through the picker', async () => {
-    await seedAccount({ budgets: [LOYER, COURSES] });
+  test('from the home tile, an income split over two budgets made in the wizard, then completed through the picker', async () => {
+    await seedAccount({});
     const opened = await signedIn();
     const { page, context } = opened;
+    await makeBudgetsThroughTheWizard(page);
+    const budgets = (await localJson<{ id: string; name: string }[]>(page, '@tolvi_budgets')) ?? [];
+    const idOf = (name: string) => budgets.find((budget) => budget.name === name)?.id;
 
     await button(page, 'Revenus').click();
     await page.waitForURL(/\/incomes-list$/);
@@ -113,15 +147,15 @@ describe('incomes', () => {
     await shown(page, 'Affecter à quel(s) budget(s) ?').waitFor();
 
     await field(page, 'Montant pour Loyer').fill('60000');
-    await field(page, 'Montant pour Courses').fill('100000');
+    await field(page, 'Montant pour Moto').fill('100000');
     await shown(page, /Le total affecté dépasse le revenu de 10.000 FCFA/).waitFor();
     assert.equal(await button(page, 'Enregistrer le revenu').getAttribute('aria-disabled'), 'true');
-    await field(page, 'Montant pour Courses').fill('40000');
+    await field(page, 'Montant pour Moto').fill('40000');
     await button(page, 'Enregistrer le revenu').click();
 
     await shown(page, '1 revenu', true).waitFor();
     const body = async () => plain(await page.locator('body').innerText());
-    for (const text of ['150 000 FCFA', '100 000 FCFA', '50 000 FCFA restant', '50 000 FCFA non affecté', 'Loyer', 'Courses', '67%']) {
+    for (const text of ['150 000 FCFA', '100 000 FCFA', '50 000 FCFA restant', '50 000 FCFA non affecté', 'Loyer', 'Moto', '67%']) {
       assert.ok((await body()).includes(text), `missing: ${text}`);
     }
     const incomes = (await localJson<{ id: string; amount: number; source: string; note?: string }[]>(page, `@tolvi_incomes_${USER_ID}`)) ?? [];
@@ -136,9 +170,9 @@ describe('incomes', () => {
     assert.equal(await field(page, 'Montant').inputValue(), '150000');
     await button(page, 'Suivant').click();
     assert.equal(await field(page, 'Montant pour Loyer').inputValue(), '60000');
-    assert.equal(await field(page, 'Montant pour Courses').inputValue(), '40000');
+    assert.equal(await field(page, 'Montant pour Moto').inputValue(), '40000');
     assert.ok((await body()).includes('Reste : 50 000 FCFA'));
-    await field(page, 'Montant pour Courses').fill('90000');
+    await field(page, 'Montant pour Moto').fill('90000');
     await button(page, 'Modifier le revenu').click();
 
     await page.waitForURL(/\/incomes-list$/);
@@ -148,8 +182,8 @@ describe('incomes', () => {
     assert.deepEqual(
       allocations.map(({ budgetId, amount }) => ({ budgetId, amount })).sort((a, b) => a.amount - b.amount),
       [
-        { budgetId: LOYER.id, amount: 60000 },
-        { budgetId: COURSES.id, amount: 90000 },
+        { budgetId: idOf('Loyer'), amount: 60000 },
+        { budgetId: idOf('Moto'), amount: 90000 },
       ],
     );
     await assertCleanConsole(opened);
