@@ -11,6 +11,7 @@ import { IncomesListScreen } from '@/routes/incomes-list';
 import { ThemeProvider } from '@/theme';
 
 import { IncomeModal } from '../IncomeModal';
+import { UnallocatedIncomesModal } from '../UnallocatedIncomesModal';
 
 jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
 const mockAuth: { user: { id: string; name?: string; tutorialPhase?: string } | null; updateTutorialPhase: jest.Mock } = {
@@ -170,5 +171,41 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('...')).toBeNull();
     expect(texts()).toEqual(expect.arrayContaining(['5 000 FCFA', '1 budget']));
     expect(screen.queryByText('Derniers enregistrements')).toBeNull();
+  });
+});
+
+describe('UnallocatedIncomesModal', () => {
+  const income = (id: string, amount: number) => ({
+    id,
+    userId: USER,
+    amount,
+    source: `Source ${id}`,
+    date: '2026-01-05T09:00:00.000Z',
+    createdAt: '2026-01-05T09:00:00.000Z',
+    synced: true,
+  });
+
+  it('closes, then opens the editor screen on the chosen income, whatever characters its id holds', () => {
+    const order: string[] = [];
+    const onClose = jest.fn(() => order.push('close'));
+    router.push.mockImplementation(() => order.push('push'));
+    wrap(<UnallocatedIncomesModal visible incomes={[income('a&b?c=1', 1000)]} allocations={[]} onClose={onClose} />);
+    expect(texts()).toEqual(expect.arrayContaining(['1 revenu(s) à affecter', '1 000', '0%']));
+    fireEvent.press(screen.getByLabelText('Affecter Source a&b?c=1'));
+    expect(order).toEqual(['close', 'push']);
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/add-income', params: { incomeId: 'a&b?c=1' } });
+    router.push.mockReset();
+  });
+
+  it('shows the empty state when every income is allocated', () => {
+    wrap(
+      <UnallocatedIncomesModal
+        visible
+        incomes={[income('i1', 1000)]}
+        allocations={[{ id: 'a1', userId: USER, incomeId: 'i1', budgetId: 'b1', amount: 1000, createdAt: 'x', synced: true }]}
+        onClose={jest.fn()}
+      />,
+    );
+    expect(texts()).toEqual(expect.arrayContaining(['0 revenu(s) à affecter', 'Tout est affecté !']));
   });
 });
