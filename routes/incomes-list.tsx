@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
 import { DashboardBackground, DataLoader } from '@/components';
+import { PeriodChoiceSheet, periodOptions, usePeriodChoice } from '@/components/PeriodChoice';
 import { useBackHandler } from '@/components/useBackHandler';
 import { DeleteIncomeDialog } from '@/components/income/DeleteIncomeDialog';
 import { IncomeCard } from '@/components/income/IncomeCard';
@@ -17,10 +18,12 @@ import { UnallocatedIncomesModal } from '@/components/income/UnallocatedIncomesM
 import { BudgetStorage, type Budget } from '@/data/local/BudgetStorage';
 import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/IncomeStorage';
 import { allocatedByIncome, allocationsOfIncome, incomeFigures, incomeTotals, newestFirst, searchIncomes } from '@/domain/incomeFigures';
-import { filterByPeriod, initialPeriodFilter, type PeriodFilter } from '@/domain/periodFilter';
+import { filterByPeriod } from '@/domain/periodFilter';
 import { alertDialog } from '@/platform/alert';
 import { useCurrency } from '@/shell/currency';
 import { colors, radius, spacing } from '@/theme';
+
+const INCOME_PERIODS = periodOptions('Tous les revenus');
 
 const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
 
@@ -34,8 +37,9 @@ export function IncomesListScreen() {
   const [allocations, setAllocations] = useState<IncomeAllocation[]>([]);
   const [budgets, setBudgets] = useState<Budget[]>([]);
   const [search, setSearch] = useState('');
-  // The period in use is always "all": the screen holds the choice but offers no control for it.
-  const [period] = useState<PeriodFilter>(() => initialPeriodFilter(new Date()));
+  // No control of the screen opens the period sheet, so the period in use stays "all".
+  const periodChoice = usePeriodChoice((message) => alertDialog.show('Erreur', message));
+  const period = periodChoice.applied;
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [tutorial, setTutorial] = useState(false);
@@ -252,6 +256,7 @@ export function IncomesListScreen() {
         onCancel={() => setToDelete(null)}
         onConfirm={confirmDeleteIncome}
       />
+      <PeriodChoiceSheet choice={periodChoice} options={INCOME_PERIODS} />
       <UnallocatedIncomesModal visible={picker} incomes={shown} allocations={allocations} onClose={() => setPicker(false)} />
       <IncomeModal
         visible={editor.visible}

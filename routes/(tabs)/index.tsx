@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
 import { CustomAlert, DashboardBackground, DashboardCard } from '@/components';
+import { PeriodChoiceSheet, periodOptions, usePeriodChoice } from '@/components/PeriodChoice';
 import { RecentTransactionRow } from '@/components/income/RecentTransactionRow';
 import { UnallocatedIncomesModal } from '@/components/income/UnallocatedIncomesModal';
 import { useCustomAlert } from '@/components/useCustomAlert';
@@ -20,11 +21,11 @@ import {
   type DashboardStats,
 } from '@/domain/dashboardStats';
 import { loadDashboardBudgets, loadDashboardStats } from '@/domain/dashboardLoads';
-import { initialPeriodFilter, type PeriodFilter } from '@/domain/periodFilter';
 import { useCurrency } from '@/shell/currency';
 import { colors, radius, spacing } from '@/theme';
 
 const budgetUseCases = new BudgetUseCases();
+const HOME_PERIODS = periodOptions('Toutes les périodes');
 
 export function HomeScreen() {
   const router = useRouter();
@@ -38,8 +39,10 @@ export function HomeScreen() {
   const [recent, setRecent] = useState<Transaction[]>([]);
   const [incomes, setIncomes] = useState<Income[]>([]);
   const [allocations, setAllocations] = useState<IncomeAllocation[]>([]);
-  // The period in use is always "all": the tab holds the choice but offers no control for it.
-  const [period] = useState<PeriodFilter>(() => initialPeriodFilter(new Date()));
+  // No control of the tab opens the period sheet, so the period in use stays "all".
+  const [periodError, setPeriodError] = useState<string | null>(null);
+  const periodChoice = usePeriodChoice(setPeriodError);
+  const period = periodChoice.applied;
   const [picker, setPicker] = useState(false);
 
   const loadBudgets = useCallback(async () => {
@@ -169,6 +172,14 @@ export function HomeScreen() {
         </ScrollView>
       </SafeAreaView>
 
+      <PeriodChoiceSheet choice={periodChoice} options={HOME_PERIODS} />
+      <CustomAlert
+        visible={periodError !== null}
+        title="Erreur"
+        message={periodError ?? ''}
+        buttons={[{ text: 'OK' }]}
+        onClose={() => setPeriodError(null)}
+      />
       <UnallocatedIncomesModal visible={picker} incomes={incomes} allocations={allocations} onClose={() => setPicker(false)} />
       {alertConfig ? (
         <CustomAlert
