@@ -93,9 +93,9 @@ function logEntries(): string[] {
 describe('downloadAllUserData', () => {
   it('stores every kind through the stores and reports each step in ten lines', async () => {
     seedTwoBudgets();
-    // A category list kept from an earlier sign-in on this phone: the expense goes over its plan.
+    // A category of this phone not sent yet stays through the sign-in: the expense goes over its plan.
     keyValueDouble.seed(`@tolvi_budget_categories_${userId}_b1`, [
-      { id: 'c1', userId, budgetId: 'b1', name: 'Courses', plannedAmount: 100, icon: 'cart', createdAt: 'x', synced: true },
+      { id: 'c1', userId, budgetId: 'b1', name: 'Courses', plannedAmount: 100, icon: 'cart', createdAt: 'x', synced: false },
     ]);
     await NotificationService.scheduleDailyReminder();
     expect(notificationsDouble.scheduled().size).toBeGreaterThan(0);
@@ -121,9 +121,10 @@ describe('downloadAllUserData', () => {
     });
 
     const budgets = await BudgetStorage.getBudgets(userId);
+    // Stored as sent: the backend holds them, so the next sign-in may replace them.
     expect(budgets.map((b) => [b.id, b.name, b.synced])).toEqual([
-      ['b2', 'Voyage', false],
-      ['b1', 'Maison', false],
+      ['b2', 'Voyage', true],
+      ['b1', 'Maison', true],
     ]);
     expect(budgets[0]).toMatchObject({ type: 'project', targetAmount: 500000, projectType: 'simple' });
     await expect(BudgetStorage.getActiveBudget(userId)).resolves.toBe('b1');
