@@ -67,6 +67,14 @@ export async function runDownloadBench(sizes: readonly number[] = [1_000, 10_000
   const log = console.log;
   const warn = console.warn;
   const results: { size: number; seconds: number }[] = [];
+  // One unmeasured run first, so that the smallest size does not carry the compiler's warm-up.
+  serveAccount(api, 100);
+  keyValueDouble.reset();
+  console.log = () => undefined;
+  console.warn = () => undefined;
+  await DownloadSyncService.downloadAllUserData(USER);
+  console.log = log;
+  console.warn = warn;
   for (const size of sizes) {
     serveAccount(api, size);
     keyValueDouble.reset();
@@ -75,10 +83,18 @@ export async function runDownloadBench(sizes: readonly number[] = [1_000, 10_000
     global.gc?.();
     const baseline = process.memoryUsage().heapUsed;
     let peak = baseline;
-    // Every write is a moment when the old and the new value are both alive: sample the heap there.
-    const setItem = keyValue.setItem;
-    keyValue.setItem = async (key, value) => {
+    // Reads and writes are the moments when a whole list and its text are both alive: sample there.
+    const { getItem, setItem } = keyValue;
+    const sample = () => {
       peak = Math.max(peak, process.memoryUsage().heapUsed);
+    };
+    keyValue.getItem = async (key) => {
+      const value = await getItem(key);
+      sample();
+      return value;
+    };
+    keyValue.setItem = async (key, value) => {
+      sample();
       return setItem(key, value);
     };
     console.log = () => undefined;
@@ -87,6 +103,7 @@ export async function runDownloadBench(sizes: readonly number[] = [1_000, 10_000
     const report = await DownloadSyncService.downloadAllUserData(USER);
     const elapsed = performance.now() - started;
     peak = Math.max(peak, process.memoryUsage().heapUsed);
+    keyValue.getItem = getItem;
     keyValue.setItem = setItem;
     console.log = log;
     console.warn = warn;
@@ -97,12 +114,13 @@ export async function runDownloadBench(sizes: readonly number[] = [1_000, 10_000
       `  ${String(size).padStart(6)} expenses  download ${ms(elapsed).padStart(12)}  floor ${ms(floor).padStart(10)}  ratio ${(elapsed / floor).toFixed(1).padStart(7)}  peak heap +${kib(peak - baseline)}  (stored ${stored}, ${report.success ? 'success' : report.errors.join('; ')})`,
     );
   }
-  const first = results[0];
-  const last = results[results.length - 1];
-  if (first && last && last.size > first.size) {
-    const exponent = Math.log(last.seconds / first.seconds) / Math.log(last.size / first.size);
-    console.log(`  growth exponent ${first.size}→${last.size}: ${exponent.toFixed(2)}`);
-  }
+  // Time grows as size^exponent: 1 is linear, 2 quadratic.
+  const exponents = results.slice(1).map((result, n) => {
+    const before = results[n]!;
+    const exponent = Math.log(result.seconds / before.seconds) / Math.log(result.size / before.size);
+    return `${before.size}→${result.size}: ${exponent.toFixed(2)}`;
+  });
+  if (exponents.length > 0) console.log(`  growth exponent ${exponents.join(', ')}`);
 }
 
 if (require.main === module) {
