@@ -61,8 +61,8 @@ async function floorMs(): Promise<number> {
 }
 
 export async function runDownloadBench(sizes: readonly number[] = [1_000, 10_000, 30_000]): Promise<void> {
-  const api = require('./fakeApiClient') as typeof FakeApi;
-  const { DownloadSyncService } = require('@/shared/services/DownloadSyncService') as typeof import('@/shared/services/DownloadSyncService');
+  const api: typeof FakeApi = await import('./fakeApiClient');
+  const { DownloadSyncService } = await import('@/shared/services/DownloadSyncService');
   console.log(`Sign-in download (DownloadSyncService.downloadAllUserData, ${BUDGETS} budgets, in-process client; one run per size)`);
   const log = console.log;
   const warn = console.warn;

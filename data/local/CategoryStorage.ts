@@ -1,7 +1,10 @@
 import { nowIso } from '@/core/clock';
 
+import { DELETED_CATEGORIES_KEY, categoryListKey } from './keys';
 import { listKeys, loggedMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
 import { markSynced, removeSynced } from './syncedRecords';
+
+export { categoryListKey } from './keys';
 
 export interface Category {
   id: string;
@@ -16,12 +19,6 @@ export interface Category {
 
 /** What callers hand to `saveCategory`: a category that may still lack its `synced` flag. */
 export type CategoryRecord = Omit<Category, 'synced'> & { synced?: boolean };
-
-const DELETED_CATEGORIES_KEY = '@tolvi_deleted_categories';
-
-export function categoryListKey(userId: string, budgetId: string): string {
-  return `@tolvi_budget_categories_${userId}_${budgetId}`;
-}
 
 const categoryMarkers = loggedMarkers(DELETED_CATEGORIES_KEY, {
   markFailed: '❌ [DELETE] Erreur marquage catégorie:',

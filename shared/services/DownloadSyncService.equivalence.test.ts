@@ -8,36 +8,33 @@ pinTimeZone('Africa/Lagos');
 const mockSettings = { apiBaseUrl: '', apiKey: TEST_API_KEY, e2eHooks: false };
 jest.mock('@/core/config', () => ({ buildSettings: () => mockSettings }));
 
+// Jest gives isolated copies of modules only to require(); this file's own imports stay shared.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const load = <T,>(path: string): T => require(path) as T;
+
 /** One phone: its own copy of every module, so its clock ids and doubles start afresh. */
 function newPhone() {
-  let phone!: {
-    keyValueDouble: typeof import('@/platform/doubles/keyValue').keyValueDouble;
-    notificationsDouble: typeof import('@/platform/doubles/notifications').notificationsDouble;
-    clock: typeof import('@/core/clock').clock;
-    ApiClient: typeof import('@/api/ApiClient').ApiClient;
-    CurrentUserSession: typeof import('@/data/local/CurrentUserSession').CurrentUserSession;
-    BudgetStorage: typeof import('@/data/local/BudgetStorage').BudgetStorage;
-    CategoryStorage: typeof import('@/data/local/CategoryStorage').CategoryStorage;
-    IncomeStorage: typeof import('@/data/local/IncomeStorage').IncomeStorage;
-    NotificationService: typeof import('./NotificationService').NotificationService;
-    download: typeof import('./DownloadSyncService');
-  };
+  let phone!: ReturnType<typeof loadPhone>;
   jest.isolateModules(() => {
-    phone = {
-      // Through the platform modules: under Jest they are the doubles, as the stores see them.
-      keyValueDouble: require('@/platform/keyValue').keyValueDouble,
-      notificationsDouble: require('@/platform/notifications').notificationsDouble,
-      clock: require('@/core/clock').clock,
-      ApiClient: require('@/api/ApiClient').ApiClient,
-      CurrentUserSession: require('@/data/local/CurrentUserSession').CurrentUserSession,
-      BudgetStorage: require('@/data/local/BudgetStorage').BudgetStorage,
-      CategoryStorage: require('@/data/local/CategoryStorage').CategoryStorage,
-      IncomeStorage: require('@/data/local/IncomeStorage').IncomeStorage,
-      NotificationService: require('./NotificationService').NotificationService,
-      download: require('./DownloadSyncService'),
-    };
+    phone = loadPhone();
   });
   return phone;
+}
+
+function loadPhone() {
+  return {
+    // Through the platform modules: under Jest they are the doubles, as the stores see them.
+    keyValueDouble: load<typeof import('@/platform/doubles/keyValue')>('@/platform/keyValue').keyValueDouble,
+    notificationsDouble: load<typeof import('@/platform/doubles/notifications')>('@/platform/notifications').notificationsDouble,
+    clock: load<typeof import('@/core/clock')>('@/core/clock').clock,
+    ApiClient: load<typeof import('@/api/ApiClient')>('@/api/ApiClient').ApiClient,
+    CurrentUserSession: load<typeof import('@/data/local/CurrentUserSession')>('@/data/local/CurrentUserSession').CurrentUserSession,
+    BudgetStorage: load<typeof import('@/data/local/BudgetStorage')>('@/data/local/BudgetStorage').BudgetStorage,
+    CategoryStorage: load<typeof import('@/data/local/CategoryStorage')>('@/data/local/CategoryStorage').CategoryStorage,
+    IncomeStorage: load<typeof import('@/data/local/IncomeStorage')>('@/data/local/IncomeStorage').IncomeStorage,
+    NotificationService: load<typeof import('./NotificationService')>('./NotificationService').NotificationService,
+    download: load<typeof import('./DownloadSyncService')>('./DownloadSyncService'),
+  };
 }
 type Phone = ReturnType<typeof newPhone>;
 type Remote = Record<string, unknown> & { id: string };

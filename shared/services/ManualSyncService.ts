@@ -1,7 +1,7 @@
 import { ApiClient, isBackendNotFound, requireJsonAnswer } from '@/api/ApiClient';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
-import { CURRENT_USER_KEY } from '@/data/local/CurrentUserSession';
+import { CURRENT_USER_KEY } from '@/data/local/keys';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
 import { readValue, type DeletionMarker } from '@/data/local/storage';
 

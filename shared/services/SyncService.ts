@@ -1,5 +1,6 @@
 import { ApiClient, isBackendNotFound, requireJsonAnswer, type ApiRecord, type QuestionnaireUpload } from '@/api/ApiClient';
 import { CurrentUserSession } from '@/data/local/CurrentUserSession';
+import { LAST_SYNC_KEY, SYNC_QUEUE_KEY } from '@/data/local/keys';
 import type { QuestionnaireAnswers } from '@/data/local/CurrentUserSession';
 import { readList, readValue, removeKeys, replaceValue, sameId, serialised, updateList } from '@/data/local/storage';
 import { connectivity } from '@/platform/connectivity';
@@ -21,8 +22,7 @@ export interface SyncQueueItem {
 
 export type NewSyncQueueItem = Pick<SyncQueueItem, 'type' | 'action' | 'data' | 'userId'>;
 
-export const SYNC_QUEUE_KEY = '@tolvi_sync_queue';
-export const LAST_SYNC_KEY = '@tolvi_last_sync';
+export { LAST_SYNC_KEY, SYNC_QUEUE_KEY } from '@/data/local/keys';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
