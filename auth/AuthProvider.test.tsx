@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Backend } from '@/backend/server';
+import { TEST_API_KEY, TEST_PASSWORD, freshPhone, registerAndSignIn, startJestBackend, useNodeFetch, type JestBackend } from '@/backend/testing/jestBackend';
 import { AuthStorage, type SessionUser } from '@/data/local/AuthStorage';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
@@ -11,7 +11,6 @@ import { secureStoreDouble } from '@/platform/doubles/secureStore';
 import { keyValue } from '@/platform/keyValue';
 import { DownloadSyncService } from '@/shared/services/DownloadSyncService';
 import { ManualSyncService } from '@/shared/services/ManualSyncService';
-import { TEST_API_KEY, TEST_PASSWORD, freshPhone, registerAndSignIn, startBackend, useNodeFetch } from '@/shared/services/testBackend';
 import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
 import { AuthProvider } from './AuthProvider';
@@ -25,14 +24,13 @@ jest.mock('@/core/config', () => ({ buildSettings: () => mockSettings }));
 const EMAIL = 'awa@example.com';
 const OTHER_ACCOUNT_BUDGET = { id: 'other', userId: 'someone-else', name: 'À un autre', createdAt: 'x', synced: true };
 
-let backend: Backend;
+let backend: JestBackend;
 let userId: string;
 
 beforeAll(async () => {
   useNodeFetch();
-  const started = await startBackend();
-  backend = started.backend;
-  mockSettings.apiBaseUrl = started.baseUrl;
+  backend = await startJestBackend();
+  mockSettings.apiBaseUrl = backend.url;
 });
 
 afterAll(() => backend.app.close());

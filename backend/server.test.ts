@@ -5,10 +5,10 @@ import { join } from 'node:path';
 
 import { isEmailAddress } from './routes/users';
 import { createBackend, type Backend } from './server';
+import { nodeFetch } from './testing/jestBackend';
 
 const KEY = 'test-key';
-// jest-expo puts Expo's fetch on the global; Node's own stays under this name.
-const fetchWithNode = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
+const fetchWithNode = nodeFetch();
 let backend: Backend;
 let base: string;
 

@@ -1,7 +1,5 @@
-import type { Backend } from '@/backend/server';
+import { TEST_API_KEY, registerAndSignIn, startJestBackend, useNodeFetch, type JestBackend } from '@/backend/testing/jestBackend';
 import { pinTimeZone } from '@/core/testing/pinTimeZone';
-
-import { TEST_API_KEY, registerAndSignIn, startBackend, useNodeFetch } from './testBackend';
 
 pinTimeZone('Africa/Lagos');
 
@@ -39,14 +37,13 @@ function loadPhone() {
 type Phone = ReturnType<typeof newPhone>;
 type Remote = Record<string, unknown> & { id: string };
 
-let backend: Backend;
+let backend: JestBackend;
 let user: Awaited<ReturnType<typeof registerAndSignIn>>;
 
 beforeAll(async () => {
   useNodeFetch();
-  const started = await startBackend();
-  backend = started.backend;
-  mockSettings.apiBaseUrl = started.baseUrl;
+  backend = await startJestBackend();
+  mockSettings.apiBaseUrl = backend.url;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   user = await registerAndSignIn('awa@example.com');

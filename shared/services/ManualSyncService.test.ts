@@ -1,4 +1,4 @@
-import type { Backend } from '@/backend/server';
+import { TEST_API_KEY, freshPhone, sessionFor, startJestBackend, useNodeFetch, type JestBackend } from '@/backend/testing/jestBackend';
 import { AuthStorage } from '@/data/local/AuthStorage';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
@@ -8,26 +8,24 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
 import { ManualSyncService } from './ManualSyncService';
-import { TEST_API_KEY, freshPhone, sessionFor, startBackend, useNodeFetch } from './testBackend';
 
 pinTimeZone('Africa/Lagos');
 
 const mockSettings = { apiBaseUrl: '', apiKey: TEST_API_KEY, e2eHooks: false };
 jest.mock('@/core/config', () => ({ buildSettings: () => mockSettings }));
 
-let backend: Backend;
+let backend: JestBackend;
 let requests: string[] = [];
 let userId: string;
 
 beforeAll(async () => {
   useNodeFetch();
-  const started = await startBackend((server) => {
+  backend = await startJestBackend((server) => {
     server.app.addHook('onRequest', async (request) => {
       requests.push(`${request.method} ${request.url.split('?')[0]}`);
     });
   });
-  backend = started.backend;
-  mockSettings.apiBaseUrl = started.baseUrl;
+  mockSettings.apiBaseUrl = backend.url;
 });
 
 afterAll(() => backend.app.close());

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/api/ApiClient';
-import { TEST_API_KEY, nodeFetch, startJestBackend, type JestBackend } from '@/backend/testing/jestBackend';
+import { TEST_API_KEY, startJestBackend, useNodeFetch, type JestBackend } from '@/backend/testing/jestBackend';
 import { CurrentUserSession } from '@/data/local/CurrentUserSession';
 import { connectivityDouble } from '@/platform/doubles/connectivity';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
@@ -15,7 +15,7 @@ let logs: string[];
 let user: { id: string; token: string };
 
 beforeAll(() => {
-  globalThis.fetch = nodeFetch();
+  useNodeFetch();
 });
 
 async function signIn(email: string): Promise<{ id: string; token: string }> {
