@@ -135,6 +135,37 @@ describe('AuthProvider', () => {
     expect(console.error).toHaveBeenCalledWith('[LOGIN] Erreur synchronisation:', 'panne');
   });
 
+  it('reads back each of the eleven answers under its own read-back name, the renamed four included', async () => {
+    questionnaireDoneOnBackend({
+      sexe: 'femme',
+      age_range: '26_35',
+      profession: 'freelancer',
+      monthly_income_net: 250000,
+      main_goal: 'peace',
+      income_method: 'mobile_money',
+      savings_habit: 'not_now',
+      immediate_priority: 'debt_repayment',
+      family_status: 'parent',
+      housing_status: 'hosted',
+      main_challenge: 'irregular_income',
+    });
+    const { result } = await mounted();
+    const user = await signIn(result);
+    expect(user.questionnaireAnswers).toEqual({
+      sexe: 'femme',
+      ageRange: '26_35',
+      profession: 'freelancer',
+      monthlyIncome: 250000,
+      mainGoal: 'peace',
+      incomeMethod: 'mobile_money',
+      savingsHabit: 'not_now',
+      immediatePriority: 'debt_repayment',
+      familyStatus: 'parent',
+      housingStatus: 'hosted',
+      mainChallenge: 'irregular_income',
+    });
+  });
+
   it('reads back an answer without any known field as no answers', async () => {
     questionnaireDoneOnBackend({});
     const { result } = await mounted();
