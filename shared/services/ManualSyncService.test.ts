@@ -191,6 +191,28 @@ describe('syncAllUserData', () => {
     await expect(IncomeStorage.getDeletedIncomes(userId)).resolves.toMatchObject([{ id: 'i1' }]);
   });
 
+  it('counts nothing as sent when a success answer is not JSON, and leaves the record unsent', async () => {
+    const budget = await BudgetStorage.createBudget(userId, { name: 'Maison' });
+    backend.failures.add({ path: '/users/:userId/budgets/:recordId', method: 'PUT', mode: 'html', status: 200 });
+    const report = await ManualSyncService.syncAllUserData(userId);
+    expect(report.synced.budgets).toBe(0);
+    expect(report.errors).toEqual(['Budget Maison: Réponse inattendue du serveur (200)']);
+    expect(remote('budgets')).toEqual([]);
+    await expect(BudgetStorage.getBudget(budget.id)).resolves.toMatchObject({ synced: false });
+  });
+
+  it.each([
+    ['an HTML 404 page', { mode: 'html', status: 404 }, /^Suppression budget b-gone: Erreur serveur \(404\): <!DOCTYPE html>/],
+    ['a 404 of an unknown route', { mode: 'error', status: 404, body: { message: 'Route not found' } }, /^Suppression budget b-gone: Route not found$/],
+    ['an HTML page with a success status', { mode: 'html', status: 200 }, /^Suppression budget b-gone: Réponse inattendue du serveur \(200\)$/],
+  ] as const)('keeps a deletion marker answered by %s', async (_case, failure, errorText) => {
+    await BudgetStorage.markBudgetAsDeleted('b-gone', userId);
+    backend.failures.add({ path: '/users/:userId/budgets/:recordId', method: 'DELETE', ...failure });
+    const report = await ManualSyncService.syncAllUserData(userId);
+    expect(report.errors).toEqual([expect.stringMatching(errorText)]);
+    await expect(BudgetStorage.getDeletedBudgets(userId)).resolves.toMatchObject([{ id: 'b-gone' }]);
+  });
+
   it('sends allocations not yet synced once, and leaves out those already synced', async () => {
     const allocation = (id: string, synced: boolean) => ({
       id, userId, incomeId: 'i1', budgetId: 'b1', amount: 100, createdAt: 'x', synced,
