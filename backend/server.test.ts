@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { isEmailAddress } from './routes/users';
-import { createBackend, type Backend } from './server';
+import { createBackend, type Backend, type BackendOptions } from './server';
 import { nodeFetch } from './testing/jestBackend';
 
 const KEY = 'test-key';
@@ -158,13 +158,9 @@ describe('backend stand-in', () => {
 
   it('keeps its data in the JSON file across restarts', async () => {
     const dataFile = join(mkdtempSync(join(tmpdir(), 'tolvi-backend-')), 'data.json');
-    await backend.app.close();
-    backend = await createBackend({ apiKey: KEY, passwordLogN: 4, dataFile });
-    base = await backend.app.listen({ port: 0, host: '127.0.0.1' });
+    await restart({ dataFile });
     const user = await signUp('awa@example.com');
-    await backend.app.close();
-    backend = await createBackend({ apiKey: KEY, passwordLogN: 4, dataFile });
-    base = await backend.app.listen({ port: 0, host: '127.0.0.1' });
+    await restart({ dataFile });
     const budgets = await call({ method: 'GET', url: `/users/${user.id}/budgets`, token: user.token });
     expect(budgets).toEqual({ status: 200, body: { budgets: [] } });
   });
@@ -193,9 +189,7 @@ describe('backend stand-in', () => {
 
   it('refuses a record nested too deep to be written, and later writes still reach the data file', async () => {
     const dataFile = join(mkdtempSync(join(tmpdir(), 'tolvi-backend-')), 'data.json');
-    await backend.app.close();
-    backend = await createBackend({ apiKey: KEY, passwordLogN: 4, dataFile });
-    base = await backend.app.listen({ port: 0, host: '127.0.0.1' });
+    await restart({ dataFile });
     const user = await signUp('awa@example.com');
     const deep = `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`;
     const refused = await call({ method: 'POST', url: `/users/${user.id}/budgets`, token: user.token, raw: `{"id":"deep","note":${deep}}` });
@@ -207,9 +201,7 @@ describe('backend stand-in', () => {
   });
 
   it('closes a connection that stays silent past its time limit', async () => {
-    await backend.app.close();
-    backend = await createBackend({ apiKey: KEY, passwordLogN: 4, connectionTimeoutMs: 200 });
-    base = await backend.app.listen({ port: 0, host: '127.0.0.1' });
+    await restart({ connectionTimeoutMs: 200 });
     const { port } = new URL(base);
     const socket = connect(Number(port), '127.0.0.1');
     const started = Date.now();
@@ -224,6 +216,13 @@ describe('backend stand-in', () => {
     expect(login.status).toBe(401);
   });
 });
+
+/** The stand-in again, with these options, on a fresh port. */
+async function restart(options: Partial<BackendOptions>): Promise<void> {
+  await backend.app.close();
+  backend = await createBackend({ apiKey: KEY, passwordLogN: 4, ...options });
+  base = await backend.app.listen({ port: 0, host: '127.0.0.1' });
+}
 
 async function waitFor(condition: () => boolean): Promise<void> {
   for (let attempt = 0; attempt < 100 && !condition(); attempt++) await new Promise((r) => setTimeout(r, 10));

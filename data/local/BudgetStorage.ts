@@ -22,7 +22,7 @@ import {
   updateList,
   type DeletionMarker,
 } from './storage';
-import { markSynced, removeSynced } from './syncedRecords';
+import { markSynced, removeSynced, upsertById } from './syncedRecords';
 import { readText, removeText, writeText } from './textValue';
 
 export type BudgetType = 'monthly' | 'project';
@@ -232,15 +232,6 @@ function transactionRecord(userId: string, budgetId: string, id: string, input: 
     createdAt: nowIso(),
     synced: fromBackend ? input.synced === true : false,
   });
-}
-
-/** The list with the record put in place of the one of its id, or appended. */
-function upsertById<T extends { id: unknown }>(list: T[], record: T): T[] {
-  const position = list.findIndex((stored) => sameId(stored.id, record.id));
-  if (position < 0) return [...list, record];
-  const next = [...list];
-  next[position] = record;
-  return next;
 }
 
 const budgetMarkers = loggedMarkers(DELETED_BUDGETS_KEY, {

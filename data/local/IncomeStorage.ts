@@ -11,7 +11,7 @@ import {
   updateList,
   type DeletionMarker,
 } from './storage';
-import { markSynced, removeSynced } from './syncedRecords';
+import { markSynced, removeSynced, upsertById as upsert } from './syncedRecords';
 
 export { allocationsKey, incomesKey } from './keys';
 
@@ -42,14 +42,6 @@ export type AllocationRecord = Omit<IncomeAllocation, 'synced'> & { synced?: boo
 
 function withSynced<T extends { synced?: boolean }>(record: T): T & { synced: boolean } {
   return record.synced === undefined ? { ...record, synced: false } : (record as T & { synced: boolean });
-}
-
-function upsert<T extends { id: unknown }>(list: T[], record: T): T[] {
-  const position = list.findIndex((stored) => sameId(stored.id, record.id));
-  if (position < 0) return [...list, record];
-  const next = [...list];
-  next[position] = record;
-  return next;
 }
 
 /** The list without the records that `drop` picks; the same array when none is picked, so nothing is written. */

@@ -1,4 +1,4 @@
-import { updateList } from './storage';
+import { sameId, updateList } from './storage';
 
 type Flagged = { id: unknown; userId?: unknown; synced?: unknown };
 
@@ -24,4 +24,13 @@ export function removeSynced<T extends Flagged>(key: string, keep: (record: T) =
     const kept = list.filter(keep);
     return { list: kept.length === list.length ? list : kept, result: kept };
   });
+}
+
+/** The list with the record put in place of the one of its id, or appended; the list given is not changed. */
+export function upsertById<T extends { id: unknown }>(list: T[], record: T): T[] {
+  const position = list.findIndex((stored) => sameId(stored.id, record.id));
+  if (position < 0) return [...list, record];
+  const next = [...list];
+  next[position] = record;
+  return next;
 }
