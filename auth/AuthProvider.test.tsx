@@ -214,7 +214,12 @@ describe('AuthProvider', () => {
       OTHER_ACCOUNT_BUDGET,
       { ...sent, id: 'gone', name: 'Supprimé ailleurs', type: 'monthly', color: '#4C3AFF' },
       { ...unsent, id: 'local', name: 'Nouveau', type: 'monthly', color: '#4C3AFF' },
+      { ...sent, id: 'b1', name: 'Maison', type: 'monthly', color: '#4C3AFF' },
     ]);
+    // Default categories of an earlier download, and of the budget only this phone holds.
+    const defaults = (budgetId: string) =>
+      ['Alimentation', 'Autre'].map((name) => ({ ...unsent, id: `${userId}_${budgetId}_expense_1_${name}`, budgetId, name, plannedAmount: 0, icon: '📁' }));
+    keyValueDouble.seed('@tolvi_budget_categories', [...defaults('b1'), ...defaults('local')]);
     keyValueDouble.seed('@tolvi_budget_transactions', [
       { ...sent, id: 't-gone', budgetId: 'gone', type: 'EXPENSE', amount: 5, date: '2025-03-01T10:00:00.000Z' },
       { ...unsent, id: 't-local', budgetId: 'local', type: 'EXPENSE', amount: 7, date: '2025-03-01T10:00:00.000Z' },
@@ -229,6 +234,10 @@ describe('AuthProvider', () => {
     expect(result.current.syncProgress.at(-1)).toBe('✅ Synchronisation terminée !');
     expect((await BudgetStorage.getAllBudgets()).map((b) => b.id)).toEqual(['local', 'b1']);
     expect((await BudgetStorage.getAllTransactions()).map((t) => t.id)).toEqual(['t-local']);
+    // The downloaded budget gets its seven defaults afresh, never doubled; the kept budget keeps its own.
+    const categories = await BudgetStorage.getAllCategories();
+    expect(categories.filter((c) => c.budgetId === 'b1')).toHaveLength(7);
+    expect(categories.filter((c) => c.budgetId === 'local').map((c) => c.name)).toEqual(['Alimentation', 'Autre']);
     await expect(BudgetStorage.getDeletedBudgets(userId)).resolves.toEqual([expect.objectContaining({ id: 'old' })]);
     expect((await IncomeStorage.getIncomes(userId)).map((i) => i.id)).toEqual(['i-new']);
     // The active budget named a budget that went; the phone still has one of its own.
