@@ -53,6 +53,8 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     logger: false,
     requestTimeout: options.requestTimeoutMs ?? 30_000,
     connectionTimeout: options.connectionTimeoutMs ?? 60_000,
+    // Closing ends every connection, a client's abandoned request included.
+    forceCloseConnections: true,
   });
   const store = new BackendStore(options.dataFile);
   const failures = new FailureSwitch();
