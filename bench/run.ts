@@ -1,6 +1,7 @@
 import './resolve';
 
 import { runBudgetTabBench } from './budgetTab';
+import { runDownloadBench } from './download';
 import { runRecordExpenseBench } from './recordExpense';
 import { runStorageBench } from './storage';
 
@@ -10,6 +11,8 @@ async function main(): Promise<void> {
   await runRecordExpenseBench();
   console.log('');
   await runBudgetTabBench();
+  console.log('');
+  await runDownloadBench();
 }
 
 void main();
