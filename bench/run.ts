@@ -1,6 +1,7 @@
 import './resolve';
 
 import { runBudgetTabBench } from './budgetTab';
+import { runDownloadBench } from './download';
 import { runHomeTabBench } from './homeTab';
 import { runRecordExpenseBench } from './recordExpense';
 import { runStorageBench } from './storage';
@@ -11,6 +12,8 @@ async function main(): Promise<void> {
   await runRecordExpenseBench();
   console.log('');
   await runBudgetTabBench();
+  console.log('');
+  await runDownloadBench();
   console.log('');
   await runHomeTabBench();
 }
