@@ -47,6 +47,13 @@ const status = {
 
 export type StatusRole = keyof typeof status;
 
+// Training badges beside the status roles: a closed path or section, a closed module, a module to play.
+const training = {
+  locked: '#8E8E93',
+  lockedModule: '#9CA3AF',
+  playable: '#3B82F6',
+} as const;
+
 export const colors = {
   violetNuit,
   indigo,
@@ -57,6 +64,7 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   status,
+  training,
   light,
   dark,
 } as const;

@@ -205,19 +205,18 @@ describe('mapApiModuleToModule', () => {
 });
 
 describe('mapApiContentToSection', () => {
-  const base = () => 'https://api.tolvi.test';
   it.each([
-    ['video', { type: 'video', storage_path: 'v/a.webm' }, 'video', () => `${base()}/storage/v/a.webm`],
-    ['pdf', { type: 'pdf', storage_path: 'd/b.pdf' }, 'pdf', () => `${base()}/storage/d/b.pdf`],
-    ['text', { type: 'text', text_content: '# Titre' }, 'text', () => '# Titre'],
-    ['text without text', { type: 'text', text_content: undefined }, 'text', () => ''],
-    ['unknown type', { type: 'quiz', text_content: 'ignoré' }, 'text', () => ''],
-    ['no type', { type: undefined, text_content: 'ignoré' }, 'text', () => ''],
+    ['video', { type: 'video', storage_path: 'v/a.webm' }, 'video', 'https://api.tolvi.test/storage/v/a.webm'],
+    ['pdf', { type: 'pdf', storage_path: 'd/b.pdf' }, 'pdf', 'https://api.tolvi.test/storage/d/b.pdf'],
+    ['text', { type: 'text', text_content: '# Titre' }, 'text', '# Titre'],
+    ['text without text', { type: 'text', text_content: undefined }, 'text', ''],
+    ['unknown type', { type: 'quiz', text_content: 'ignoré' }, 'text', ''],
+    ['no type', { type: undefined, text_content: 'ignoré' }, 'text', ''],
   ])('maps a %s content', (_case, fields, type, expected) => {
     const section = TrainingService.mapApiContentToSection(content(5, 0, fields as Partial<BackendContent>), 2);
     expect([section.type, section.content, section.title, section.order, section.description]).toEqual([
       type,
-      expected(),
+      expected,
       'Section 3',
       3,
       'text/markdown',
