@@ -1,6 +1,6 @@
 import { nowIso } from '@/core/clock';
 import { serialised, writeValue } from '@/data/local/storage';
-import { readText, writeText } from '@/data/local/textValue';
+import { readText } from '@/data/local/textValue';
 
 import type {
   ChapterProgress,

@@ -3,32 +3,23 @@ import { View } from 'react-native';
 
 import type { VideoEvents, VideoHandle, VideoStatus, VideoSurfaceProps } from '../video';
 
-export type { VideoStatus } from '../video';
-
 interface FakePlayer extends VideoHandle {
   uri: string | null;
-  events: VideoEvents | null;
-  released: boolean;
 }
 
 let players: FakePlayer[] = [];
+const listening = new Map<FakePlayer, VideoEvents>();
 
 export function useVideo(uri: string | null, events: VideoEvents): VideoHandle {
   const player = useMemo<FakePlayer>(() => {
-    const created: FakePlayer = { videoHandle: true, uri, events: null, released: false };
+    const created: FakePlayer = { videoHandle: true, uri };
     players.push(created);
     return created;
   }, [uri]);
   useEffect(() => {
-    player.events = events;
+    listening.set(player, events);
   });
-  useEffect(
-    () => () => {
-      player.events = null;
-      player.released = true;
-    },
-    [player],
-  );
+  useEffect(() => () => void listening.delete(player), [player]);
   return player;
 }
 
@@ -36,26 +27,31 @@ export function VideoSurface({ video }: VideoSurfaceProps) {
   return <View testID="video-surface" accessibilityLabel={(video as FakePlayer).uri ?? ''} />;
 }
 
-function live(): FakePlayer {
-  const player = [...players].reverse().find((candidate) => candidate.events !== null);
+function live(): VideoEvents {
+  const player = [...players].reverse().find((candidate) => listening.has(candidate));
   if (!player) throw new Error('No mounted video player');
-  return player;
+  return listening.get(player) as VideoEvents;
 }
 
 /** Test controls of the video player. */
 export const videoDouble = {
   reset(): void {
     players = [];
+    listening.clear();
   },
   /** The addresses of every player made, in order (null: an empty player). */
   created(): (string | null)[] {
     return players.map((player) => player.uri);
   },
-  /** The newest player still mounted reports a state change. */
+  /** How many players are mounted now. */
+  mountedCount(): number {
+    return listening.size;
+  },
+  /** The newest mounted player reports a state change. */
   emit(status: VideoStatus): void {
-    live().events?.onStatus(status);
+    live().onStatus(status);
   },
   end(): void {
-    live().events?.onEnd();
+    live().onEnd();
   },
 };
