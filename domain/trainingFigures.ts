@@ -1,4 +1,13 @@
-import type { SectionProgress, TrainingPath, TrainingSection, UserTrainingProgress } from '@/training/types';
+import { TrainingStorage } from '@/training/TrainingStorage';
+import type {
+  ModuleProgress,
+  PathProgress,
+  SectionProgress,
+  TrainingModule,
+  TrainingPath,
+  TrainingSection,
+  UserTrainingProgress,
+} from '@/training/types';
 
 /** The courses a search keeps: all for a blank search, else those whose title or description holds it. */
 export function filterPaths(paths: readonly TrainingPath[], search: string): TrainingPath[] {
@@ -40,4 +49,27 @@ export function moduleBadgeTone(sections: readonly TrainingSection[], progress: 
 /** The chapter screen's progress line: "1/3 sections complétées • 33%". */
 export function chapterProgressLine(completed: number, total: number, percentage: number): string {
   return `${completed}/${total} sections complétées • ${Math.round(percentage)}%`;
+}
+
+/** A listed course has no modules yet: it shows as open and untouched; a filled one by the rules. */
+export function listedPathProgress(path: TrainingPath, progress: UserTrainingProgress): PathProgress {
+  return path.modules.length === 0 ? untouchedPathProgress(path.id) : TrainingStorage.calculatePathProgress(path, progress);
+}
+
+export function untouchedPathProgress(pathId: string): PathProgress {
+  return { pathId, status: 'unlocked', completedModules: 0, totalModules: 0, percentage: 0, timeSpent: 0, certificateIssued: false };
+}
+
+/** A module that the progress map lacks shows locked and untouched. */
+export function shownModuleProgress(module: TrainingModule, byId: Readonly<Record<string, ModuleProgress>>): ModuleProgress {
+  return (
+    byId[module.id] ?? {
+      moduleId: module.id,
+      status: 'locked',
+      completedChapters: 0,
+      totalChapters: module.chapters.length,
+      percentage: 0,
+      timeSpent: 0,
+    }
+  );
 }

@@ -47,11 +47,15 @@ const status = {
 
 export type StatusRole = keyof typeof status;
 
-// Training badges beside the status roles: a closed path or section, a closed module, a module to play.
+// Training roles beside the status ones: a closed path or section, a closed module, a module to play,
+// and the see-through whites drawn over the blurred background.
 const training = {
   locked: '#8E8E93',
   lockedModule: '#9CA3AF',
   playable: '#3B82F6',
+  glass: 'rgba(255,255,255,0.2)',
+  glassTrack: 'rgba(255,255,255,0.3)',
+  veil: 'rgba(255,255,255,0.08)',
 } as const;
 
 export const colors = {

@@ -1,4 +1,4 @@
-import { TRAINING_CATEGORIES, TRAINING_PATHS } from './catalogue';
+import { findCatalogueChapter, TRAINING_CATEGORIES, TRAINING_PATHS } from './catalogue';
 import { TrainingService } from './TrainingService';
 import { TrainingStorage } from './TrainingStorage';
 import type { UserTrainingProgress } from './types';
@@ -79,5 +79,16 @@ describe('locks of the built-in chapters', () => {
     const five = ['section-1-1-2-2', 'section-1-1-1-3', 'section-1-1-2-1', 'section-1-1-1-1', 'section-1-1-1-2'];
     expect(open(completed(...five.slice(0, 4)), 'section-1-2-1-1')).toEqual([false]);
     expect(open(completed(...five), 'section-1-2-1-1')).toEqual([true]);
+  });
+});
+
+describe('findCatalogueChapter', () => {
+  it.each([
+    ['path-1', 'module-1-1', 'chapter-1-1-2', 'chapter-1-1-2'],
+    ['path-1', 'module-1-2', 'chapter-1-1-2', null],
+    ['path-9', 'module-1-1', 'chapter-1-1-1', null],
+    ['path-1', 'module-1-1', 'chapter-9', null],
+  ])('%s / %s / %s → %s', (pathId, moduleId, chapterId, expected) => {
+    expect(findCatalogueChapter(pathId, moduleId, chapterId)?.chapter.id ?? null).toBe(expected);
   });
 });

@@ -189,3 +189,13 @@ export const TRAINING_CATEGORIES: readonly TrainingCategory[] = [
     description: 'Lance et gère ton activité avec des finances saines.',
   },
 ];
+
+export type CatalogueChapter = { chapter: TrainingChapter; path: TrainingPath };
+
+/** The chapter of the catalogue that the three ids name, or null when any of them does not match. */
+export function findCatalogueChapter(pathId: string, moduleId: string, chapterId: string): CatalogueChapter | null {
+  const path = TRAINING_PATHS.find((candidate) => candidate.id === pathId);
+  const module = path?.modules.find((candidate) => candidate.id === moduleId);
+  const chapter = module?.chapters.find((candidate) => candidate.id === chapterId);
+  return path && chapter ? { path, chapter } : null;
+}
