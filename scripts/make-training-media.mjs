@@ -1,6 +1,7 @@
 // Makes the stand-in's small training media under backend/media/: a WebM video recorded from a canvas
 // in the system Chromium, a one-page PDF written by hand, and bytes that no player can decode.
 // The files are committed; run this only to remake them (node scripts/make-training-media.mjs).
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -5,10 +5,10 @@ import { AuthContext, type AuthContextValue } from '@/auth/AuthContext';
 import { router, ScreenFocus } from '@/components/testing/fakeExpoRouter';
 import { backButtonDouble } from '@/platform/doubles/backButton';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
-import EducationScreen from '@/routes/(tabs)/education';
-import ModuleDetailScreen from '@/routes/training/module/[id]';
-import PathDetailScreen from '@/routes/training/path/[id]';
-import SectionDetailScreen from '@/routes/training/section/[id]';
+import { EducationScreen } from '@/routes/(tabs)/education';
+import { ModuleDetailScreen } from '@/routes/training/module/[id]';
+import { PathDetailScreen } from '@/routes/training/path/[id]';
+import { SectionDetailScreen } from '@/routes/training/section/[id]';
 
 import { trainingProgressKey } from './TrainingStorage';
 import { TrainingService } from './TrainingService';
