@@ -1,13 +1,8 @@
 import { useEffect, useEffectEvent } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export type PdfViewProps = {
-  uri: string;
-  onLoadStart(): void;
-  onLoadEnd(): void;
-  onError(): void;
-  style?: StyleProp<ViewStyle>;
-};
+import type { PdfViewProps } from './pdfView';
+
 
 const frameStyle = { border: 0, width: '100%', height: '100%' } as const;
 

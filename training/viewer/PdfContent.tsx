@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useEffectEvent, useReducer } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '@/api/ApiClient';
 import { PdfView } from '@/platform/pdfView';
 import { colors } from '@/theme';
 
 import type { TrainingSection } from '../types';
-import { contentIdOf, initialPdfState, PDF_ADDRESS_FAILED, pdfDisplay, pdfReducer, usableStreamUrl } from '../viewerState';
+import { initialPdfState, PDF_ADDRESS_FAILED, pdfDisplay, pdfReducer } from '../viewerState';
 
+import { fetchStreamAddress } from './streamAddress';
 import { viewerStyles } from './styles';
 import { ViewerButton } from './ViewerButton';
 
@@ -30,15 +30,7 @@ export function PdfContent({ section, onComplete }: { section: TrainingSection; 
   const load = async () => {
     const attempt = nextAttempt;
     dispatch({ type: 'fetch' });
-    const contentId = contentIdOf(section.id);
-    console.log('[ContentViewer] Chargement du PDF, contenu:', contentId);
-    let url: string | null = null;
-    try {
-      url = usableStreamUrl(await ApiClient.getContentStreamUrl(contentId));
-      console.log(url ? '[ContentViewer] Adresse du PDF reçue' : '[ContentViewer] Adresse du PDF inutilisable');
-    } catch (error) {
-      console.error('[ContentViewer] Échec de l’adresse du PDF:', error instanceof Error ? error.message : String(error));
-    }
+    const url = await fetchStreamAddress(section, 'pdf');
     dispatch({ type: 'fetched', attempt, url });
   };
   const loadOnShow = useEffectEvent(() => void load());

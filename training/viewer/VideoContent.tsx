@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useEffectEvent, useReducer } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '@/api/ApiClient';
 import { openUrl } from '@/platform/openUrl';
 import { useVideo, VideoSurface, type VideoStatus } from '@/platform/video';
 import { colors } from '@/theme';
 
 import type { TrainingSection } from '../types';
-import { contentIdOf, initialVideoState, usableStreamUrl, videoDisplay, videoReducer } from '../viewerState';
+import { initialVideoState, videoDisplay, videoReducer } from '../viewerState';
 
+import { fetchStreamAddress } from './streamAddress';
 import { viewerStyles } from './styles';
 import { ViewerButton } from './ViewerButton';
 
@@ -39,15 +39,7 @@ export function VideoContent({ section, onComplete }: { section: TrainingSection
   const load = async () => {
     const attempt = nextAttempt;
     dispatch({ type: 'fetch' });
-    const contentId = contentIdOf(section.id);
-    console.log('[ContentViewer] Chargement de la vidéo, contenu:', contentId);
-    let url: string | null = null;
-    try {
-      url = usableStreamUrl(await ApiClient.getContentStreamUrl(contentId));
-      console.log(url ? '[ContentViewer] Adresse de la vidéo reçue' : '[ContentViewer] Adresse de la vidéo inutilisable');
-    } catch (error) {
-      console.error('[ContentViewer] Échec de l’adresse de la vidéo:', error instanceof Error ? error.message : String(error));
-    }
+    const url = await fetchStreamAddress(section, 'video');
     dispatch({ type: 'fetched', attempt, url });
   };
   const loadOnShow = useEffectEvent(() => void load());

@@ -7,8 +7,9 @@ import { useAuth } from '@/auth/useAuth';
 import { TrainingLoader } from '@/components';
 import { countOf, moduleBadgeTone, sectionEntry } from '@/domain/trainingFigures';
 import { useRouteParams } from '@/shell/routeParams';
-import { colors, radius, spacing, typography } from '@/theme';
+import { colors, spacing, typography } from '@/theme';
 import { SectionItem } from '@/training';
+import { detailStyles } from '@/training/detailStyles';
 import { EmptyContents } from '@/training/EmptyContents';
 import { TrainingHeader, TrainingScreenFrame } from '@/training/TrainingScreenFrame';
 import { TrainingService } from '@/training/TrainingService';
@@ -88,24 +89,24 @@ export function ModuleDetailScreen() {
   return (
     <TrainingScreenFrame>
       <TrainingHeader title="Détails du module" onBack={() => router.back()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
+      <ScrollView contentContainerStyle={detailStyles.content}>
+        <View style={detailStyles.card}>
           <View testID="module-badge" style={[styles.order, { backgroundColor: colors.status[moduleBadgeTone(sections, progress)] }]}>
             <Text style={styles.orderText}>{module.order}</Text>
           </View>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={detailStyles.title} numberOfLines={2}>
             {module.title}
           </Text>
           {module.description !== '' ? <Text style={styles.description}>{module.description}</Text> : null}
-          <View style={styles.rule} />
-          <View style={styles.countRow}>
+          <View style={detailStyles.rule} />
+          <View style={detailStyles.countRow}>
             <MaterialCommunityIcons name="play-circle" size={18} color={colors.status.info} />
-            <Text style={styles.count}>{countOf(sections.length, 'contenu')}</Text>
+            <Text style={detailStyles.count}>{countOf(sections.length, 'contenu')}</Text>
           </View>
         </View>
         {sections.length > 0 ? (
           <>
-            <Text style={styles.heading}>Contenus du module</Text>
+            <Text style={detailStyles.heading}>Contenus du module</Text>
             {sections.map((section) => (
               <SectionItem
                 key={section.id}
@@ -131,14 +132,7 @@ export function ModuleDetailScreen() {
 export default ModuleDetailScreen;
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, paddingBottom: spacing.xxl },
-  card: { backgroundColor: colors.white, borderRadius: radius.lg, padding: spacing.lg, marginBottom: spacing.lg },
   order: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.md },
   orderText: { color: colors.white, fontSize: typography.sizes.lg, fontWeight: typography.weights.bold },
-  title: { fontSize: typography.sizes.xl, fontWeight: typography.weights.bold, color: colors.grisGraphite },
   description: { marginTop: spacing.sm, fontSize: typography.sizes.md, color: colors.status.neutral, lineHeight: 22 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grisClair, marginVertical: spacing.md },
-  countRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  count: { fontSize: typography.sizes.sm, color: colors.grisGraphite, fontWeight: typography.weights.semibold },
-  heading: { fontSize: typography.sizes.lg, fontWeight: typography.weights.bold, color: colors.white, marginBottom: spacing.md },
 });

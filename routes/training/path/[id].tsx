@@ -10,6 +10,7 @@ import { useRouteParams } from '@/shell/routeParams';
 import { colors, radius, spacing, typography } from '@/theme';
 import { ModuleCard } from '@/training';
 import { levelBadge, pathIcon, tint } from '@/training/badges';
+import { detailStyles } from '@/training/detailStyles';
 import { EmptyContents } from '@/training/EmptyContents';
 import { TrainingHeader, TrainingScreenFrame } from '@/training/TrainingScreenFrame';
 import { TrainingService } from '@/training/TrainingService';
@@ -89,27 +90,27 @@ export function PathDetailScreen() {
   return (
     <TrainingScreenFrame>
       <TrainingHeader title="Détails du parcours" onBack={() => router.back()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
+      <ScrollView contentContainerStyle={detailStyles.content}>
+        <View style={detailStyles.card}>
           <View style={[styles.icon, { backgroundColor: tint(level.color, '15') }]}>
             <MaterialCommunityIcons name={pathIcon(path)} size={32} color={level.color} />
           </View>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={detailStyles.title} numberOfLines={2}>
             {path.title}
           </Text>
           <View style={[styles.level, { backgroundColor: tint(level.color, '20') }]}>
             <Text style={[styles.levelText, { color: level.color }]}>{level.label}</Text>
           </View>
           <Text style={styles.description}>{path.description}</Text>
-          <View style={styles.rule} />
-          <View style={styles.countRow}>
+          <View style={detailStyles.rule} />
+          <View style={detailStyles.countRow}>
             <MaterialCommunityIcons name="book-open-page-variant" size={18} color={colors.status.info} />
-            <Text style={styles.count}>{countOf(path.modules.length, 'module')}</Text>
+            <Text style={detailStyles.count}>{countOf(path.modules.length, 'module')}</Text>
           </View>
         </View>
         {path.modules.length > 0 ? (
           <>
-            <Text style={styles.heading}>Modules du parcours</Text>
+            <Text style={detailStyles.heading}>Modules du parcours</Text>
             {path.modules.map((module) => (
               <ModuleCard
                 key={module.id}
@@ -134,10 +135,7 @@ export function PathDetailScreen() {
 export default PathDetailScreen;
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, paddingBottom: spacing.xxl },
-  card: { backgroundColor: colors.white, borderRadius: radius.lg, padding: spacing.lg, marginBottom: spacing.lg },
   icon: { width: 64, height: 64, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.md },
-  title: { fontSize: typography.sizes.xl, fontWeight: typography.weights.bold, color: colors.grisGraphite },
   level: {
     alignSelf: 'flex-start',
     marginTop: spacing.sm,
@@ -148,8 +146,4 @@ const styles = StyleSheet.create({
   },
   levelText: { fontSize: typography.sizes.xs, fontWeight: typography.weights.semibold },
   description: { marginTop: spacing.md, fontSize: typography.sizes.md, color: colors.status.neutral, lineHeight: 22 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grisClair, marginVertical: spacing.md },
-  countRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  count: { fontSize: typography.sizes.sm, color: colors.grisGraphite, fontWeight: typography.weights.semibold },
-  heading: { fontSize: typography.sizes.lg, fontWeight: typography.weights.bold, color: colors.white, marginBottom: spacing.md },
 });
