@@ -48,7 +48,7 @@ export function SectionItem({ section, progress, isUnlocked, onPress }: SectionI
           <Text style={[styles.typeText, { color: kind.color }]}>{kind.label}</Text>
         </View>
         {partial ? (
-          <View style={styles.track}>
+          <View testID="section-bar" style={styles.track}>
             <View style={[styles.fill, { width: `${progress.percentage}%`, backgroundColor: status.color }]} />
           </View>
         ) : null}

@@ -11,12 +11,14 @@ import { findCatalogueChapter, type CatalogueChapter } from '@/training/catalogu
 import { TrainingHeader, TrainingScreenFrame } from '@/training/TrainingScreenFrame';
 import { TrainingStorage } from '@/training/TrainingStorage';
 import type { UserTrainingProgress } from '@/training/types';
+import { useGoBackOnce } from '@/training/useGoBackOnce';
 
 export function ChapterDetailScreen() {
   const { id, moduleId, pathId } = useRouteParams('id', 'moduleId', 'pathId');
   const { user } = useAuth();
   const userId = user?.id;
   const router = useRouter();
+  const goBackOnce = useGoBackOnce();
   const [held, setHeld] = useState<CatalogueChapter | null>(null);
   const [progress, setProgress] = useState<UserTrainingProgress | null>(null);
 
@@ -24,12 +26,12 @@ export function ChapterDetailScreen() {
     if (!id || !moduleId || !pathId) return;
     const found = findCatalogueChapter(pathId, moduleId, id);
     if (!found) {
-      router.back();
+      goBackOnce();
       return;
     }
     setHeld(found);
     if (userId) setProgress(await TrainingStorage.getUserProgress(userId));
-  }, [id, moduleId, pathId, userId, router]);
+  }, [id, moduleId, pathId, userId, goBackOnce]);
 
   useEffect(() => {
     void Promise.resolve().then(loadChapter);
