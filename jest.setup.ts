@@ -11,6 +11,7 @@ jest.mock('@/platform/backButton', () => jest.requireActual('@/platform/doubles/
 jest.mock('@/platform/video', () => jest.requireActual('@/platform/doubles/video'));
 jest.mock('@/platform/pdfView', () => jest.requireActual('@/platform/doubles/pdfView'));
 jest.mock('@/platform/openUrl', () => jest.requireActual('@/platform/doubles/openUrl'));
+jest.mock('@/platform/dateField', () => jest.requireActual('@/platform/doubles/dateField'));
 
 // Without its own mock the provider waits for native insets and renders nothing.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

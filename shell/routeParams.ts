@@ -1,15 +1,23 @@
 import { useLocalSearchParams } from 'expo-router';
 
-/** One route value: a list counts as its first element; anything but text is absent. */
-export function firstParam(value: unknown): string | undefined {
+/**
+ * A route parameter as one text: a list gives its first value; an absent or empty value, or anything
+ * that is no text, gives undefined.
+ */
+export function routeParam(value: unknown): string | undefined {
   const first: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : undefined;
+  return typeof first === 'string' && first !== '' ? first : undefined;
 }
 
-/** The named route values, each read once through `firstParam`. */
-export function useRouteParams<K extends string>(...names: K[]): Record<K, string | undefined> {
-  const raw = useLocalSearchParams<Record<string, string | string[]>>();
-  const result = {} as Record<K, string | undefined>;
-  for (const name of names) result[name] = firstParam(raw[name]);
-  return result;
+/** Reads the named query parameters of the current route, each checked by `routeParam`. */
+export function useRouteParams<Name extends string>(...names: Name[]): Record<Name, string | undefined> {
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  const read = {} as Record<Name, string | undefined>;
+  for (const name of names) read[name] = routeParam(params[name]);
+  return read;
+}
+
+/** Reads one query parameter of the current route, checked by `routeParam`. */
+export function useRouteParam(name: string): string | undefined {
+  return useRouteParams(name)[name];
 }

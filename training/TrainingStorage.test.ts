@@ -1,7 +1,9 @@
 import { clock } from '@/core/clock';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 
-import { TrainingStorage, trainingProgressKey } from './TrainingStorage';
+import { trainingProgressKey } from '@/data/local/keys';
+
+import { TrainingStorage } from './TrainingStorage';
 import type { SectionProgress, TrainingPath, UserTrainingProgress } from './types';
 
 const section = (id: string, order: number) => ({ id, title: id, order, type: 'text' as const, content: '', estimatedDuration: 1 });

@@ -1,4 +1,5 @@
 import { nowIso } from '@/core/clock';
+import { trainingProgressKey } from '@/data/local/keys';
 import { serialised, writeValue } from '@/data/local/storage';
 import { readText } from '@/data/local/textValue';
 
@@ -13,10 +14,6 @@ import type {
   UserTrainingProgress,
 } from './types';
 
-/** One key per user; unlike the budgeting keys it carries no product prefix. */
-export function trainingProgressKey(userId: string): string {
-  return `@training_progress_${userId}`;
-}
 
 function defaultProgress(userId: string): UserTrainingProgress {
   return { userId, sections: [], updatedAt: nowIso() };

@@ -2,23 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AuthContext, type AuthContextValue } from '@/auth/AuthContext';
-import { router, ScreenFocus } from '@/components/testing/fakeExpoRouter';
+import { router, ScreenFocus, setSearchParams } from '@/components/testing/fakeExpoRouter';
 import { backButtonDouble } from '@/platform/doubles/backButton';
+import { trainingProgressKey } from '@/data/local/keys';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { EducationScreen } from '@/routes/(tabs)/education';
 import { ModuleDetailScreen } from '@/routes/training/module/[id]';
 import { PathDetailScreen } from '@/routes/training/path/[id]';
 import { SectionDetailScreen } from '@/routes/training/section/[id]';
 
-import { trainingProgressKey } from './TrainingStorage';
 import { TrainingService } from './TrainingService';
 import type { TrainingPath, UserTrainingProgress } from './types';
 
-let mockParams: Record<string, string | string[]> = {};
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('@/components/testing/fakeExpoRouter'),
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
 
 const user = { id: 'u1', name: 'Awa', email: 'awa@example.com', token: 't', welcome_questionnaire_completed: true, createdAt: '' };
 
@@ -67,7 +63,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('module screen', () => {
   it('leaves once when the mount load and the focus load both fail', async () => {
-    mockParams = { id: '1', pathId: ['101', '999'] };
+    setSearchParams({ id: '1', pathId: ['101', '999'] });
     const fetch = jest.spyOn(TrainingService, 'getCourseWithModules').mockRejectedValue(new Error('Erreur 500'));
     render(withUser(<ModuleDetailScreen />));
     await flush();
@@ -80,7 +76,7 @@ describe('module screen', () => {
     ['the course is not listed', null],
     ['the module is not in the course', { ...course(), modules: [] }],
   ])('goes back once when %s', async (_case, answer) => {
-    mockParams = { id: '1', pathId: '101' };
+    setSearchParams({ id: '1', pathId: '101' });
     jest.spyOn(TrainingService, 'getCourseWithModules').mockResolvedValue(answer);
     render(withUser(<ModuleDetailScreen />));
     await flush();
@@ -88,7 +84,7 @@ describe('module screen', () => {
   });
 
   it('does not leave for a load that fails while another screen is shown over it', async () => {
-    mockParams = { id: '1', pathId: '101' };
+    setSearchParams({ id: '1', pathId: '101' });
     jest.spyOn(TrainingService, 'getCourseWithModules').mockRejectedValue(new Error('Erreur 500'));
     render(withUser(<ModuleDetailScreen />, false));
     await flush();
@@ -96,7 +92,7 @@ describe('module screen', () => {
   });
 
   it('opens every row and pushes the section with its chapter, module and course', async () => {
-    mockParams = { id: '1', pathId: '101' };
+    setSearchParams({ id: '1', pathId: '101' });
     jest.spyOn(TrainingService, 'getCourseWithModules').mockResolvedValue(course());
     render(withUser(<ModuleDetailScreen />));
     await flush();
@@ -109,7 +105,7 @@ describe('module screen', () => {
   });
 
   it('stays on its loader without a course id', async () => {
-    mockParams = { id: '1' };
+    setSearchParams({ id: '1' });
     const fetch = jest.spyOn(TrainingService, 'getCourseWithModules');
     render(withUser(<ModuleDetailScreen />));
     await flush();
@@ -120,7 +116,7 @@ describe('module screen', () => {
 
 describe('path screen', () => {
   it('opens the first module, keeps the second locked, and says when the course is missing', async () => {
-    mockParams = { id: '101' };
+    setSearchParams({ id: '101' });
     const listed = { ...course(), modules: [] };
     const courses = jest.spyOn(TrainingService, 'getCourses').mockResolvedValue([listed]);
     jest.spyOn(TrainingService, 'getCourseModules').mockResolvedValue(course().modules);
@@ -134,7 +130,7 @@ describe('path screen', () => {
 
     // Another id that the course list does not hold: the error view.
     courses.mockResolvedValue([listed]);
-    mockParams = { id: '102' };
+    setSearchParams({ id: '102' });
     screen.rerender(withUser(<PathDetailScreen />));
     await flush();
     expect(screen.getByText('Impossible de charger le cours. Vérifie ta connexion et réessaye.')).toBeTruthy();
@@ -143,7 +139,7 @@ describe('path screen', () => {
 
 describe('section screen', () => {
   it('records the start before the completion of a text, and never leaves once shown', async () => {
-    mockParams = { id: 'section-11', chapterId: 'chapter-1', moduleId: '1', pathId: '101' };
+    setSearchParams({ id: 'section-11', chapterId: 'chapter-1', moduleId: '1', pathId: '101' });
     jest.spyOn(TrainingService, 'getCourseWithModules').mockResolvedValue(course());
     render(withUser(<SectionDetailScreen />));
     await flush();
@@ -160,7 +156,7 @@ describe('section screen', () => {
       updatedAt: '',
       sections: [{ sectionId: 'section-11', status: 'completed', timeSpent: 0, percentage: 100, startedAt: 'then', lastAccessedAt: 'then' }],
     });
-    mockParams = { id: 'section-11', chapterId: 'chapter-1', moduleId: '1', pathId: '101' };
+    setSearchParams({ id: 'section-11', chapterId: 'chapter-1', moduleId: '1', pathId: '101' });
     jest.spyOn(TrainingService, 'getCourseWithModules').mockResolvedValue(course());
     render(withUser(<SectionDetailScreen />));
     await flush();
@@ -172,7 +168,7 @@ describe('section screen', () => {
     ['a chapter that does not match', { chapterId: 'chapter-9' }],
     ['a section that does not match', { id: 'section-99' }],
   ])('goes back once for %s', async (_case, change) => {
-    mockParams = { id: 'section-11', chapterId: 'chapter-1', moduleId: '1', pathId: '101', ...change };
+    setSearchParams({ id: 'section-11', chapterId: 'chapter-1', moduleId: '1', pathId: '101', ...change });
     jest.spyOn(TrainingService, 'getCourseWithModules').mockResolvedValue(course());
     render(withUser(<SectionDetailScreen />));
     await flush();
@@ -180,7 +176,7 @@ describe('section screen', () => {
   });
 
   it('does not pop the screen shown over it when its load fails late', async () => {
-    mockParams = { id: 'section-11', chapterId: 'chapter-1', moduleId: '1', pathId: '101' };
+    setSearchParams({ id: 'section-11', chapterId: 'chapter-1', moduleId: '1', pathId: '101' });
     let fail: (error: Error) => void = () => undefined;
     jest.spyOn(TrainingService, 'getCourseWithModules').mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
     const view = render(withUser(<SectionDetailScreen />));
@@ -190,7 +186,7 @@ describe('section screen', () => {
   });
 
   it('requests nothing while a route value is missing', async () => {
-    mockParams = { id: 'section-11', chapterId: '', moduleId: '1', pathId: '101' };
+    setSearchParams({ id: 'section-11', chapterId: '', moduleId: '1', pathId: '101' });
     const fetch = jest.spyOn(TrainingService, 'getCourseWithModules');
     render(withUser(<SectionDetailScreen />));
     await flush();
@@ -201,7 +197,7 @@ describe('section screen', () => {
 
 describe('training tab', () => {
   it('opens the home tab on a back press and a course on a tap', async () => {
-    mockParams = {};
+    setSearchParams({});
     jest.spyOn(TrainingService, 'getCourses').mockResolvedValue([{ ...course(), modules: [] }]);
     render(withUser(<EducationScreen />));
     await flush();
