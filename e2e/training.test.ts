@@ -6,7 +6,16 @@ import type { Page } from 'playwright-core';
 import { hashPassword } from '../backend/secrets';
 import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
-import { openPage as openHarnessPage, startBackend, startWebApp, type OpenedPage, type RunningBackend, type WebApp } from './harness';
+import {
+  openPage as openHarnessPage,
+  recordTexts,
+  seenTexts,
+  startBackend,
+  startWebApp,
+  type OpenedPage,
+  type RunningBackend,
+  type WebApp,
+} from './harness';
 
 const PASSWORD = 'Karité 2026*';
 const USER_ID = 'u-formation';
@@ -191,11 +200,12 @@ describe('following a course', () => {
     await button(page, 'Retour').click();
 
     // Video: the loader over the mounted player, then a paused <video> on the stream address.
+    await recordTexts(opened);
     await byTestId(page, 'section-row-section-5002').click();
-    await shown(page, 'Préparation de la vidéo...').waitFor({ timeout: 15000 });
     const video = page.locator('video').filter({ visible: true });
     await video.waitFor({ timeout: 15000 });
     await shown(page, 'Préparation de la vidéo...').waitFor({ state: 'hidden', timeout: 15000 });
+    assert.ok((await seenTexts(page)).includes('Préparation de la vidéo...'), 'the loader never showed');
     assert.equal(streamUrls.length, 1);
     assert.equal(await video.evaluate((element: HTMLVideoElement) => element.currentSrc), streamUrls[0]);
     assert.equal(await video.evaluate((element: HTMLVideoElement) => element.paused), true);
