@@ -126,3 +126,11 @@ export async function recordTexts(opened: OpenedPage): Promise<void> {
 export async function seenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts]);
 }
+
+/** Appends each backend request the page sends to `into`, as "METHOD /path" without the query. */
+export function recordBackendRequests(page: Page, port: number, into: string[]): void {
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.port === String(port) && request.method() !== 'OPTIONS') into.push(`${request.method()} ${url.pathname}`);
+  });
+}

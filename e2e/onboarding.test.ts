@@ -9,6 +9,7 @@ import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
 import {
   openPage as openHarnessPage,
+  recordBackendRequests,
   recordTexts,
   seenTexts,
   startBackend,
@@ -43,12 +44,7 @@ beforeEach(() => {
 
 async function openPage(...args: Parameters<typeof openHarnessPage>): Promise<OpenedPage> {
   const opened = await openHarnessPage(...args);
-  opened.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.port === String(E2E_BACKEND_PORT) && request.method() !== 'OPTIONS') {
-      requests.push(`${request.method()} ${url.pathname}`);
-    }
-  });
+  recordBackendRequests(opened.page, E2E_BACKEND_PORT, requests);
   return opened;
 }
 

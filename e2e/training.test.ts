@@ -8,6 +8,7 @@ import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
 import {
   openPage as openHarnessPage,
+  recordBackendRequests,
   recordTexts,
   seenTexts,
   startBackend,
@@ -54,10 +55,7 @@ beforeEach(async () => {
 
 async function openPage(path: string): Promise<OpenedPage> {
   const opened = await openHarnessPage(app, path);
-  opened.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.port === String(E2E_BACKEND_PORT) && request.method() !== 'OPTIONS') requests.push(`${request.method()} ${url.pathname}`);
-  });
+  recordBackendRequests(opened.page, E2E_BACKEND_PORT, requests);
   opened.page.on('response', async (response) => {
     if (!response.url().endsWith('/stream-url') || !response.ok()) return;
     const body = (await response.json().catch(() => ({}))) as { url?: string };
