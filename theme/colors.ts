@@ -55,7 +55,19 @@ const training = {
   playable: '#3B82F6',
   glass: 'rgba(255,255,255,0.2)',
   glassTrack: 'rgba(255,255,255,0.3)',
-  veil: 'rgba(255,255,255,0.08)',
+} as const;
+
+// Veils drawn behind sheets and dialogs, and the faint white veil over the blurred background.
+const veil = {
+  sheet: 'rgba(0, 0, 0, 0.5)',
+  wizard: 'rgba(0, 0, 0, 0.6)',
+  white: 'rgba(255, 255, 255, 0.15)',
+} as const;
+
+// Greys of inactive marks (steps not reached, unchosen icons) and their texts.
+const inactive = {
+  fill: '#E5E7EB',
+  text: '#9CA3AF',
 } as const;
 
 export const colors = {
@@ -69,6 +81,9 @@ export const colors = {
   black: '#000000',
   status,
   training,
+  veil,
+  inactive,
+  violet: '#8B5CF6',
   light,
   dark,
 } as const;
