@@ -57,6 +57,16 @@ const ink = {
   wash: '#F3F4F6',
 } as const;
 
+// Training roles beside the status ones: a closed path or section, a closed module, a module to play,
+// and the see-through whites drawn over the blurred background.
+const training = {
+  locked: '#8E8E93',
+  lockedModule: '#9CA3AF',
+  playable: '#3B82F6',
+  glass: 'rgba(255,255,255,0.2)',
+  glassTrack: 'rgba(255,255,255,0.3)',
+} as const;
+
 // Veils drawn behind sheets and dialogs, and the faint white veil over the blurred background.
 const veil = {
   sheet: 'rgba(0, 0, 0, 0.5)',
@@ -83,6 +93,7 @@ export const colors = {
   ink,
   // Money received: the incomes tile and the incomes list.
   income: '#059669',
+  training,
   veil,
   inactive,
   violet: '#8B5CF6',
