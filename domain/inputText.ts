@@ -10,3 +10,12 @@ export function trimWhiteSpace(text: string): string {
 export function isPositiveAmount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0;
 }
+
+// Leading blanks, an optional sign, digits with at most one decimal point, an optional exponent.
+const LEADING_NUMBER = /^[\s\u0085]*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+
+/** The decimal number at the start of a typed text (a comma or a space ends it); NaN when none. */
+export function readLeadingNumber(text: string): number {
+  const match = LEADING_NUMBER.exec(text);
+  return match ? Number(match[1]) : Number.NaN;
+}

@@ -1,0 +1,118 @@
+import type { Budget, Transaction } from '@/data/local/BudgetStorage';
+import { CategoryStorage, type Category } from '@/data/local/CategoryStorage';
+import { sameId } from '@/data/local/storage';
+
+import { newestFirst } from './BudgetRepository';
+import type { AllocatedIncomeDetail, BudgetStatsUseCases } from './BudgetStatsUseCases';
+import type { BudgetUseCases } from './BudgetUseCases';
+import {
+  USAGE_THRESHOLDS,
+  amountOf,
+  isSimpleSavings,
+  percentageOf,
+  plannedOf,
+  savingsColour,
+  spendingColour,
+  spentOf,
+  type FigureColour,
+} from './budgetFigures';
+
+/** How many of the newest expenses the detail screen lists and shows. */
+export const RECENT_LOADED = 50;
+export const RECENT_SHOWN = 10;
+export const INCOMES_SHOWN = 3;
+
+export interface BudgetDetailStats {
+  totalIncomeAllocated: number;
+  totalPlanned: number;
+  totalExpense: number;
+  baseAmount: number;
+  balance: number;
+  remaining: number;
+}
+
+/** The figures count every expense of the budget, not only the ones listed. */
+export function calculateStats(
+  budget: Pick<Budget, 'type' | 'projectType' | 'targetAmount'>,
+  transactions: readonly Transaction[],
+  categories: readonly Category[],
+  allocatedIncomes: readonly AllocatedIncomeDetail[],
+): BudgetDetailStats {
+  const totalIncomeAllocated = allocatedIncomes.reduce((total, entry) => total + amountOf(entry.allocation.amount), 0);
+  const totalPlanned = categories.reduce((total, category) => total + plannedOf(category), 0);
+  const totalExpense = spentOf(transactions);
+  const baseAmount = isSimpleSavings(budget)
+    ? amountOf(budget.targetAmount)
+    : totalPlanned > 0
+      ? totalPlanned
+      : totalIncomeAllocated;
+  const balance = baseAmount - totalExpense;
+  return { totalIncomeAllocated, totalPlanned, totalExpense, baseAmount, balance, remaining: balance };
+}
+
+export function usagePercentage(stats: BudgetDetailStats): number {
+  return percentageOf(stats.totalExpense, stats.baseAmount);
+}
+
+export function usageColour(percentage: number, savings: boolean): FigureColour {
+  return savings ? savingsColour(percentage) : spendingColour(percentage, USAGE_THRESHOLDS);
+}
+
+/** The progress card's sentence. */
+export function progressSentence(stats: BudgetDetailStats, savings: boolean, formatAmount: (amount: number) => string): string {
+  if (savings) {
+    return stats.remaining > 0
+      ? `Encore ${formatAmount(stats.remaining)} à épargner pour atteindre l'objectif`
+      : 'Objectif atteint ! 🎉';
+  }
+  if (stats.totalExpense === 0) return `Vous avez prévu ${formatAmount(stats.baseAmount)} pour ce budget`;
+  if (stats.balance > 0) return `Vous avez dépensé ${formatAmount(stats.totalExpense)} sur ${formatAmount(stats.baseAmount)} prévus`;
+  if (stats.balance < 0) return `Vous avez dépassé de ${formatAmount(Math.abs(stats.balance))}`;
+  return 'Budget entièrement utilisé';
+}
+
+/** A listed expense's title: its description, else its category's name, else "Autre" ("Épargne" for a pot). */
+export function transactionTitle(transaction: Transaction, categories: readonly Category[], savings: boolean): string {
+  if (transaction.description) return transaction.description;
+  if (savings) return 'Épargne';
+  const category =
+    transaction.categoryId === undefined ? undefined : categories.find((c) => sameId(c.id, transaction.categoryId));
+  return category?.name || 'Autre';
+}
+
+/** "+ N autres transactions" under the ten rows shown, or null when all are shown. */
+export function moreTransactionsLine(loaded: number, savings: boolean): string | null {
+  if (loaded <= RECENT_SHOWN) return null;
+  return `+ ${loaded - RECENT_SHOWN} autres ${savings ? 'épargnes' : 'transactions'}`;
+}
+
+/** A budget the signed-in user may see: a typed or linked route must not open another account's budget. */
+export function ownBudget(budget: Budget | null, userId: string): Budget | null {
+  return budget && budget.userId === userId ? budget : null;
+}
+
+export interface BudgetDetailData {
+  budget: Budget | null;
+  /** Every expense of the budget, for the figures. */
+  allTransactions: Transaction[];
+  /** The newest ones, for the list. */
+  transactions: Transaction[];
+  allocatedIncomes: AllocatedIncomeDetail[];
+  categories: Category[];
+}
+
+/** The detail screen's reads, one after another; any failure rejects. */
+export async function loadBudgetDetail(
+  budgets: BudgetUseCases,
+  stats: BudgetStatsUseCases,
+  userId: string,
+  budgetId: string,
+): Promise<BudgetDetailData> {
+  const budget = ownBudget(await budgets.getBudget(budgetId), userId);
+  const allTransactions = await budgets.getAllTransactions(userId, budgetId);
+  const transactions = newestFirst(allTransactions).slice(0, RECENT_LOADED);
+  const allocatedIncomes = await stats.getAllocatedIncomesWithDetails(userId, budgetId);
+  const categories = await CategoryStorage.getCategories(userId, budgetId);
+  console.log('📊 [budget-detail] Catégories chargées:', categories.length, categories);
+  return { budget, allTransactions, transactions, allocatedIncomes, categories };
+}
