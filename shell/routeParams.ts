@@ -19,5 +19,5 @@ export function readRouteParams<K extends string>(params: RawParams, keys: reado
 }
 
 export function useRouteParams<K extends string>(...keys: K[]): Partial<Record<K, string>> {
-  return readRouteParams(useLocalSearchParams<RawParams>(), keys);
+  return readRouteParams(useLocalSearchParams() as RawParams, keys);
 }
