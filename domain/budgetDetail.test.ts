@@ -9,14 +9,14 @@ import {
   ownBudget,
   progressSentence,
   transactionTitle,
-  usageColour,
+  usageTone,
   usagePercentage,
 } from './budgetDetail';
 
 const fcfa = (amount: number) => formatCurrencyAmount(amount, 'XOF').replace(/[\u202f\u00a0]/g, ' ');
 
-const monthly = { type: 'monthly' } as const;
-const pot = (targetAmount?: number) => ({ type: 'project', projectType: 'simple', targetAmount }) as const;
+const monthly = { id: 'b1', type: 'monthly' } as const;
+const pot = (targetAmount?: number) => ({ id: 'b1', type: 'project', projectType: 'simple', targetAmount }) as const;
 
 const category = (plannedAmount: number | undefined, id = 'c1', name = 'Nourriture'): Category =>
   ({ id, userId: 'u1', budgetId: 'b1', name, plannedAmount, icon: 'food', createdAt: '', synced: false }) as Category;
@@ -50,14 +50,14 @@ describe('budget detail statistics and sentence', () => {
     [monthly, [100], [undefined], [1_000], 1_000, 10, 'success', `Vous avez dépensé ${fcfa(100)} sur ${fcfa(1_000)} prévus`],
     [pot(100_000), [120_000], [], [], 100_000, 120, 'success', 'Objectif atteint ! 🎉'],
     [pot(100_000), [100_000], [], [], 100_000, 100, 'success', 'Objectif atteint ! 🎉'],
-    [pot(100_000), [60_000], [], [], 100_000, 60, 'info', `Encore ${fcfa(40_000)} à épargner pour atteindre l'objectif`],
+    [pot(100_000), [60_000], [], [], 100_000, 60, 'indigo', `Encore ${fcfa(40_000)} à épargner pour atteindre l'objectif`],
     [pot(100_000), [50_000], [], [], 100_000, 50, 'warning', `Encore ${fcfa(50_000)} à épargner pour atteindre l'objectif`],
     [pot(undefined), [3_000], [], [], 0, 0, 'warning', 'Objectif atteint ! 🎉'],
-    [{ type: 'project', projectType: 'other' }, [], [20_000], [], 20_000, 0, 'success', `Vous avez prévu ${fcfa(20_000)} pour ce budget`],
+    [{ id: 'b1', type: 'project', projectType: 'other' }, [], [20_000], [], 20_000, 0, 'success', `Vous avez prévu ${fcfa(20_000)} pour ce budget`],
   ] as const)('%j with %j: base %d, %d%%', (budget, amounts, planned, allocations, base, usage, colour, sentence) => {
     const savings = budget.type === 'project' && 'projectType' in budget && budget.projectType === 'simple';
     const stats = calculateStats(
-      budget as Pick<Budget, 'type' | 'projectType' | 'targetAmount'>,
+      budget as Pick<Budget, 'id' | 'type' | 'projectType' | 'targetAmount'>,
       amounts.map((amount) => expense(amount)),
       planned.map((amount, n) => category(amount, `c${n}`)),
       allocations.map(allocated),
@@ -65,7 +65,7 @@ describe('budget detail statistics and sentence', () => {
     expect(stats.baseAmount).toBe(base);
     expect(stats.remaining).toBe(stats.balance);
     expect(usagePercentage(stats)).toBeCloseTo(usage, 6);
-    expect(usageColour(usagePercentage(stats), savings)).toBe(colour);
+    expect(usageTone(usagePercentage(stats), savings)).toBe(colour);
     expect(progressSentence(stats, savings, fcfa)).toBe(sentence);
   });
 

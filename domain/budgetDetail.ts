@@ -6,15 +6,14 @@ import { newestFirst } from './BudgetRepository';
 import type { AllocatedIncomeDetail, BudgetStatsUseCases } from './BudgetStatsUseCases';
 import type { BudgetUseCases } from './BudgetUseCases';
 import {
-  USAGE_THRESHOLDS,
-  amountOf,
-  isSimpleSavings,
-  percentageOf,
-  plannedOf,
-  savingsColour,
-  spendingColour,
-  spentOf,
-  type FigureColour,
+  allocatedSum,
+  budgetBaseAmount,
+  plannedSum,
+  savingsTone,
+  spendingTone,
+  spentPercentage,
+  spentSum,
+  type FigureTone,
 } from './budgetFigures';
 
 /** How many of the newest expenses the detail screen lists and shows. */
@@ -33,29 +32,26 @@ export interface BudgetDetailStats {
 
 /** The figures count every expense of the budget, not only the ones listed. */
 export function calculateStats(
-  budget: Pick<Budget, 'type' | 'projectType' | 'targetAmount'>,
+  budget: Pick<Budget, 'id' | 'type' | 'projectType' | 'targetAmount'>,
   transactions: readonly Transaction[],
   categories: readonly Category[],
   allocatedIncomes: readonly AllocatedIncomeDetail[],
 ): BudgetDetailStats {
-  const totalIncomeAllocated = allocatedIncomes.reduce((total, entry) => total + amountOf(entry.allocation.amount), 0);
-  const totalPlanned = categories.reduce((total, category) => total + plannedOf(category), 0);
-  const totalExpense = spentOf(transactions);
-  const baseAmount = isSimpleSavings(budget)
-    ? amountOf(budget.targetAmount)
-    : totalPlanned > 0
-      ? totalPlanned
-      : totalIncomeAllocated;
+  const allocations = allocatedIncomes.map((entry) => entry.allocation);
+  const totalIncomeAllocated = allocatedSum(budget.id, allocations);
+  const totalPlanned = plannedSum(categories);
+  const totalExpense = spentSum(transactions);
+  const baseAmount = budgetBaseAmount(budget, categories, allocations);
   const balance = baseAmount - totalExpense;
   return { totalIncomeAllocated, totalPlanned, totalExpense, baseAmount, balance, remaining: balance };
 }
 
 export function usagePercentage(stats: BudgetDetailStats): number {
-  return percentageOf(stats.totalExpense, stats.baseAmount);
+  return spentPercentage(stats.totalExpense, stats.baseAmount);
 }
 
-export function usageColour(percentage: number, savings: boolean): FigureColour {
-  return savings ? savingsColour(percentage) : spendingColour(percentage, USAGE_THRESHOLDS);
+export function usageTone(percentage: number, savings: boolean): FigureTone {
+  return savings ? savingsTone(percentage) : spendingTone(percentage);
 }
 
 /** The progress card's sentence. */

@@ -1,50 +1,99 @@
 import type { Budget, Transaction } from '@/data/local/BudgetStorage';
 import type { Category } from '@/data/local/CategoryStorage';
+import type { IncomeAllocation } from '@/data/local/IncomeStorage';
 import { sameId } from '@/data/local/storage';
 
-/** A status colour role of `colors.status`. */
-export type FigureColour = 'danger' | 'warning' | 'success' | 'info';
+/** A stored amount as a number to add; anything that is no finite number counts 0. */
+export const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** A project of type "simple": a target, no categories, and its expenses are deposits. */
+export function isSavingsPot(budget: Pick<Budget, 'type' | 'projectType'>): boolean {
+  return budget.type === 'project' && budget.projectType === 'simple';
+}
+
+/** Sum of the categories' planned amounts; an absent amount counts 0. */
+export function plannedSum(categories: readonly Pick<Category, 'plannedAmount'>[]): number {
+  return categories.reduce((total, category) => total + amountOf(category.plannedAmount), 0);
+}
+
+/** Sum of the allocations given to the budget. */
+export function allocatedSum(budgetId: string, allocations: readonly Pick<IncomeAllocation, 'budgetId' | 'amount'>[]): number {
+  return allocations
+    .filter((allocation) => sameId(allocation.budgetId, budgetId))
+    .reduce((total, allocation) => total + amountOf(allocation.amount), 0);
+}
+
+/**
+ * What a budget is measured against: a savings pot's target (0 without one); for other budgets the
+ * planned sum of their categories when above 0, else the allocations they received.
+ */
+export function budgetBaseAmount(
+  budget: Pick<Budget, 'id' | 'type' | 'projectType' | 'targetAmount'>,
+  categories: readonly Pick<Category, 'plannedAmount'>[],
+  allocations: readonly Pick<IncomeAllocation, 'budgetId' | 'amount'>[],
+): number {
+  if (isSavingsPot(budget)) return amountOf(budget.targetAmount);
+  const planned = plannedSum(categories);
+  return planned > 0 ? planned : allocatedSum(budget.id, allocations);
+}
+
+/** Sum of the amounts of the transactions of type "EXPENSE". */
+export function spentSum(transactions: readonly Pick<Transaction, 'type' | 'amount'>[]): number {
+  return transactions
+    .filter((transaction) => (transaction.type as string) === 'EXPENSE')
+    .reduce((total, transaction) => total + amountOf(transaction.amount), 0);
+}
+
+/** Spent as a percentage of the base (not capped), 0 when the base is 0 or less. */
+export function spentPercentage(spent: number, base: number): number {
+  return base > 0 ? (spent / base) * 100 : 0;
+}
+
+/** Colour roles of the figures: red over, amber warning, green within plan, indigo on the way. */
+export type FigureTone = 'danger' | 'warning' | 'success' | 'indigo';
+
+/** A spending budget's bar: red above 100, amber above 80, green otherwise. */
+export function spendingTone(percentage: number): FigureTone {
+  return toneFor(percentage, { danger: 100, warning: 80 });
+}
+
+/** A savings pot's bar: green from 100, indigo above 50, amber otherwise. */
+export function savingsTone(percentage: number): FigureTone {
+  if (percentage >= 100) return 'success';
+  if (percentage > 50) return 'indigo';
+  return 'warning';
+}
 
 /** Above `danger` per cent is red, above `warning` amber, else green; each screen gives its own limits. */
-export interface SpendingThresholds {
+export interface ToneThresholds {
   danger: number;
   warning: number;
 }
 
-/** Category rows, the expense picker and the category bars. */
-export const CATEGORY_THRESHOLDS: SpendingThresholds = { danger: 100, warning: 75 };
-/** The detail screen's usage bar. */
-export const USAGE_THRESHOLDS: SpendingThresholds = { danger: 100, warning: 80 };
-
-/** A stored amount as a figure: an absent or broken one (downloaded records) counts 0. */
-export function amountOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+export function toneFor(percentage: number, thresholds: ToneThresholds): FigureTone {
+  if (percentage > thresholds.danger) return 'danger';
+  if (percentage > thresholds.warning) return 'warning';
+  return 'success';
 }
 
-export function plannedOf(category: Pick<Category, 'plannedAmount'>): number {
-  return amountOf(category.plannedAmount);
+/** A category's row, its picker row and its bar: red above 100, amber above 75. */
+export function categoryTone(percentage: number): FigureTone {
+  return toneFor(percentage, { danger: 100, warning: 75 });
 }
 
-export const isExpense = (transaction: Pick<Transaction, 'type'>) => transaction.type === 'EXPENSE';
+/** Monthly budgets and detailed projects are split into categories. */
+export function hasCategorySection(budget: Pick<Budget, 'type' | 'projectType'>): boolean {
+  return budget.type === 'monthly' || (budget.type === 'project' && budget.projectType === 'detailed');
+}
 
-export function sumAmounts(transactions: readonly Pick<Transaction, 'amount'>[]): number {
+/** The expenses of one category. */
+export function ofCategory<T extends Pick<Transaction, 'categoryId'>>(transactions: readonly T[], categoryId: string): T[] {
+  return transactions.filter((t) => t.categoryId !== undefined && sameId(t.categoryId, categoryId));
+}
+
+/** Sum of every amount, whatever the transactions' type. */
+export function amountSum(transactions: readonly Pick<Transaction, 'amount'>[]): number {
   return transactions.reduce((total, transaction) => total + amountOf(transaction.amount), 0);
-}
-
-/** What was spent: the expenses' amounts, all of them or only those of one category. */
-export function spentOf(transactions: readonly Transaction[], categoryId?: string): number {
-  let total = 0;
-  for (const transaction of transactions) {
-    if (!isExpense(transaction)) continue;
-    if (categoryId !== undefined && !(transaction.categoryId !== undefined && sameId(transaction.categoryId, categoryId))) continue;
-    total += amountOf(transaction.amount);
-  }
-  return total;
-}
-
-/** Part of `base` used, in per cent, not capped; 0 when there is nothing to measure against. */
-export function percentageOf(spent: number, base: number): number {
-  return base > 0 ? (spent / base) * 100 : 0;
 }
 
 /** Width of a progress bar: the percentage capped at 100. */
@@ -57,25 +106,12 @@ export function roundedPercent(percentage: number): string {
   return `${Math.round(percentage)}%`;
 }
 
-export function spendingColour(percentage: number, thresholds: SpendingThresholds): FigureColour {
-  if (percentage > thresholds.danger) return 'danger';
-  if (percentage > thresholds.warning) return 'warning';
-  return 'success';
-}
-
-/** A savings pot fills green at its target, indigo past half of it, amber before. */
-export function savingsColour(percentage: number): FigureColour {
-  if (percentage >= 100) return 'success';
-  if (percentage > 50) return 'info';
-  return 'warning';
-}
-
 export interface PlanFigures {
   planned: number;
   spent: number;
   remaining: number;
   percentage: number;
-  /** More than planned, in per cent (a category planned at 0 is never exceeded). */
+  /** Above 100 per cent (a category planned at 0 is never exceeded). */
   exceeded: boolean;
   /** Nothing overrun: remaining is 0 or more. */
   withinPlan: boolean;
@@ -83,21 +119,11 @@ export interface PlanFigures {
 
 export function planFigures(planned: number, spent: number): PlanFigures {
   const remaining = planned - spent;
-  const percentage = percentageOf(spent, planned);
+  const percentage = spentPercentage(spent, planned);
   return { planned, spent, remaining, percentage, exceeded: percentage > 100, withinPlan: remaining >= 0 };
 }
 
-/** A category row's figures over the given expenses. */
+/** A category's figures over the budget's expenses (the rows, the expense picker). */
 export function categoryFigures(category: Category, transactions: readonly Transaction[]): PlanFigures {
-  return planFigures(plannedOf(category), spentOf(transactions, category.id));
-}
-
-/** A savings pot is a project of the simple kind: its expenses are deposits. */
-export function isSimpleSavings(budget: Pick<Budget, 'type' | 'projectType'>): boolean {
-  return budget.type === 'project' && budget.projectType === 'simple';
-}
-
-/** Monthly budgets and detailed projects are split into categories. */
-export function hasCategories(budget: Pick<Budget, 'type' | 'projectType'>): boolean {
-  return budget.type === 'monthly' || (budget.type === 'project' && budget.projectType === 'detailed');
+  return planFigures(amountOf(category.plannedAmount), spentSum(ofCategory(transactions, category.id)));
 }

@@ -1,15 +1,7 @@
 import type { Transaction } from '@/data/local/BudgetStorage';
 import type { Category } from '@/data/local/CategoryStorage';
 
-import {
-  CATEGORY_THRESHOLDS,
-  barWidth,
-  categoryFigures,
-  hasCategories,
-  isSimpleSavings,
-  roundedPercent,
-  spendingColour,
-} from './budgetFigures';
+import { barWidth, categoryFigures, categoryTone, hasCategorySection, isSavingsPot, roundedPercent } from './budgetFigures';
 
 const category = (plannedAmount: number | undefined, id = 'c1'): Category =>
   ({ id, userId: 'u1', budgetId: 'b1', name: 'Nourriture', plannedAmount, icon: 'food', createdAt: '', synced: false }) as Category;
@@ -29,7 +21,7 @@ describe('category row figures', () => {
   ])('planned %d, spent %d: %s, %s', (planned, spent, shown, colour, exceeded, withinPlan, remaining) => {
     const figures = categoryFigures(category(planned), [expense(spent)]);
     expect(roundedPercent(figures.percentage)).toBe(shown);
-    expect(spendingColour(figures.percentage, CATEGORY_THRESHOLDS)).toBe(colour);
+    expect(categoryTone(figures.percentage)).toBe(colour);
     expect(figures).toMatchObject({ exceeded, withinPlan, remaining, spent, planned });
   });
 
@@ -65,7 +57,7 @@ describe('budget kinds', () => {
     [{ type: 'project', projectType: 'detailed' }, false, true],
     [{ type: 'project' }, false, false],
   ] as const)('%j: savings pot %s, categories %s', (budget, savings, categories) => {
-    expect(isSimpleSavings(budget)).toBe(savings);
-    expect(hasCategories(budget)).toBe(categories);
+    expect(isSavingsPot(budget)).toBe(savings);
+    expect(hasCategorySection(budget)).toBe(categories);
   });
 });
