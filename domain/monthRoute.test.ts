@@ -1,5 +1,5 @@
 import { readMonthRoute } from './monthRoute';
-import { monthTitle } from './budgetFormats';
+import { monthTitle } from './dateText';
 
 describe('month route', () => {
   it.each([

@@ -47,6 +47,18 @@ const status = {
 
 export type StatusRole = keyof typeof status;
 
+// Veils under dialogs and over the blurred background, and the month screens' red.
+const veil = {
+  dark: 'rgba(0, 0, 0, 0.5)',
+  light: 'rgba(255, 255, 255, 0.15)',
+  card: 'rgba(255, 255, 255, 0.12)',
+} as const;
+
+/** A badge or icon backdrop: the colour on a tint of itself ("15" or "20" alpha digits). */
+export function tint(colour: string, alpha: '15' | '20' = '15'): string {
+  return `${colour}${alpha}`;
+}
+
 export const colors = {
   violetNuit,
   indigo,
@@ -57,6 +69,8 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   status,
+  veil,
+  alertRed: '#FF3B30',
   light,
   dark,
 } as const;
