@@ -14,3 +14,4 @@ export { DataLoader } from './DataLoader';
 export { SyncLoader } from './SyncLoader';
 export { DashboardBackground } from './DashboardBackground';
 export { DateField } from './DateField';
+export { ExpenseModal, type ExpenseModalProps } from './ExpenseModal';

@@ -1,5 +1,243 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function BudgetDetailScreen() {
-  return <PlaceholderScreen title="Détail du budget" />;
+import { useAuth } from '@/auth/useAuth';
+import { DashboardBackground, ExpenseModal } from '@/components';
+import {
+  AllocatedIncomes,
+  BudgetCategoriesSection,
+  BudgetFigures,
+  NotFoundView,
+  RecentTransactions,
+  TransactionDeleteDialog,
+} from '@/components/budget';
+import { useBackHandler } from '@/components/useBackHandler';
+import type { Transaction } from '@/data/local/BudgetStorage';
+import { BudgetStatsUseCases } from '@/domain/BudgetStatsUseCases';
+import { BudgetUseCases } from '@/domain/BudgetUseCases';
+import { calculateStats, loadBudgetDetail, type BudgetDetailData } from '@/domain/budgetDetail';
+import { hasCategorySection, isSavingsPot } from '@/domain/budgetFigures';
+import { alertDialog } from '@/platform/alert';
+import { useCurrency } from '@/shell/currency';
+import { useRouteParams } from '@/shell/routeParams';
+import { useLatestLoad } from '@/shell/useLatestLoad';
+import { colors, spacing } from '@/theme';
+
+const budgetUseCases = new BudgetUseCases();
+const budgetStatsUseCases = new BudgetStatsUseCases();
+
+const EMPTY: BudgetDetailData = { budget: null, allTransactions: [], transactions: [], allocatedIncomes: [], categories: [] };
+
+export function BudgetDetailScreen() {
+  const router = useRouter();
+  const { user } = useAuth();
+  const userId = user?.id;
+  const { budgetId } = useRouteParams('budgetId');
+  const { formatAmount } = useCurrency();
+  const begin = useLatestLoad();
+
+  const [data, setData] = useState<BudgetDetailData>(EMPTY);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [presetCategory, setPresetCategory] = useState<string | undefined>(undefined);
+  const [editingTransaction, setEditingTransaction] = useState<Transaction | null>(null);
+  const [pending, setPending] = useState<Transaction | null>(null);
+  const [deleting, setDeleting] = useState(false);
+
+  const loadData = useCallback(async () => {
+    if (!userId || !budgetId) return;
+    const isLatest = begin();
+    try {
+      const loaded = await loadBudgetDetail(budgetUseCases, budgetStatsUseCases, userId, budgetId);
+      if (isLatest()) setData(loaded);
+    } catch (error) {
+      console.error('Error loading budget details:', error);
+      if (isLatest()) alertDialog.show('Erreur', 'Impossible de charger les détails du budget');
+    } finally {
+      if (isLatest()) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, [begin, budgetId, userId]);
+
+  const reload = useCallback(() => void loadData(), [loadData]);
+
+  useFocusEffect(reload);
+
+  useBackHandler(
+    false,
+    useCallback(() => {
+      router.push('/(tabs)/budget');
+      return true;
+    }, [router]),
+  );
+
+  const handleAddExpense = useCallback((categoryId?: string) => {
+    setPresetCategory(categoryId);
+    setEditingTransaction(null);
+    setModalVisible(true);
+  }, []);
+
+  const handleEditTransaction = useCallback((transaction: Transaction) => {
+    setEditingTransaction(transaction);
+    setPresetCategory(transaction.categoryId);
+    setModalVisible(true);
+  }, []);
+
+  const closeModal = useCallback(() => {
+    setModalVisible(false);
+    setPresetCategory(undefined);
+    setEditingTransaction(null);
+  }, []);
+
+  const confirmDeleteTransaction = async () => {
+    if (!pending || !userId) return;
+    setDeleting(true);
+    try {
+      await budgetUseCases.deleteTransaction(pending.id, userId);
+      setPending(null);
+      reload();
+    } catch (error) {
+      alertDialog.show('Erreur', error instanceof Error && error.message ? error.message : 'Impossible de supprimer');
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const { budget } = data;
+  if (loading) {
+    return (
+      <DashboardBackground>
+        <View style={styles.veil}>
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={colors.white} />
+          </View>
+        </View>
+      </DashboardBackground>
+    );
+  }
+  if (!budget) {
+    return (
+      <DashboardBackground>
+        <View style={styles.veil}>
+          <NotFoundView message="Budget introuvable" />
+        </View>
+      </DashboardBackground>
+    );
+  }
+
+  const savings = isSavingsPot(budget);
+  const stats = calculateStats(budget, data.allTransactions, data.categories, data.allocatedIncomes);
+  const addLabel = savings ? 'Ajouter une épargne' : 'Ajouter une dépense';
+
+  return (
+    <DashboardBackground>
+      <SafeAreaView style={styles.veil}>
+        <View style={styles.header}>
+          <Text role="heading" style={styles.name} numberOfLines={1}>
+            {budget.name.toUpperCase()}
+          </Text>
+          <TouchableOpacity role="button" aria-label={addLabel} style={styles.headerButton} onPress={() => handleAddExpense()}>
+            <MaterialCommunityIcons name="plus" size={24} color={colors.white} />
+          </TouchableOpacity>
+        </View>
+        <ScrollView
+          contentContainerStyle={styles.body}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                setRefreshing(true);
+                reload();
+              }}
+              tintColor={colors.white}
+            />
+          }
+        >
+          <BudgetFigures budget={budget} stats={stats} savings={savings} formatAmount={formatAmount} />
+          <AllocatedIncomes
+            entries={data.allocatedIncomes}
+            total={stats.totalIncomeAllocated}
+            expanded={expanded}
+            onToggle={() => setExpanded((value) => !value)}
+            formatAmount={formatAmount}
+          />
+          {hasCategorySection(budget) ? (
+            <BudgetCategoriesSection
+              categories={data.categories}
+              transactions={data.allTransactions}
+              budgetId={budgetId}
+              userId={userId}
+              budgetUseCases={budgetUseCases}
+              formatAmount={formatAmount}
+              loadData={reload}
+              onAddExpense={handleAddExpense}
+            />
+          ) : null}
+          <RecentTransactions
+            transactions={data.transactions}
+            categories={data.categories}
+            savings={savings}
+            formatAmount={formatAmount}
+            onAdd={() => handleAddExpense()}
+            onEdit={handleEditTransaction}
+            onDelete={setPending}
+          />
+          {data.transactions.length > 0 ? (
+            <TouchableOpacity role="button" style={styles.wideButton} onPress={() => handleAddExpense()}>
+              <MaterialCommunityIcons name="plus" size={20} color={colors.white} />
+              <Text style={styles.wideText}>{addLabel}</Text>
+            </TouchableOpacity>
+          ) : null}
+        </ScrollView>
+        {userId && budgetId ? (
+          <ExpenseModal
+            visible={modalVisible}
+            budgetId={budgetId}
+            categoryId={presetCategory}
+            userId={userId}
+            isSimpleSavings={savings}
+            editingTransaction={editingTransaction}
+            onSuccess={reload}
+            onClose={closeModal}
+          />
+        ) : null}
+        <TransactionDeleteDialog
+          visible={pending !== null}
+          savings={savings}
+          amountText={pending ? formatAmount(pending.amount) : ''}
+          deleting={deleting}
+          onConfirm={() => void confirmDeleteTransaction()}
+          onClose={() => setPending(null)}
+        />
+      </SafeAreaView>
+    </DashboardBackground>
+  );
 }
+
+export default BudgetDetailScreen;
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: colors.veil.light },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.sm },
+  name: { flex: 1, fontSize: 20, fontWeight: '800', color: colors.white },
+  headerButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.indigo, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
+  wideButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.indigo,
+    borderRadius: 14,
+    paddingVertical: spacing.md,
+  },
+  wideText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+});
