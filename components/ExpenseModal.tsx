@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -69,8 +69,6 @@ export function ExpenseModal({
   const [pickerShown, setPickerShown] = useState(false);
   const [dateShown, setDateShown] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const formRef = useRef(form);
-  formRef.current = form;
 
   // The form follows the host's edit target and preselected category (not the first render: the state starts so).
   const firstRender = useRef(true);
@@ -86,8 +84,8 @@ export function ExpenseModal({
   useEffect(() => {
     if (!visible || !budgetId) return;
     let current = true;
-    setLoading(true);
     void (async () => {
+      setLoading(true);
       try {
         const loadedCategories = await CategoryStorage.getCategories(userId, budgetId);
         const loadedTransactions = await BudgetStorage.getTransactions(userId, budgetId);
@@ -115,7 +113,7 @@ export function ExpenseModal({
   const selected = categories.find((category) => category.id === form.categoryId);
 
   const handleSubmit = useCallback(async () => {
-    const typed = formRef.current;
+    const typed = form;
     const problem = submitError(typed, { isSimpleSavings, categories });
     if (problem) {
       setError(problem);
@@ -136,7 +134,7 @@ export function ExpenseModal({
     } finally {
       setSaving(false);
     }
-  }, [budgetId, categories, editingTransaction, isSimpleSavings, onClose, onSuccess, userId]);
+  }, [budgetId, categories, editingTransaction, form, isSimpleSavings, onClose, onSuccess, userId]);
 
   const answerDate = useCallback((answer: DateAnswer) => {
     setDateShown(false);

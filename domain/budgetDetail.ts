@@ -7,6 +7,10 @@ import type { AllocatedIncomeDetail, BudgetStatsUseCases } from './BudgetStatsUs
 import type { BudgetUseCases } from './BudgetUseCases';
 import {
   allocatedSum,
+  amountOf,
+  amountSum,
+  planFigures,
+  type PlanFigures,
   budgetBaseAmount,
   plannedSum,
   savingsTone,
@@ -111,4 +115,33 @@ export async function loadBudgetDetail(
   const categories = await CategoryStorage.getCategories(userId, budgetId);
   console.log('📊 [budget-detail] Catégories chargées:', categories.length, categories);
   return { budget, allTransactions, transactions, allocatedIncomes, categories };
+}
+
+/** How many of the budget's newest expenses the category detail looks through. */
+export const CATEGORY_SCAN = 1000;
+
+export interface CategoryDetailData {
+  category: Category | null;
+  budget: Budget | null;
+  transactions: Transaction[];
+}
+
+/** The category detail's reads; a category of another account's budget is not found. */
+export async function loadCategoryDetail(
+  budgets: BudgetUseCases,
+  userId: string,
+  budgetId: string,
+  categoryId: string,
+): Promise<CategoryDetailData> {
+  const category = await CategoryStorage.getCategory(userId, budgetId, categoryId);
+  const stored = await budgets.getBudget(budgetId);
+  const budget = ownBudget(stored, userId);
+  const recent = await budgets.getRecentTransactions(userId, budgetId, CATEGORY_SCAN);
+  const transactions = recent.filter((t) => t.categoryId !== undefined && sameId(t.categoryId, categoryId));
+  return { category: stored && !budget ? null : category, budget, transactions };
+}
+
+/** The category detail's figures: every listed transaction counts, whatever its type. */
+export function categoryDetailFigures(category: Category, transactions: readonly Transaction[]): PlanFigures {
+  return planFigures(amountOf(category.plannedAmount), amountSum(transactions));
 }

@@ -1,5 +1,278 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function CategoryDetailScreen() {
-  return <PlaceholderScreen title="Détail de la catégorie" />;
+import { useAuth } from '@/auth/useAuth';
+import { DashboardBackground, ExpenseModal } from '@/components';
+import { NotFoundView } from '@/components/budget';
+import { FigureBar } from '@/components/FigureBar';
+import { useBackHandler } from '@/components/useBackHandler';
+import type { Transaction } from '@/data/local/BudgetStorage';
+import { BudgetUseCases } from '@/domain/BudgetUseCases';
+import { categoryDetailFigures, loadCategoryDetail, type CategoryDetailData } from '@/domain/budgetDetail';
+import { roundedPercent } from '@/domain/budgetFigures';
+import { formatDateTime } from '@/domain/dateText';
+import { alertDialog } from '@/platform/alert';
+import { formatXaf } from '@/shell/currency';
+import { useRouteParams } from '@/shell/routeParams';
+import { useLatestLoad } from '@/shell/useLatestLoad';
+import { colors, spacing, tint } from '@/theme';
+
+const budgetUseCases = new BudgetUseCases();
+
+const EMPTY: CategoryDetailData = { category: null, budget: null, transactions: [] };
+
+export function CategoryDetailScreen() {
+  const router = useRouter();
+  const { user } = useAuth();
+  const userId = user?.id;
+  const { categoryId, budgetId } = useRouteParams('categoryId', 'budgetId');
+  const begin = useLatestLoad();
+
+  const [data, setData] = useState<CategoryDetailData>(EMPTY);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [editingTransaction, setEditingTransaction] = useState<Transaction | null>(null);
+
+  const loadData = useCallback(async () => {
+    if (!userId || !categoryId || !budgetId) return;
+    const isLatest = begin();
+    try {
+      const loaded = await loadCategoryDetail(budgetUseCases, userId, budgetId, categoryId);
+      if (isLatest()) setData(loaded);
+    } catch (error) {
+      console.error('Error loading category details:', error);
+      if (isLatest()) alertDialog.show('Erreur', 'Impossible de charger les détails de la catégorie');
+    } finally {
+      if (isLatest()) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, [begin, budgetId, categoryId, userId]);
+
+  const reload = useCallback(() => void loadData(), [loadData]);
+  useFocusEffect(reload);
+
+  const toBudget = useCallback(() => {
+    router.push({ pathname: '/budget-detail', params: { budgetId: budgetId ?? '' } });
+    return true;
+  }, [budgetId, router]);
+  useBackHandler(false, toBudget);
+
+  const handleAddExpense = () => {
+    setEditingTransaction(null);
+    setModalVisible(true);
+  };
+
+  const handleEditTransaction = (transaction: Transaction) => {
+    setEditingTransaction(transaction);
+    setModalVisible(true);
+  };
+
+  const closeModal = useCallback(() => {
+    setModalVisible(false);
+    setEditingTransaction(null);
+  }, []);
+
+  const handleDeleteTransaction = (transaction: Transaction) => {
+    alertDialog.show('Supprimer la transaction', `Êtes-vous sûr de vouloir supprimer cette transaction de ${formatXaf(transaction.amount)} ?`, [
+      { text: 'Annuler', style: 'cancel' },
+      {
+        text: 'Supprimer',
+        style: 'destructive',
+        onPress: () => {
+          if (!userId) return;
+          void budgetUseCases.deleteTransaction(transaction.id, userId).then(reload, (error: unknown) =>
+            alertDialog.show('Erreur', error instanceof Error && error.message ? error.message : 'Impossible de supprimer la transaction'),
+          );
+        },
+      },
+    ]);
+  };
+
+  const { category, budget, transactions } = data;
+  if (loading || !category) {
+    return (
+      <DashboardBackground>
+        <View style={styles.veil}>
+          {loading ? (
+            <View style={styles.centre}>
+              <ActivityIndicator size="large" color={colors.white} />
+            </View>
+          ) : (
+            <NotFoundView message="Catégorie introuvable" />
+          )}
+        </View>
+      </DashboardBackground>
+    );
+  }
+
+  const figures = categoryDetailFigures(category, transactions);
+  const heroColour = figures.percentage > 100 ? colors.status.danger : colors.indigo;
+
+  return (
+    <DashboardBackground>
+      <SafeAreaView style={styles.veil}>
+        <View style={styles.header}>
+          <TouchableOpacity role="button" aria-label="Retour" style={styles.headerButton} onPress={toBudget}>
+            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
+          </TouchableOpacity>
+          <View style={styles.headerMiddle}>
+            <View style={[styles.badge, { backgroundColor: colors.veil.light }]}>
+              <MaterialCommunityIcons name={(category.icon || 'folder') as 'folder'} size={22} color={colors.white} />
+            </View>
+            <Text role="heading" style={styles.name} numberOfLines={1}>
+              {category.name.toUpperCase()}
+            </Text>
+          </View>
+          <TouchableOpacity role="button" aria-label="Ajouter une dépense" style={styles.headerButton} onPress={handleAddExpense}>
+            <MaterialCommunityIcons name="plus" size={24} color={colors.white} />
+          </TouchableOpacity>
+        </View>
+        <ScrollView
+          contentContainerStyle={styles.body}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                setRefreshing(true);
+                reload();
+              }}
+              tintColor={colors.white}
+            />
+          }
+        >
+          {budget ? (
+            <View style={styles.budgetLine}>
+              <MaterialCommunityIcons name="wallet-outline" size={18} color={colors.white} />
+              <Text style={styles.budgetText}>Budget :</Text>
+              <Text style={[styles.budgetText, styles.bold]}>{budget.name}</Text>
+            </View>
+          ) : null}
+          <View style={[styles.hero, { backgroundColor: heroColour }]}>
+            <View style={styles.heroRow}>
+              <View style={styles.heroFigure} role="group" aria-label="PRÉVU">
+                <Text style={styles.heroLabel}>PRÉVU</Text>
+                <Text style={styles.heroValue}>{formatXaf(figures.planned)}</Text>
+              </View>
+              <View style={styles.heroFigure} role="group" aria-label="DÉPENSÉ">
+                <Text style={styles.heroLabel}>DÉPENSÉ</Text>
+                <Text style={styles.heroValue}>{formatXaf(figures.spent)}</Text>
+              </View>
+            </View>
+            <View style={styles.heroRow}>
+              <View style={styles.bar}>
+                <FigureBar percentage={figures.percentage} tone="success" track={colors.veil.light} />
+              </View>
+              <Text style={styles.heroPercent}>{roundedPercent(figures.percentage)}</Text>
+            </View>
+            <View style={styles.chip}>
+              <MaterialCommunityIcons name={figures.withinPlan ? 'check-circle' : 'alert-circle'} size={16} color={colors.white} />
+              <Text style={styles.chipText}>
+                {figures.withinPlan ? `Reste: ${formatXaf(figures.remaining)}` : `Dépassement: ${formatXaf(Math.abs(figures.remaining))}`}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.sectionHeader}>
+            <MaterialCommunityIcons name="history" size={22} color={colors.white} />
+            <Text role="heading" style={styles.sectionTitle}>
+              Transactions
+            </Text>
+            {transactions.length > 0 ? <Text style={styles.count}>{transactions.length}</Text> : null}
+          </View>
+          {transactions.length === 0 ? (
+            <View style={styles.empty}>
+              <MaterialCommunityIcons name="receipt-text-outline" size={40} color={colors.status.neutral} />
+              <Text style={styles.emptyTitle}>Aucune transaction</Text>
+              <Text style={styles.emptyText}>Les dépenses de cette catégorie apparaîtront ici</Text>
+              <TouchableOpacity role="button" style={styles.emptyButton} onPress={handleAddExpense}>
+                <Text style={styles.white}>Ajouter une dépense</Text>
+              </TouchableOpacity>
+            </View>
+          ) : (
+            transactions.map((transaction) => (
+              <View key={transaction.id} style={styles.row} role="group" aria-label="Transaction">
+                <View style={[styles.rowIcon, { backgroundColor: tint(colors.status.danger) }]}>
+                  <MaterialCommunityIcons name="cash-minus" size={20} color={colors.status.danger} />
+                </View>
+                <View style={styles.rowText}>
+                  <Text style={styles.amount}>- {formatXaf(transaction.amount)}</Text>
+                  <Text style={styles.date}>{formatDateTime(transaction.date)}</Text>
+                  {transaction.description ? <Text style={styles.description}>{transaction.description}</Text> : null}
+                </View>
+                <TouchableOpacity role="button" aria-label="Modifier" onPress={() => handleEditTransaction(transaction)} hitSlop={6}>
+                  <MaterialCommunityIcons name="pencil" size={20} color={colors.status.neutral} />
+                </TouchableOpacity>
+                <TouchableOpacity role="button" aria-label="Supprimer" onPress={() => handleDeleteTransaction(transaction)} hitSlop={6}>
+                  <MaterialCommunityIcons name="delete" size={20} color={colors.status.danger} />
+                </TouchableOpacity>
+              </View>
+            ))
+          )}
+          {transactions.length > 0 ? (
+            <TouchableOpacity role="button" style={styles.wideButton} onPress={handleAddExpense}>
+              <MaterialCommunityIcons name="plus" size={20} color={colors.white} />
+              <Text style={[styles.white, styles.bold]}>Ajouter une dépense</Text>
+            </TouchableOpacity>
+          ) : null}
+        </ScrollView>
+        {userId && budgetId ? (
+          <ExpenseModal
+            visible={modalVisible}
+            budgetId={budgetId}
+            categoryId={categoryId}
+            userId={userId}
+            isSimpleSavings={false}
+            editingTransaction={editingTransaction}
+            onSuccess={reload}
+            onClose={closeModal}
+          />
+        ) : null}
+      </SafeAreaView>
+    </DashboardBackground>
+  );
 }
+
+export default CategoryDetailScreen;
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: colors.veil.light },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.sm },
+  headerButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.indigo, alignItems: 'center', justifyContent: 'center' },
+  headerMiddle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  name: { flexShrink: 1, fontSize: 18, fontWeight: '800', color: colors.white },
+  body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
+  budgetLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  budgetText: { color: colors.white, fontSize: 14 },
+  bold: { fontWeight: '700' },
+  white: { color: colors.white },
+  hero: { borderRadius: 20, padding: spacing.lg, gap: spacing.md },
+  heroRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  heroFigure: { flex: 1 },
+  heroLabel: { color: colors.white, fontSize: 12, fontWeight: '700', opacity: 0.85 },
+  heroValue: { color: colors.white, fontSize: 20, fontWeight: '800' },
+  heroPercent: { color: colors.white, fontWeight: '800' },
+  bar: { flex: 1 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', backgroundColor: colors.veil.light, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { color: colors.white, fontWeight: '600' },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  sectionTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.white },
+  count: { color: colors.white, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, backgroundColor: colors.white, borderRadius: 14, padding: spacing.md },
+  rowIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1 },
+  amount: { fontSize: 15, fontWeight: '700', color: colors.status.danger },
+  date: { fontSize: 12, color: colors.status.neutral },
+  description: { fontSize: 13, color: colors.grisGraphite },
+  empty: { backgroundColor: colors.white, borderRadius: 16, padding: spacing.lg, alignItems: 'center', gap: spacing.xs },
+  emptyTitle: { fontSize: 16, fontWeight: '700', color: colors.grisGraphite },
+  emptyText: { fontSize: 13, color: colors.status.neutral, textAlign: 'center' },
+  emptyButton: { marginTop: spacing.sm, backgroundColor: colors.indigo, borderRadius: 12, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  wideButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, backgroundColor: colors.indigo, borderRadius: 14, paddingVertical: spacing.md },
+});
