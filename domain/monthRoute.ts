@@ -32,3 +32,14 @@ export function readMonthRoute(params: {
 export function monthPath(year: number, month: number, budgetId: string) {
   return { pathname: '/budget-month' as const, params: { year: String(year), month: String(month), budgetId } };
 }
+
+/** A month row's two lines: the category's name (else the description, else "Dépense") and the note under it. */
+export function monthRowLines(
+  transaction: { categoryId?: string; description?: string },
+  categoryNames: ReadonlyMap<string, string>,
+): { title: string; note?: string } {
+  const name = transaction.categoryId === undefined ? undefined : categoryNames.get(transaction.categoryId);
+  const description = transaction.description || undefined;
+  if (name) return { title: name, note: description };
+  return { title: description ?? 'Dépense' };
+}

@@ -7,3 +7,4 @@ export { AllocatedIncomes } from './AllocatedIncomes';
 export { RecentTransactions } from './RecentTransactions';
 export { TransactionDeleteDialog } from './TransactionDeleteDialog';
 export { NotFoundView } from './NotFoundView';
+export { MonthFrame, monthStyles } from './MonthFrame';
