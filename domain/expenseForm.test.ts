@@ -99,7 +99,7 @@ describe('expense form checks', () => {
     ['500', undefined, false, [], null],
     ['500', 'c1', false, categories, null],
     ['12.5', 'c1', false, categories, null],
-  ] as const)('amount %s, category %s, pot %s', (amountText, categoryId, isSimpleSavings, list, error) => {
+  ] as const)('case %#', (amountText, categoryId, isSimpleSavings, list, error) => {
     expect(submitError(form({ amountText, categoryId }), { isSimpleSavings, categories: list })).toBe(error);
   });
 });
