@@ -201,7 +201,7 @@ export function ExpenseModal({
                 />
                 <Text style={styles.symbol}>{getCurrencySymbol()}</Text>
               </View>
-              {form.amountText !== '' && amount > 0 ? <Text style={styles.hint}>{formatAmount(amount)}</Text> : null}
+              {amount !== null && amount > 0 ? <Text style={styles.hint}>{formatAmount(amount)}</Text> : null}
             </View>
 
             <View style={styles.group}>
@@ -298,7 +298,7 @@ export function ExpenseModal({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: colors.veil.dark, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  overlay: { flex: 1, backgroundColor: colors.veil.sheet, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   card: { width: '100%', maxWidth: 440, maxHeight: '90%', backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
   header: {
     flexDirection: 'row',

@@ -15,3 +15,4 @@ export { SyncLoader } from './SyncLoader';
 export { DashboardBackground } from './DashboardBackground';
 export { DateField } from './DateField';
 export { ExpenseModal, type ExpenseModalProps } from './ExpenseModal';
+export { ColorPicker } from './ColorPicker';

@@ -4,7 +4,7 @@ import { CategoryStorage, type Category } from '@/data/local/CategoryStorage';
 
 import type { BudgetUseCases } from './BudgetUseCases';
 import { ofCategory } from './budgetFigures';
-import { readLeadingNumber, trimWhiteSpace } from './inputText';
+import { readAmount, trimWhiteSpace } from './inputText';
 
 export interface CategorySheetInput {
   name: string;
@@ -15,8 +15,8 @@ export interface CategorySheetInput {
 /** The sheet's first failing check, or null; the amount is the number the text starts with. */
 export function categorySheetError(input: CategorySheetInput): string | null {
   if (trimWhiteSpace(input.name) === '') return 'Veuillez entrer un nom pour la catégorie';
-  const amount = readLeadingNumber(input.amountText);
-  if (!Number.isFinite(amount) || amount <= 0) return 'Veuillez entrer un montant valide';
+  const amount = readAmount(input.amountText);
+  if (amount === null || amount <= 0) return 'Veuillez entrer un montant valide';
   return null;
 }
 
@@ -28,7 +28,7 @@ export function categoryFromSheet(
   budgetId: string,
 ): Category {
   const name = trimWhiteSpace(input.name);
-  const plannedAmount = readLeadingNumber(input.amountText);
+  const plannedAmount = readAmount(input.amountText) ?? 0;
   if (editing) return { ...editing, name, plannedAmount, icon: input.icon, synced: false };
   return {
     id: clockRandomId(),

@@ -2,7 +2,7 @@ import type { Transaction, TransactionInput, TransactionPatch } from '@/data/loc
 import type { Category } from '@/data/local/CategoryStorage';
 import { sameId } from '@/data/local/storage';
 
-import { readLeadingNumber, trimWhiteSpace } from './inputText';
+import { readAmount, trimWhiteSpace } from './inputText';
 
 /** What the expense modal keeps while its host keeps it mounted, closings included. */
 export interface ExpenseForm {
@@ -43,15 +43,15 @@ export function selectionAfterLoad(
 /** Every change of the amount keeps digits only: "12,5" becomes "125". */
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
-export function amountValue(form: Pick<ExpenseForm, 'amountText'>): number {
-  return readLeadingNumber(form.amountText);
+/** The amount typed, or null when it is no finite number (310 pasted digits read as Infinity). */
+export function amountValue(form: Pick<ExpenseForm, 'amountText'>): number | null {
+  return readAmount(form.amountText);
 }
 
 /** The first input check that fails, in order, or null. */
 export function submitError(form: ExpenseForm, options: { isSimpleSavings: boolean; categories: readonly Category[] }): string | null {
   const amount = amountValue(form);
-  // Infinity is no amount either: 310 pasted digits read so.
-  if (form.amountText === '' || !Number.isFinite(amount) || amount <= 0) return 'Veuillez saisir un montant valide';
+  if (amount === null || amount <= 0) return 'Veuillez saisir un montant valide';
   if (!options.isSimpleSavings && options.categories.length > 0 && form.categoryId === undefined) {
     return 'Veuillez sélectionner une catégorie';
   }
@@ -60,7 +60,7 @@ export function submitError(form: ExpenseForm, options: { isSimpleSavings: boole
 
 export function transactionInput(form: ExpenseForm, budgetId: string, isSimpleSavings: boolean): TransactionInput {
   const description = trimWhiteSpace(form.description);
-  const input: TransactionInput = { budgetId, amount: amountValue(form), date: form.date.toISOString() };
+  const input: TransactionInput = { budgetId, amount: amountValue(form) ?? 0, date: form.date.toISOString() };
   if (!isSimpleSavings && form.categoryId !== undefined) input.categoryId = form.categoryId;
   if (description !== '') input.description = description;
   return input;
@@ -68,7 +68,7 @@ export function transactionInput(form: ExpenseForm, budgetId: string, isSimpleSa
 
 export function transactionPatch(form: ExpenseForm, editing: Transaction): TransactionPatch {
   const description = trimWhiteSpace(form.description);
-  const patch: TransactionPatch = { amount: amountValue(form), date: form.date.toISOString() };
+  const patch: TransactionPatch = { amount: amountValue(form) ?? 0, date: form.date.toISOString() };
   if (form.categoryId !== undefined) patch.categoryId = form.categoryId;
   // An emptied description must replace the stored one; every screen treats "" as none.
   if (description !== '') patch.description = description;

@@ -11,11 +11,17 @@ export function isPositiveAmount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0;
 }
 
-// Leading blanks, an optional sign, digits with at most one decimal point, an optional exponent.
-const LEADING_NUMBER = /^[\s\u0085]*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+// Blanks, an optional sign, digits with at most one point, an optional exponent; the rest is ignored.
+const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 
-/** The decimal number at the start of a typed text (a comma or a space ends it); NaN when none. */
-export function readLeadingNumber(text: string): number {
+/**
+ * A typed amount: the decimal number at the start of the text, unrounded ("1,5" reads 1, "40 000"
+ * reads 40, "12abc" reads 12), or null when the text starts with no number. A number too large to
+ * hold ("1e999") is no amount either: it would be stored as null.
+ */
+export function readAmount(text: string): number | null {
   const match = LEADING_NUMBER.exec(text);
-  return match ? Number(match[1]) : Number.NaN;
+  if (!match) return null;
+  const value = Number(match[1]);
+  return Number.isFinite(value) ? value : null;
 }

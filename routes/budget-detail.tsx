@@ -224,7 +224,7 @@ export function BudgetDetailScreen() {
 export default BudgetDetailScreen;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: colors.veil.light },
+  veil: { flex: 1, backgroundColor: colors.veil.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.sm },
   name: { flex: 1, fontSize: 20, fontWeight: '800', color: colors.white },

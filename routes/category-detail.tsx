@@ -122,7 +122,7 @@ export function CategoryDetailScreen() {
             <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
           </TouchableOpacity>
           <View style={styles.headerMiddle}>
-            <View style={[styles.badge, { backgroundColor: colors.veil.light }]}>
+            <View style={[styles.badge, { backgroundColor: colors.veil.white }]}>
               <MaterialCommunityIcons name={(category.icon || 'folder') as 'folder'} size={22} color={colors.white} />
             </View>
             <Text role="heading" style={styles.name} numberOfLines={1}>
@@ -166,7 +166,7 @@ export function CategoryDetailScreen() {
             </View>
             <View style={styles.heroRow}>
               <View style={styles.bar}>
-                <FigureBar percentage={figures.percentage} tone="success" track={colors.veil.light} />
+                <FigureBar percentage={figures.percentage} tone="success" track={colors.veil.white} />
               </View>
               <Text style={styles.heroPercent}>{roundedPercent(figures.percentage)}</Text>
             </View>
@@ -240,7 +240,7 @@ export function CategoryDetailScreen() {
 export default CategoryDetailScreen;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: colors.veil.light },
+  veil: { flex: 1, backgroundColor: colors.veil.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.sm },
   headerButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.indigo, alignItems: 'center', justifyContent: 'center' },
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   heroValue: { color: colors.white, fontSize: 20, fontWeight: '800' },
   heroPercent: { color: colors.white, fontWeight: '800' },
   bar: { flex: 1 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', backgroundColor: colors.veil.light, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', backgroundColor: colors.veil.white, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { color: colors.white, fontWeight: '600' },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   sectionTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.white },

@@ -47,11 +47,18 @@ const status = {
 
 export type StatusRole = keyof typeof status;
 
-// Veils under dialogs and over the blurred background, and the month screens' red.
+// Veils drawn behind sheets and dialogs, and the faint white veil over the blurred background.
 const veil = {
-  dark: 'rgba(0, 0, 0, 0.5)',
-  light: 'rgba(255, 255, 255, 0.15)',
+  sheet: 'rgba(0, 0, 0, 0.5)',
+  wizard: 'rgba(0, 0, 0, 0.6)',
+  white: 'rgba(255, 255, 255, 0.15)',
   card: 'rgba(255, 255, 255, 0.12)',
+} as const;
+
+// Greys of inactive marks (steps not reached, unchosen icons) and their texts.
+const inactive = {
+  fill: '#E5E7EB',
+  text: '#9CA3AF',
 } as const;
 
 /** A badge or icon backdrop: the colour on a tint of itself ("15" or "20" alpha digits). */
@@ -71,6 +78,8 @@ export const colors = {
   status,
   veil,
   alertRed: '#FF3B30',
+  inactive,
+  violet: '#8B5CF6',
   light,
   dark,
 } as const;

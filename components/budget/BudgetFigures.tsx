@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   heroTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heroLabel: { color: colors.white, fontSize: 14, opacity: 0.9 },
   heroValue: { color: colors.white, fontSize: 28, fontWeight: '800' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', backgroundColor: colors.veil.light, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', backgroundColor: colors.veil.white, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { color: colors.white, fontSize: 12 },
   row: { flexDirection: 'row', gap: spacing.md },
   figure: { flex: 1, backgroundColor: colors.white, borderRadius: 16, padding: spacing.md, gap: spacing.xs },

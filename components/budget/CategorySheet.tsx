@@ -91,7 +91,7 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: colors.veil.dark, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  overlay: { flex: 1, backgroundColor: colors.veil.sheet, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   card: { width: '100%', maxWidth: 440, backgroundColor: colors.white, borderRadius: 20, padding: spacing.lg, gap: spacing.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 20, fontWeight: '700', color: colors.grisGraphite },

@@ -44,7 +44,7 @@ export function TransactionDeleteDialog({ visible, savings, amountText, deleting
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: colors.veil.dark, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  overlay: { flex: 1, backgroundColor: colors.veil.sheet, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   card: { width: '100%', maxWidth: 340, backgroundColor: colors.white, borderRadius: 20, padding: spacing.lg, alignItems: 'center', gap: spacing.sm },
   title: { fontSize: 18, fontWeight: '700', color: colors.grisGraphite },
   message: { fontSize: 15, color: colors.grisGraphite, textAlign: 'center' },

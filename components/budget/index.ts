@@ -8,3 +8,5 @@ export { RecentTransactions } from './RecentTransactions';
 export { TransactionDeleteDialog } from './TransactionDeleteDialog';
 export { NotFoundView } from './NotFoundView';
 export { MonthFrame, monthStyles } from './MonthFrame';
+export { BudgetBasicInfo, BudgetTypeSelector, ProgressIndicator } from './BudgetWizardSteps';
+export { BudgetModalNew, type BudgetModalNewProps, type EditingBudget } from './BudgetModalNew';
