@@ -190,7 +190,7 @@ export function BudgetDetailScreen() {
             onDelete={setPending}
           />
           {data.transactions.length > 0 ? (
-            <TouchableOpacity role="button" style={styles.wideButton} onPress={() => handleAddExpense()}>
+            <TouchableOpacity role="button" aria-label={addLabel} style={styles.wideButton} onPress={() => handleAddExpense()}>
               <MaterialCommunityIcons name="plus" size={20} color={colors.white} />
               <Text style={styles.wideText}>{addLabel}</Text>
             </TouchableOpacity>

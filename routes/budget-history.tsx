@@ -63,6 +63,7 @@ export function BudgetHistoryScreen() {
           <TouchableOpacity
             key={summary.id}
             role="button"
+            aria-label={monthTitle(summary.year, summary.month)}
             style={monthStyles.card}
             onPress={() => budgetId && router.push(monthPath(summary.year, summary.month, budgetId))}
           >

@@ -214,7 +214,7 @@ export function CategoryDetailScreen() {
             ))
           )}
           {transactions.length > 0 ? (
-            <TouchableOpacity role="button" style={styles.wideButton} onPress={handleAddExpense}>
+            <TouchableOpacity role="button" aria-label="Ajouter une dépense" style={styles.wideButton} onPress={handleAddExpense}>
               <MaterialCommunityIcons name="plus" size={20} color={colors.white} />
               <Text style={[styles.white, styles.bold]}>Ajouter une dépense</Text>
             </TouchableOpacity>

@@ -37,7 +37,7 @@ export function BudgetFigures({ budget, stats, savings, formatAmount }: Props) {
     <View style={styles.block}>
       <View style={[styles.hero, { backgroundColor: budget.color || colors.indigo }]}>
         <View style={styles.heroTop}>
-          <View>
+          <View role="group" aria-label={savings ? "Objectif d'épargne" : 'Total prévu'}>
             <Text style={styles.heroLabel}>{savings ? "Objectif d'épargne" : 'Total prévu'}</Text>
             <Text style={styles.heroValue}>{formatAmount(stats.baseAmount)}</Text>
           </View>

@@ -60,7 +60,7 @@ export function CategoryRow({ category, transactions, formatAmount, onOpen, onEd
           ? `Reste: ${formatAmount(figures.remaining)}`
           : `Dépassement: ${formatAmount(Math.abs(figures.remaining))}`}
       </Text>
-      <TouchableOpacity role="button" style={[styles.add, { backgroundColor: accent }]} onPress={onAddExpense}>
+      <TouchableOpacity role="button" aria-label="Ajouter dépense" style={[styles.add, { backgroundColor: accent }]} onPress={onAddExpense}>
         <MaterialCommunityIcons name="plus" size={18} color={colors.white} />
         <Text style={styles.addText}>Ajouter dépense</Text>
       </TouchableOpacity>
