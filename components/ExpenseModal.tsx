@@ -34,6 +34,7 @@ import { useCurrency } from '@/shell/currency';
 import { colors, spacing } from '@/theme';
 
 import { CategoryPickerRow } from './CategoryPickerRow';
+import { useSheetBackPress } from './useSheetBackPress';
 
 export type ExpenseModalProps = {
   visible: boolean;
@@ -140,6 +141,13 @@ export function ExpenseModal({
     setDateShown(false);
     if (answer.type === 'set') setForm((before) => withDay(before, answer.date));
   }, []);
+
+  // The top layer closes first: the error, then the picker, then the form.
+  useSheetBackPress(visible, () => {
+    if (error !== null) setError(null);
+    else if (pickerShown) setPickerShown(false);
+    else onClose();
+  });
 
   const amount = amountValue(form);
   const title = expenseModalTitle(editing, isSimpleSavings);

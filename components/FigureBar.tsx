@@ -3,16 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { barWidth, type FigureTone } from '@/domain/budgetFigures';
 import { colors } from '@/theme';
 
-const TONES: Record<FigureTone, string> = {
-  danger: colors.status.danger,
-  warning: colors.status.warning,
-  success: colors.status.success,
-  indigo: colors.status.info,
-};
+import { figureToneColor } from './budget/figureColors';
 
-/** The status colour of a figure's tone. */
+/** A tone's colour on the detail screens, whose indigo is the lighter status shade. */
 export function toneColour(tone: FigureTone): string {
-  return TONES[tone];
+  return figureToneColor(tone, colors.status.info);
 }
 
 /** A progress bar filled to the percentage, capped at 100. */

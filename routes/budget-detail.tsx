@@ -23,7 +23,7 @@ import { hasCategorySection, isSavingsPot } from '@/domain/budgetFigures';
 import { alertDialog } from '@/platform/alert';
 import { useCurrency } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
-import { useLatestLoad } from '@/shell/useLatestLoad';
+import { createLoadSequence } from '@/shell/loadSequence';
 import { colors, spacing } from '@/theme';
 
 const budgetUseCases = new BudgetUseCases();
@@ -37,7 +37,7 @@ export function BudgetDetailScreen() {
   const userId = user?.id;
   const { budgetId } = useRouteParams('budgetId');
   const { formatAmount } = useCurrency();
-  const begin = useLatestLoad();
+  const [loads] = useState(createLoadSequence);
 
   const [data, setData] = useState<BudgetDetailData>(EMPTY);
   const [loading, setLoading] = useState(true);
@@ -51,7 +51,7 @@ export function BudgetDetailScreen() {
 
   const loadData = useCallback(async () => {
     if (!userId || !budgetId) return;
-    const isLatest = begin();
+    const isLatest = loads.start();
     try {
       const loaded = await loadBudgetDetail(budgetUseCases, budgetStatsUseCases, userId, budgetId);
       if (isLatest()) setData(loaded);
@@ -64,7 +64,7 @@ export function BudgetDetailScreen() {
         setRefreshing(false);
       }
     }
-  }, [begin, budgetId, userId]);
+  }, [budgetId, loads, userId]);
 
   const reload = useCallback(() => void loadData(), [loadData]);
 

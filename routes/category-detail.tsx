@@ -17,7 +17,7 @@ import { formatDateTime } from '@/domain/dateText';
 import { alertDialog } from '@/platform/alert';
 import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
-import { useLatestLoad } from '@/shell/useLatestLoad';
+import { createLoadSequence } from '@/shell/loadSequence';
 import { colors, spacing, tint } from '@/theme';
 
 const budgetUseCases = new BudgetUseCases();
@@ -29,7 +29,7 @@ export function CategoryDetailScreen() {
   const { user } = useAuth();
   const userId = user?.id;
   const { categoryId, budgetId } = useRouteParams('categoryId', 'budgetId');
-  const begin = useLatestLoad();
+  const [loads] = useState(createLoadSequence);
 
   const [data, setData] = useState<CategoryDetailData>(EMPTY);
   const [loading, setLoading] = useState(true);
@@ -39,7 +39,7 @@ export function CategoryDetailScreen() {
 
   const loadData = useCallback(async () => {
     if (!userId || !categoryId || !budgetId) return;
-    const isLatest = begin();
+    const isLatest = loads.start();
     try {
       const loaded = await loadCategoryDetail(budgetUseCases, userId, budgetId, categoryId);
       if (isLatest()) setData(loaded);
@@ -52,7 +52,7 @@ export function CategoryDetailScreen() {
         setRefreshing(false);
       }
     }
-  }, [begin, budgetId, categoryId, userId]);
+  }, [budgetId, categoryId, loads, userId]);
 
   const reload = useCallback(() => void loadData(), [loadData]);
   useFocusEffect(reload);

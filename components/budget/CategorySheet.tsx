@@ -4,6 +4,8 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleShee
 import type { CategorySheetInput } from '@/domain/categorySheet';
 import { colors, spacing, tint } from '@/theme';
 
+import { useSheetBackPress } from '../useSheetBackPress';
+
 import { CATEGORY_ICON_OPTIONS } from './categoryIcons';
 
 type Props = {
@@ -19,6 +21,7 @@ type Props = {
 /** The dialog that adds or edits one category: icon, name and planned amount. */
 export function CategorySheet({ visible, editing, input, saving, onChange, onSubmit, onClose }: Props) {
   const title = editing ? 'Modifier la catégorie' : 'Ajouter une catégorie';
+  useSheetBackPress(visible, onClose);
   const submit = saving ? (editing ? 'Modification...' : 'Ajout...') : editing ? 'Modifier' : 'Ajouter';
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>

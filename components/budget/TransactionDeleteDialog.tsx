@@ -3,6 +3,8 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TouchableOpacity
 
 import { colors, spacing } from '@/theme';
 
+import { useSheetBackPress } from '../useSheetBackPress';
+
 type Props = {
   visible: boolean;
   savings: boolean;
@@ -14,6 +16,7 @@ type Props = {
 
 /** The budget detail's own confirmation before an expense or a deposit is deleted. */
 export function TransactionDeleteDialog({ visible, savings, amountText, deleting, onConfirm, onClose }: Props) {
+  useSheetBackPress(visible, onClose);
   const noun = savings ? 'cette épargne' : 'cette transaction';
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>

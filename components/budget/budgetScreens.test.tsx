@@ -1,4 +1,4 @@
-import { fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { router, setSearchParams } from '@/components/testing/fakeExpoRouter';
 import { BudgetStorage, type Budget } from '@/data/local/BudgetStorage';
@@ -9,7 +9,6 @@ import { notificationsDouble } from '@/platform/doubles/notifications';
 import { BudgetDetailScreen } from '@/routes/budget-detail';
 import { BudgetMonthScreen } from '@/routes/budget-month';
 import { CategoryDetailScreen } from '@/routes/category-detail';
-import { useLatestLoad } from '@/shell/useLatestLoad';
 
 jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
 jest.mock('@/auth/useAuth', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
@@ -51,6 +50,20 @@ describe('budget detail screen', () => {
     expect(texts).toEqual(expect.arrayContaining(['60 000 FCFA', '150%', 'Dépassement: 20 000 FCFA', 'Vous avez dépassé de 20 000 FCFA']));
 
     expect(backButtonDouble.press()).toBe(true);
+    expect(router.push).toHaveBeenCalledWith('/(tabs)/budget');
+  });
+
+  it('lets the back button close the expense modal before it leaves for the tab', async () => {
+    const budget = await budgetOf('u1');
+    setSearchParams({ budgetId: budget.id });
+    render(<BudgetDetailScreen />);
+    fireEvent.press((await screen.findAllByLabelText('Ajouter une dépense'))[0]!);
+    expect(await screen.findByText('Nouvelle dépense')).toBeTruthy();
+    expect(backButtonDouble.press()).toBe(true);
+    expect(router.push).not.toHaveBeenCalled();
+    // The modal is closed: its listener is gone, and the next press is the screen's.
+    await waitFor(() => expect(backButtonDouble.listenerCount()).toBe(1));
+    backButtonDouble.press();
     expect(router.push).toHaveBeenCalledWith('/(tabs)/budget');
   });
 
@@ -109,12 +122,4 @@ describe('month screen', () => {
     expect(screen.getByText('Aucune transaction ce mois-ci')).toBeTruthy();
     await waitFor(async () => expect(await BudgetStorage.getMonths('u1', budget.id)).toHaveLength(1));
   });
-});
-
-it('drops the result of an older load', () => {
-  const { result } = renderHook(() => useLatestLoad());
-  const first = result.current();
-  const second = result.current();
-  expect(first()).toBe(false);
-  expect(second()).toBe(true);
 });
