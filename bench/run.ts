@@ -1,6 +1,7 @@
 import './resolve';
 
 import { runBudgetDetailBench } from './budgetDetail';
+import { runBudgetTabBench } from './budgetTab';
 import { runRecordExpenseBench } from './recordExpense';
 import { runStorageBench } from './storage';
 
@@ -8,6 +9,8 @@ async function main(): Promise<void> {
   await runStorageBench();
   console.log('');
   await runRecordExpenseBench();
+  console.log('');
+  await runBudgetTabBench();
   console.log('');
   await runBudgetDetailBench();
 }

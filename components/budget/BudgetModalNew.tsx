@@ -254,13 +254,14 @@ export function BudgetModalNew({
 
           <View style={styles.footer}>
             {values.step > 1 ? (
-              <Pressable role="button" onPress={handleBack} style={[styles.back, { borderColor: colors.border }]}>
+              <Pressable role="button" aria-label="Retour" onPress={handleBack} style={[styles.back, { borderColor: colors.border }]}>
                 <MaterialCommunityIcons name="arrow-left" size={18} color={colors.text} />
                 <Text style={[styles.backText, { color: colors.text }]}>Retour</Text>
               </Pressable>
             ) : null}
             <Pressable
               role="button"
+              aria-label={mainCaption}
               disabled={isCreating}
               aria-disabled={isCreating}
               onPress={mainAction}

@@ -24,7 +24,7 @@ export function BudgetTabEmptyState({ search, compact, onCreate }: BudgetTabEmpt
         {searching ? `Aucun budget trouvé pour "${search}"` : 'Commencez par créer vos budgets'}
       </Text>
       {searching ? null : (
-        <Pressable role="button" onPress={onCreate} style={[styles.button, compact && styles.buttonCompact]}>
+        <Pressable role="button" aria-label="Créer un budget" onPress={onCreate} style={[styles.button, compact && styles.buttonCompact]}>
           <MaterialCommunityIcons name="plus" size={20} color={colors.white} />
           <Text style={[styles.buttonText, { fontSize: size.button }]}>Créer un budget</Text>
         </Pressable>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProjectType } from '@/data/local/BudgetStorage';
 import type { WizardKind } from '@/domain/budgetWizard';
@@ -40,6 +40,30 @@ export function ProgressIndicator({ currentStep, totalSteps = 3 }: ProgressIndic
   );
 }
 
+/** A card among exclusive choices: the chosen one has an indigo border, a light indigo tint and a mark. */
+function ChoiceCard({ label, chosen, onPress, style, mark, borderColor, children }: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  mark: ReactNode;
+  borderColor: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={chosen}
+      aria-label={label}
+      onPress={onPress}
+      style={[style, { borderColor: chosen ? brand.indigo : borderColor }, chosen && { backgroundColor: chosenTint }]}
+    >
+      {children}
+      {chosen ? mark : null}
+    </Pressable>
+  );
+}
+
 const TYPE_CARDS = [
   { value: 'monthly', icon: 'calendar-month', tint: brand.violet, title: 'Budget mensuel', description: 'Pour gérer vos dépenses du quotidien' },
   { value: 'project', icon: 'target', tint: brand.status.success, title: 'Budget projet', description: 'Pour épargner vers un objectif' },
@@ -58,28 +82,25 @@ export function BudgetTypeSelector({ selectedType, onTypeSelect, colors }: Budge
       <Text role="heading" style={[styles.heading, { color: colors.text }]}>
         Quel type de budget souhaitez-vous créer ?
       </Text>
-      {TYPE_CARDS.map((card) => {
-        const chosen = card.value === selectedType;
-        return (
-          <Pressable
-            key={card.value}
-            role="radio"
-            aria-checked={chosen}
-            aria-label={card.title}
-            onPress={() => onTypeSelect(card.value)}
-            style={[styles.typeCard, { borderColor: chosen ? brand.indigo : colors.border }, chosen && { backgroundColor: chosenTint }]}
-          >
-            <View style={[styles.typeIcon, { backgroundColor: `${card.tint}20` }]}>
-              <MaterialCommunityIcons name={card.icon} size={26} color={card.tint} />
-            </View>
-            <View style={styles.flex}>
-              <Text style={[styles.cardTitle, { color: colors.text }]}>{card.title}</Text>
-              <Text style={[styles.cardText, { color: colors.textSecondary }]}>{card.description}</Text>
-            </View>
-            {chosen ? <MaterialCommunityIcons name="check-circle" size={24} color={brand.indigo} /> : null}
-          </Pressable>
-        );
-      })}
+      {TYPE_CARDS.map((card) => (
+        <ChoiceCard
+          key={card.value}
+          label={card.title}
+          chosen={card.value === selectedType}
+          onPress={() => onTypeSelect(card.value)}
+          style={styles.typeCard}
+          borderColor={colors.border}
+          mark={<MaterialCommunityIcons name="check-circle" size={24} color={brand.indigo} />}
+        >
+          <View style={[styles.typeIcon, { backgroundColor: `${card.tint}20` }]}>
+            <MaterialCommunityIcons name={card.icon} size={26} color={card.tint} />
+          </View>
+          <View style={styles.flex}>
+            <Text style={[styles.cardTitle, { color: colors.text }]}>{card.title}</Text>
+            <Text style={[styles.cardText, { color: colors.textSecondary }]}>{card.description}</Text>
+          </View>
+        </ChoiceCard>
+      ))}
     </View>
   );
 }
@@ -180,25 +201,22 @@ export function BudgetBasicInfo(props: BudgetBasicInfoProps) {
             colors={colors}
           />
           <Text style={[styles.label, { color: colors.text }]}>Type de projet</Text>
-          {PROJECT_TYPES.map((option) => {
-            const chosen = option.value === props.projectType;
-            return (
-              <Pressable
-                key={option.value}
-                role="radio"
-                aria-checked={chosen}
-                aria-label={option.title}
-                onPress={() => props.onProjectTypeChange(option.value)}
-                style={[styles.choice, { borderColor: chosen ? brand.indigo : colors.border }, chosen && { backgroundColor: chosenTint }]}
-              >
-                <View style={styles.flex}>
-                  <Text style={[styles.cardTitle, { color: colors.text }]}>{option.title}</Text>
-                  <Text style={[styles.cardText, { color: colors.textSecondary }]}>{option.description}</Text>
-                </View>
-                {chosen ? <Text style={styles.choiceMark}>✓</Text> : null}
-              </Pressable>
-            );
-          })}
+          {PROJECT_TYPES.map((option) => (
+            <ChoiceCard
+              key={option.value}
+              label={option.title}
+              chosen={option.value === props.projectType}
+              onPress={() => props.onProjectTypeChange(option.value)}
+              style={styles.choice}
+              borderColor={colors.border}
+              mark={<Text style={styles.choiceMark}>✓</Text>}
+            >
+              <View style={styles.flex}>
+                <Text style={[styles.cardTitle, { color: colors.text }]}>{option.title}</Text>
+                <Text style={[styles.cardText, { color: colors.textSecondary }]}>{option.description}</Text>
+              </View>
+            </ChoiceCard>
+          ))}
         </>
       )}
 

@@ -13,9 +13,13 @@ export type DeleteBudgetDialogProps = {
 
 /** Asks before a budget and everything recorded under it go. */
 export function DeleteBudgetDialog({ visible, budgetName, deleting, onCancel, onConfirm }: DeleteBudgetDialogProps) {
+  // While the deletion runs, the dialog stays until it ends.
+  const dismiss = () => {
+    if (!deleting) onCancel();
+  };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.veil} onPress={() => (deleting ? undefined : onCancel())}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+      <Pressable style={styles.veil} onPress={dismiss}>
         <Pressable style={styles.dialog} onPress={() => {}} role="alertdialog" aria-label="Supprimer le budget">
           <MaterialCommunityIcons name="delete-alert" size={48} color={colors.status.danger} />
           <Text role="heading" style={styles.title}>

@@ -22,15 +22,17 @@ export type PeriodSheetProps = {
   endDate: Date;
   onSelect: (key: PeriodKey) => void;
   onClose: () => void;
+  /** The phone's back button: only closes the sheet. */
+  onBackPress: () => void;
   onPickStart: () => void;
   onPickEnd: () => void;
   onApply: () => void;
 };
 
 /** The centred period choice with its custom date panel. */
-export function PeriodSheet({ visible, selectedKey, showDatePanel, startDate, endDate, onSelect, onClose, onPickStart, onPickEnd, onApply }: PeriodSheetProps) {
+export function PeriodSheet({ visible, selectedKey, showDatePanel, startDate, endDate, onSelect, onClose, onBackPress, onPickStart, onPickEnd, onApply }: PeriodSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackPress}>
       <Pressable style={styles.veil} onPress={onClose} aria-label="Fermer le filtre">
         <Pressable style={styles.panel} onPress={() => {}}>
           <View style={styles.header}>

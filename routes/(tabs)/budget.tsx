@@ -262,6 +262,7 @@ export function BudgetScreen() {
           setSheetOpen(false);
           setDatePanel(false);
         }}
+        onBackPress={() => setSheetOpen(false)}
         onPickStart={() => setPickerFor('start')}
         onPickEnd={() => setPickerFor('end')}
         onApply={applyCustomFilter}
