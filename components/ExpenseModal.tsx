@@ -34,6 +34,7 @@ import { useCurrency } from '@/shell/currency';
 import { colors, spacing } from '@/theme';
 
 import { CategoryPickerRow } from './CategoryPickerRow';
+import { sheetStyles } from './sheetStyles';
 import { useSheetBackPress } from './useSheetBackPress';
 
 export type ExpenseModalProps = {
@@ -154,11 +155,11 @@ export function ExpenseModal({
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.overlay}>
+      <View style={sheetStyles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer" />
         <View style={styles.card} role="dialog" aria-label={title}>
           <View style={styles.header}>
-            <Text role="heading" style={styles.title}>
+            <Text role="heading" style={sheetStyles.title}>
               {title}
             </Text>
             <TouchableOpacity role="button" aria-label="Fermer" onPress={onClose} hitSlop={8}>
@@ -169,7 +170,7 @@ export function ExpenseModal({
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             {showCategories ? (
               <View style={styles.group}>
-                <Text style={styles.label}>Catégorie *</Text>
+                <Text style={sheetStyles.label}>Catégorie *</Text>
                 {loading ? (
                   <ActivityIndicator size="small" color={colors.indigo} />
                 ) : (
@@ -196,7 +197,7 @@ export function ExpenseModal({
             ) : null}
 
             <View style={styles.group}>
-              <Text style={styles.label}>Montant *</Text>
+              <Text style={sheetStyles.label}>Montant *</Text>
               <View style={styles.field}>
                 <TextInput
                   aria-label="Montant *"
@@ -213,7 +214,7 @@ export function ExpenseModal({
             </View>
 
             <View style={styles.group}>
-              <Text style={styles.label}>Date *</Text>
+              <Text style={sheetStyles.label}>Date *</Text>
               <TouchableOpacity role="button" aria-label="Date *" style={styles.field} onPress={() => setDateShown(true)}>
                 <MaterialCommunityIcons name="calendar" size={20} color={colors.indigo} />
                 <Text style={styles.fieldText}>{formatLongDate(form.date)}</Text>
@@ -222,7 +223,7 @@ export function ExpenseModal({
             </View>
 
             <View style={styles.group}>
-              <Text style={styles.label}>Description</Text>
+              <Text style={sheetStyles.label}>Description</Text>
               <TextInput
                 aria-label="Description"
                 style={[styles.field, styles.multiline]}
@@ -237,20 +238,20 @@ export function ExpenseModal({
           </ScrollView>
 
           <View style={styles.footer}>
-            <TouchableOpacity role="button" style={[styles.button, styles.cancel]} onPress={onClose}>
-              <Text style={styles.cancelText}>Annuler</Text>
+            <TouchableOpacity role="button" style={[sheetStyles.button, sheetStyles.cancel]} onPress={onClose}>
+              <Text style={sheetStyles.cancelText}>Annuler</Text>
             </TouchableOpacity>
             <TouchableOpacity
               role="button"
               aria-label={editing ? 'Modifier' : 'Enregistrer'}
-              style={[styles.button, styles.submit, saving && styles.dimmed]}
+              style={[sheetStyles.button, sheetStyles.submit, saving && sheetStyles.dimmed]}
               disabled={saving}
               onPress={() => void handleSubmit()}
             >
               {saving ? (
                 <ActivityIndicator size="small" color={colors.white} />
               ) : (
-                <Text style={styles.submitText}>{editing ? 'Modifier' : 'Enregistrer'}</Text>
+                <Text style={sheetStyles.submitText}>{editing ? 'Modifier' : 'Enregistrer'}</Text>
               )}
             </TouchableOpacity>
           </View>
@@ -258,11 +259,11 @@ export function ExpenseModal({
       </View>
 
       <Modal visible={visible && pickerShown} transparent animationType="fade" onRequestClose={() => setPickerShown(false)}>
-        <View style={styles.overlay}>
+        <View style={sheetStyles.overlay}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setPickerShown(false)} accessibilityLabel="Fermer" />
           <View style={styles.card} role="dialog" aria-label="Sélectionner une catégorie">
             <View style={styles.header}>
-              <Text role="heading" style={styles.title}>
+              <Text role="heading" style={sheetStyles.title}>
                 Sélectionner une catégorie
               </Text>
               <TouchableOpacity role="button" aria-label="Fermer" onPress={() => setPickerShown(false)} hitSlop={8}>
@@ -289,14 +290,14 @@ export function ExpenseModal({
       </Modal>
 
       <Modal visible={visible && error !== null} transparent animationType="fade" onRequestClose={() => setError(null)}>
-        <View style={styles.overlay}>
+        <View style={sheetStyles.overlay}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setError(null)} accessibilityLabel="Fermer" />
           <View style={[styles.card, styles.errorCard]} role="alertdialog" aria-label="Erreur">
             <MaterialCommunityIcons name="alert-circle" size={48} color={colors.status.danger} />
-            <Text style={styles.title}>Erreur</Text>
+            <Text style={sheetStyles.title}>Erreur</Text>
             <Text style={styles.errorText}>{error}</Text>
-            <TouchableOpacity role="button" style={[styles.button, styles.submit, styles.okButton]} onPress={() => setError(null)}>
-              <Text style={styles.submitText}>OK</Text>
+            <TouchableOpacity role="button" style={[sheetStyles.button, sheetStyles.submit, styles.okButton]} onPress={() => setError(null)}>
+              <Text style={sheetStyles.submitText}>OK</Text>
             </TouchableOpacity>
           </View>
         </View>
@@ -306,7 +307,6 @@ export function ExpenseModal({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: colors.veil.sheet, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   card: { width: '100%', maxWidth: 440, maxHeight: '90%', backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
@@ -316,10 +316,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.light.border,
   },
-  title: { fontSize: 20, fontWeight: '700', color: colors.grisGraphite, flexShrink: 1 },
   body: { padding: spacing.lg, gap: spacing.md },
   group: { gap: spacing.xs },
-  label: { fontSize: 14, fontWeight: '600', color: colors.grisGraphite },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -345,12 +343,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.light.border,
   },
-  button: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: colors.grisClair },
-  cancelText: { fontSize: 16, fontWeight: '600', color: colors.grisGraphite },
-  submit: { backgroundColor: colors.indigo },
-  submitText: { fontSize: 16, fontWeight: '700', color: colors.white },
-  dimmed: { opacity: 0.6 },
   errorCard: { alignItems: 'center', padding: spacing.lg, gap: spacing.md, maxWidth: 340 },
   errorText: { fontSize: 15, color: colors.grisGraphite, textAlign: 'center' },
   okButton: { flex: 0, alignSelf: 'stretch' },

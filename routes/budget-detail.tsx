@@ -1,18 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/auth/useAuth';
-import { DashboardBackground, ExpenseModal } from '@/components';
+import { ExpenseModal } from '@/components';
 import {
   AllocatedIncomes,
   BudgetCategoriesSection,
   BudgetFigures,
-  NotFoundView,
+  DetailFrame,
+  DetailStatus,
+  HeaderButton,
   RecentTransactions,
   TransactionDeleteDialog,
+  WideAddButton,
 } from '@/components/budget';
 import { useBackHandler } from '@/components/useBackHandler';
 import type { Transaction } from '@/data/local/BudgetStorage';
@@ -24,7 +25,7 @@ import { alertDialog } from '@/platform/alert';
 import { useCurrency } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { createLoadSequence } from '@/shell/loadSequence';
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme';
 
 const budgetUseCases = new BudgetUseCases();
 const budgetStatsUseCases = new BudgetStatsUseCases();
@@ -111,133 +112,88 @@ export function BudgetDetailScreen() {
   };
 
   const { budget } = data;
-  if (loading) {
-    return (
-      <DashboardBackground>
-        <View style={styles.veil}>
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={colors.white} />
-          </View>
-        </View>
-      </DashboardBackground>
-    );
-  }
-  if (!budget) {
-    return (
-      <DashboardBackground>
-        <View style={styles.veil}>
-          <NotFoundView message="Budget introuvable" />
-        </View>
-      </DashboardBackground>
-    );
-  }
+  if (loading || !budget) return <DetailStatus loading={loading} notFound="Budget introuvable" />;
 
   const savings = isSavingsPot(budget);
   const stats = calculateStats(budget, data.allTransactions, data.categories, data.allocatedIncomes);
   const addLabel = savings ? 'Ajouter une épargne' : 'Ajouter une dépense';
 
   return (
-    <DashboardBackground>
-      <SafeAreaView style={styles.veil}>
-        <View style={styles.header}>
+    <DetailFrame
+      header={
+        <>
           <Text role="heading" style={styles.name} numberOfLines={1}>
             {budget.name.toUpperCase()}
           </Text>
-          <TouchableOpacity role="button" aria-label={addLabel} style={styles.headerButton} onPress={() => handleAddExpense()}>
-            <MaterialCommunityIcons name="plus" size={24} color={colors.white} />
-          </TouchableOpacity>
-        </View>
-        <ScrollView
-          contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                reload();
-              }}
-              tintColor={colors.white}
-            />
-          }
-        >
-          <BudgetFigures budget={budget} stats={stats} savings={savings} formatAmount={formatAmount} />
-          <AllocatedIncomes
-            entries={data.allocatedIncomes}
-            total={stats.totalIncomeAllocated}
-            expanded={expanded}
-            onToggle={() => setExpanded((value) => !value)}
-            formatAmount={formatAmount}
-          />
-          {hasCategorySection(budget) ? (
-            <BudgetCategoriesSection
-              categories={data.categories}
-              transactions={data.allTransactions}
+          <HeaderButton icon="plus" label={addLabel} onPress={() => handleAddExpense()} />
+        </>
+      }
+      refreshing={refreshing}
+      onRefresh={() => {
+        setRefreshing(true);
+        reload();
+      }}
+      overlays={
+        <>
+          {userId && budgetId ? (
+            <ExpenseModal
+              visible={modalVisible}
               budgetId={budgetId}
+              categoryId={presetCategory}
               userId={userId}
-              budgetUseCases={budgetUseCases}
-              formatAmount={formatAmount}
-              loadData={reload}
-              onAddExpense={handleAddExpense}
+              isSimpleSavings={savings}
+              editingTransaction={editingTransaction}
+              onSuccess={reload}
+              onClose={closeModal}
             />
           ) : null}
-          <RecentTransactions
-            transactions={data.transactions}
-            categories={data.categories}
+          <TransactionDeleteDialog
+            visible={pending !== null}
             savings={savings}
-            formatAmount={formatAmount}
-            onAdd={() => handleAddExpense()}
-            onEdit={handleEditTransaction}
-            onDelete={setPending}
+            amountText={pending ? formatAmount(pending.amount) : ''}
+            deleting={deleting}
+            onConfirm={() => void confirmDeleteTransaction()}
+            onClose={() => setPending(null)}
           />
-          {data.transactions.length > 0 ? (
-            <TouchableOpacity role="button" aria-label={addLabel} style={styles.wideButton} onPress={() => handleAddExpense()}>
-              <MaterialCommunityIcons name="plus" size={20} color={colors.white} />
-              <Text style={styles.wideText}>{addLabel}</Text>
-            </TouchableOpacity>
-          ) : null}
-        </ScrollView>
-        {userId && budgetId ? (
-          <ExpenseModal
-            visible={modalVisible}
-            budgetId={budgetId}
-            categoryId={presetCategory}
-            userId={userId}
-            isSimpleSavings={savings}
-            editingTransaction={editingTransaction}
-            onSuccess={reload}
-            onClose={closeModal}
-          />
-        ) : null}
-        <TransactionDeleteDialog
-          visible={pending !== null}
-          savings={savings}
-          amountText={pending ? formatAmount(pending.amount) : ''}
-          deleting={deleting}
-          onConfirm={() => void confirmDeleteTransaction()}
-          onClose={() => setPending(null)}
+        </>
+      }
+    >
+      <BudgetFigures budget={budget} stats={stats} savings={savings} formatAmount={formatAmount} />
+      <AllocatedIncomes
+        entries={data.allocatedIncomes}
+        total={stats.totalIncomeAllocated}
+        expanded={expanded}
+        onToggle={() => setExpanded((value) => !value)}
+        formatAmount={formatAmount}
+      />
+      {hasCategorySection(budget) ? (
+        <BudgetCategoriesSection
+          categories={data.categories}
+          transactions={data.allTransactions}
+          budgetId={budgetId}
+          userId={userId}
+          budgetUseCases={budgetUseCases}
+          formatAmount={formatAmount}
+          loadData={reload}
+          onAddExpense={handleAddExpense}
         />
-      </SafeAreaView>
-    </DashboardBackground>
+      ) : null}
+      <RecentTransactions
+        transactions={data.transactions}
+        categories={data.categories}
+        savings={savings}
+        formatAmount={formatAmount}
+        onAdd={() => handleAddExpense()}
+        onEdit={handleEditTransaction}
+        onDelete={setPending}
+      />
+      {data.transactions.length > 0 ? <WideAddButton label={addLabel} onPress={() => handleAddExpense()} /> : null}
+    </DetailFrame>
   );
 }
 
 export default BudgetDetailScreen;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: colors.veil.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.sm },
   name: { flex: 1, fontSize: 20, fontWeight: '800', color: colors.white },
-  headerButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.indigo, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
-  wideButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    backgroundColor: colors.indigo,
-    borderRadius: 14,
-    paddingVertical: spacing.md,
-  },
-  wideText: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

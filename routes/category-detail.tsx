@@ -1,12 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth/useAuth';
-import { DashboardBackground, ExpenseModal } from '@/components';
-import { NotFoundView } from '@/components/budget';
+import { ExpenseModal } from '@/components';
+import {
+  DetailFrame,
+  DetailStatus,
+  EmptyCard,
+  HeaderButton,
+  RowActions,
+  SectionHeader,
+  WideAddButton,
+  detailStyles,
+} from '@/components/budget';
 import { FigureBar } from '@/components/FigureBar';
 import { useBackHandler } from '@/components/useBackHandler';
 import type { Transaction } from '@/data/local/BudgetStorage';
@@ -95,32 +103,16 @@ export function CategoryDetailScreen() {
   };
 
   const { category, budget, transactions } = data;
-  if (loading || !category) {
-    return (
-      <DashboardBackground>
-        <View style={styles.veil}>
-          {loading ? (
-            <View style={styles.centre}>
-              <ActivityIndicator size="large" color={colors.white} />
-            </View>
-          ) : (
-            <NotFoundView message="Catégorie introuvable" />
-          )}
-        </View>
-      </DashboardBackground>
-    );
-  }
+  if (loading || !category) return <DetailStatus loading={loading} notFound="Catégorie introuvable" />;
 
   const figures = categoryDetailFigures(category, transactions);
   const heroColour = figures.percentage > 100 ? colors.status.danger : colors.indigo;
 
   return (
-    <DashboardBackground>
-      <SafeAreaView style={styles.veil}>
-        <View style={styles.header}>
-          <TouchableOpacity role="button" aria-label="Retour" style={styles.headerButton} onPress={toBudget}>
-            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
-          </TouchableOpacity>
+    <DetailFrame
+      header={
+        <>
+          <HeaderButton icon="arrow-left" label="Retour" onPress={toBudget} />
           <View style={styles.headerMiddle}>
             <View style={[styles.badge, { backgroundColor: colors.veil.white }]}>
               <MaterialCommunityIcons name={(category.icon || 'folder') as 'folder'} size={22} color={colors.white} />
@@ -129,98 +121,16 @@ export function CategoryDetailScreen() {
               {category.name.toUpperCase()}
             </Text>
           </View>
-          <TouchableOpacity role="button" aria-label="Ajouter une dépense" style={styles.headerButton} onPress={handleAddExpense}>
-            <MaterialCommunityIcons name="plus" size={24} color={colors.white} />
-          </TouchableOpacity>
-        </View>
-        <ScrollView
-          contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                reload();
-              }}
-              tintColor={colors.white}
-            />
-          }
-        >
-          {budget ? (
-            <View style={styles.budgetLine}>
-              <MaterialCommunityIcons name="wallet-outline" size={18} color={colors.white} />
-              <Text style={styles.budgetText}>Budget :</Text>
-              <Text style={[styles.budgetText, styles.bold]}>{budget.name}</Text>
-            </View>
-          ) : null}
-          <View style={[styles.hero, { backgroundColor: heroColour }]}>
-            <View style={styles.heroRow}>
-              <View style={styles.heroFigure} role="group" aria-label="PRÉVU">
-                <Text style={styles.heroLabel}>PRÉVU</Text>
-                <Text style={styles.heroValue}>{formatXaf(figures.planned)}</Text>
-              </View>
-              <View style={styles.heroFigure} role="group" aria-label="DÉPENSÉ">
-                <Text style={styles.heroLabel}>DÉPENSÉ</Text>
-                <Text style={styles.heroValue}>{formatXaf(figures.spent)}</Text>
-              </View>
-            </View>
-            <View style={styles.heroRow}>
-              <View style={styles.bar}>
-                <FigureBar percentage={figures.percentage} tone="success" track={colors.veil.white} />
-              </View>
-              <Text style={styles.heroPercent}>{roundedPercent(figures.percentage)}</Text>
-            </View>
-            <View style={styles.chip}>
-              <MaterialCommunityIcons name={figures.withinPlan ? 'check-circle' : 'alert-circle'} size={16} color={colors.white} />
-              <Text style={styles.chipText}>
-                {figures.withinPlan ? `Reste: ${formatXaf(figures.remaining)}` : `Dépassement: ${formatXaf(Math.abs(figures.remaining))}`}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.sectionHeader}>
-            <MaterialCommunityIcons name="history" size={22} color={colors.white} />
-            <Text role="heading" style={styles.sectionTitle}>
-              Transactions
-            </Text>
-            {transactions.length > 0 ? <Text style={styles.count}>{transactions.length}</Text> : null}
-          </View>
-          {transactions.length === 0 ? (
-            <View style={styles.empty}>
-              <MaterialCommunityIcons name="receipt-text-outline" size={40} color={colors.status.neutral} />
-              <Text style={styles.emptyTitle}>Aucune transaction</Text>
-              <Text style={styles.emptyText}>Les dépenses de cette catégorie apparaîtront ici</Text>
-              <TouchableOpacity role="button" style={styles.emptyButton} onPress={handleAddExpense}>
-                <Text style={styles.white}>Ajouter une dépense</Text>
-              </TouchableOpacity>
-            </View>
-          ) : (
-            transactions.map((transaction) => (
-              <View key={transaction.id} style={styles.row} role="group" aria-label="Transaction">
-                <View style={[styles.rowIcon, { backgroundColor: tint(colors.status.danger) }]}>
-                  <MaterialCommunityIcons name="cash-minus" size={20} color={colors.status.danger} />
-                </View>
-                <View style={styles.rowText}>
-                  <Text style={styles.amount}>- {formatXaf(transaction.amount)}</Text>
-                  <Text style={styles.date}>{formatDateTime(transaction.date)}</Text>
-                  {transaction.description ? <Text style={styles.description}>{transaction.description}</Text> : null}
-                </View>
-                <TouchableOpacity role="button" aria-label="Modifier" onPress={() => handleEditTransaction(transaction)} hitSlop={6}>
-                  <MaterialCommunityIcons name="pencil" size={20} color={colors.status.neutral} />
-                </TouchableOpacity>
-                <TouchableOpacity role="button" aria-label="Supprimer" onPress={() => handleDeleteTransaction(transaction)} hitSlop={6}>
-                  <MaterialCommunityIcons name="delete" size={20} color={colors.status.danger} />
-                </TouchableOpacity>
-              </View>
-            ))
-          )}
-          {transactions.length > 0 ? (
-            <TouchableOpacity role="button" aria-label="Ajouter une dépense" style={styles.wideButton} onPress={handleAddExpense}>
-              <MaterialCommunityIcons name="plus" size={20} color={colors.white} />
-              <Text style={[styles.white, styles.bold]}>Ajouter une dépense</Text>
-            </TouchableOpacity>
-          ) : null}
-        </ScrollView>
-        {userId && budgetId ? (
+          <HeaderButton icon="plus" label="Ajouter une dépense" onPress={handleAddExpense} />
+        </>
+      }
+      refreshing={refreshing}
+      onRefresh={() => {
+        setRefreshing(true);
+        reload();
+      }}
+      overlays={
+        userId && budgetId ? (
           <ExpenseModal
             visible={modalVisible}
             budgetId={budgetId}
@@ -231,27 +141,77 @@ export function CategoryDetailScreen() {
             onSuccess={reload}
             onClose={closeModal}
           />
-        ) : null}
-      </SafeAreaView>
-    </DashboardBackground>
+        ) : null
+      }
+    >
+      {budget ? (
+        <View style={styles.budgetLine}>
+          <MaterialCommunityIcons name="wallet-outline" size={18} color={colors.white} />
+          <Text style={styles.budgetText}>Budget :</Text>
+          <Text style={[styles.budgetText, styles.bold]}>{budget.name}</Text>
+        </View>
+      ) : null}
+      <View style={[styles.hero, { backgroundColor: heroColour }]}>
+        <View style={styles.heroRow}>
+          <View style={styles.heroFigure} role="group" aria-label="PRÉVU">
+            <Text style={styles.heroLabel}>PRÉVU</Text>
+            <Text style={styles.heroValue}>{formatXaf(figures.planned)}</Text>
+          </View>
+          <View style={styles.heroFigure} role="group" aria-label="DÉPENSÉ">
+            <Text style={styles.heroLabel}>DÉPENSÉ</Text>
+            <Text style={styles.heroValue}>{formatXaf(figures.spent)}</Text>
+          </View>
+        </View>
+        <View style={styles.heroRow}>
+          <View style={styles.bar}>
+            <FigureBar percentage={figures.percentage} tone="success" track={colors.veil.white} />
+          </View>
+          <Text style={styles.heroPercent}>{roundedPercent(figures.percentage)}</Text>
+        </View>
+        <View style={styles.chip}>
+          <MaterialCommunityIcons name={figures.withinPlan ? 'check-circle' : 'alert-circle'} size={16} color={colors.white} />
+          <Text style={styles.chipText}>
+            {figures.withinPlan ? `Reste: ${formatXaf(figures.remaining)}` : `Dépassement: ${formatXaf(Math.abs(figures.remaining))}`}
+          </Text>
+        </View>
+      </View>
+      <SectionHeader icon="history" title="Transactions" count={transactions.length > 0 ? transactions.length : undefined} />
+      {transactions.length === 0 ? (
+        <EmptyCard
+          icon="receipt-text-outline"
+          title="Aucune transaction"
+          text="Les dépenses de cette catégorie apparaîtront ici"
+          action={{ label: 'Ajouter une dépense', onPress: handleAddExpense }}
+        />
+      ) : (
+        transactions.map((transaction) => (
+          <View key={transaction.id} style={detailStyles.row} role="group" aria-label="Transaction">
+            <View style={[styles.rowIcon, { backgroundColor: tint(colors.status.danger) }]}>
+              <MaterialCommunityIcons name="cash-minus" size={20} color={colors.status.danger} />
+            </View>
+            <View style={detailStyles.rowText}>
+              <Text style={styles.amount}>- {formatXaf(transaction.amount)}</Text>
+              <Text style={detailStyles.date}>{formatDateTime(transaction.date)}</Text>
+              {transaction.description ? <Text style={styles.description}>{transaction.description}</Text> : null}
+            </View>
+            <RowActions onEdit={() => handleEditTransaction(transaction)} onDelete={() => handleDeleteTransaction(transaction)} />
+          </View>
+        ))
+      )}
+      {transactions.length > 0 ? <WideAddButton label="Ajouter une dépense" onPress={handleAddExpense} /> : null}
+    </DetailFrame>
   );
 }
 
 export default CategoryDetailScreen;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: colors.veil.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.sm },
-  headerButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.indigo, alignItems: 'center', justifyContent: 'center' },
   headerMiddle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   name: { flexShrink: 1, fontSize: 18, fontWeight: '800', color: colors.white },
-  body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
   budgetLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   budgetText: { color: colors.white, fontSize: 14 },
   bold: { fontWeight: '700' },
-  white: { color: colors.white },
   hero: { borderRadius: 20, padding: spacing.lg, gap: spacing.md },
   heroRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   heroFigure: { flex: 1 },
@@ -261,18 +221,7 @@ const styles = StyleSheet.create({
   bar: { flex: 1 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', backgroundColor: colors.veil.white, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { color: colors.white, fontWeight: '600' },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  sectionTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.white },
-  count: { color: colors.white, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, backgroundColor: colors.white, borderRadius: 14, padding: spacing.md },
   rowIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1 },
   amount: { fontSize: 15, fontWeight: '700', color: colors.status.danger },
-  date: { fontSize: 12, color: colors.status.neutral },
   description: { fontSize: 13, color: colors.grisGraphite },
-  empty: { backgroundColor: colors.white, borderRadius: 16, padding: spacing.lg, alignItems: 'center', gap: spacing.xs },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: colors.grisGraphite },
-  emptyText: { fontSize: 13, color: colors.status.neutral, textAlign: 'center' },
-  emptyButton: { marginTop: spacing.sm, backgroundColor: colors.indigo, borderRadius: 12, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  wideButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, backgroundColor: colors.indigo, borderRadius: 14, paddingVertical: spacing.md },
 });

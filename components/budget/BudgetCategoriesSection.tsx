@@ -18,6 +18,7 @@ import { colors, spacing } from '@/theme';
 
 import { CategoryRow } from './CategoryRow';
 import { CategorySheet } from './CategorySheet';
+import { EmptyCard, SectionHeader } from './DetailFrame';
 
 type Props = {
   categories: readonly Category[];
@@ -104,19 +105,13 @@ export function BudgetCategoriesSection({
 
   return (
     <View style={styles.section}>
-      <View style={styles.header}>
-        <MaterialCommunityIcons name="shape" size={22} color={colors.white} />
-        <Text role="heading" style={styles.title}>
-          Catégories
-        </Text>
-        <Text style={styles.count}>{categories.length}</Text>
-      </View>
+      <SectionHeader icon="shape" title="Catégories" count={categories.length} />
       {categories.length === 0 ? (
-        <View style={styles.empty}>
-          <MaterialCommunityIcons name="shape-outline" size={40} color={colors.status.neutral} />
-          <Text style={styles.emptyTitle}>Aucune catégorie pour ce budget</Text>
-          <Text style={styles.emptyText}>Ajoutez des catégories pour mieux organiser vos dépenses</Text>
-        </View>
+        <EmptyCard
+          icon="shape-outline"
+          title="Aucune catégorie pour ce budget"
+          text="Ajoutez des catégories pour mieux organiser vos dépenses"
+        />
       ) : (
         categories.map((category) => (
           <CategoryRow
@@ -150,12 +145,6 @@ export function BudgetCategoriesSection({
 
 const styles = StyleSheet.create({
   section: { gap: spacing.sm },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.white },
-  count: { fontSize: 16, fontWeight: '700', color: colors.white },
-  empty: { backgroundColor: colors.white, borderRadius: 16, padding: spacing.lg, alignItems: 'center', gap: spacing.xs },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: colors.grisGraphite },
-  emptyText: { fontSize: 13, color: colors.status.neutral, textAlign: 'center' },
   addCategory: {
     flexDirection: 'row',
     alignItems: 'center',

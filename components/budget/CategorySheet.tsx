@@ -5,6 +5,7 @@ import type { CategorySheetInput } from '@/domain/categorySheet';
 import { colors, spacing, tint } from '@/theme';
 
 import { useSheetBackPress } from '../useSheetBackPress';
+import { sheetStyles } from '../sheetStyles';
 
 import { CATEGORY_ICON_OPTIONS } from './categoryIcons';
 
@@ -25,11 +26,11 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
   const submit = saving ? (editing ? 'Modification...' : 'Ajout...') : editing ? 'Modifier' : 'Ajouter';
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={sheetStyles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer" />
         <View style={styles.card} role="dialog" aria-label={title}>
-          <View style={styles.header}>
-            <Text role="heading" style={styles.title}>
+          <View style={sheetStyles.header}>
+            <Text role="heading" style={sheetStyles.title}>
               {title}
             </Text>
             <TouchableOpacity role="button" aria-label="Fermer" onPress={onClose} hitSlop={8}>
@@ -57,7 +58,7 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
           <Text style={styles.label}>Nom *</Text>
           <TextInput
             aria-label="Nom *"
-            style={styles.input}
+            style={sheetStyles.input}
             placeholder="Ex: Nourriture"
             placeholderTextColor={colors.status.neutral}
             value={input.name}
@@ -66,7 +67,7 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
           <Text style={styles.label}>Montant prévu (FCFA) *</Text>
           <TextInput
             aria-label="Montant prévu (FCFA) *"
-            style={styles.input}
+            style={sheetStyles.input}
             keyboardType="numeric"
             placeholder="Ex: 40000"
             placeholderTextColor={colors.status.neutral}
@@ -74,17 +75,17 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
             onChangeText={(amountText) => onChange({ ...input, amountText })}
           />
           <View style={styles.footer}>
-            <TouchableOpacity role="button" style={[styles.button, styles.cancel]} onPress={onClose}>
-              <Text style={styles.cancelText}>Annuler</Text>
+            <TouchableOpacity role="button" style={[sheetStyles.button, sheetStyles.cancel]} onPress={onClose}>
+              <Text style={sheetStyles.cancelText}>Annuler</Text>
             </TouchableOpacity>
             <TouchableOpacity
               role="button"
               aria-label={submit}
               disabled={saving}
-              style={[styles.button, styles.submit, saving && styles.dimmed]}
+              style={[sheetStyles.button, sheetStyles.submit, saving && sheetStyles.dimmed]}
               onPress={onSubmit}
             >
-              <Text style={styles.submitText}>{submit}</Text>
+              <Text style={sheetStyles.submitText}>{submit}</Text>
             </TouchableOpacity>
           </View>
         </View>
@@ -94,20 +95,10 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: colors.veil.sheet, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   card: { width: '100%', maxWidth: 440, backgroundColor: colors.white, borderRadius: 20, padding: spacing.lg, gap: spacing.sm },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: '700', color: colors.grisGraphite },
   label: { fontSize: 14, fontWeight: '600', color: colors.grisGraphite, marginTop: spacing.xs },
   icons: { gap: spacing.sm },
   icon: { width: 44, height: 44, borderRadius: 12, borderWidth: 2, borderColor: colors.light.border, alignItems: 'center', justifyContent: 'center' },
   iconChosen: { borderColor: colors.indigo, backgroundColor: tint(colors.indigo) },
-  input: { borderWidth: 1, borderColor: colors.light.border, borderRadius: 12, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, fontSize: 16, color: colors.grisGraphite },
   footer: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
-  button: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: colors.grisClair },
-  cancelText: { fontSize: 16, fontWeight: '600', color: colors.grisGraphite },
-  submit: { backgroundColor: colors.indigo },
-  submitText: { fontSize: 16, fontWeight: '700', color: colors.white },
-  dimmed: { opacity: 0.6 },
 });

@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Transaction } from '@/data/local/BudgetStorage';
 import type { Category } from '@/data/local/CategoryStorage';
 import { RECENT_SHOWN, moreTransactionsLine, transactionTitle } from '@/domain/budgetDetail';
 import { formatDate } from '@/domain/dateText';
 import { colors, spacing } from '@/theme';
+
+import { EmptyCard, RowActions, SectionHeader, detailStyles } from './DetailFrame';
 
 type Props = {
   transactions: readonly Transaction[];
@@ -23,42 +25,33 @@ export function RecentTransactions({ transactions, categories, savings, formatAm
   const colour = savings ? colors.status.success : colors.status.danger;
   return (
     <View style={styles.section}>
-      <View style={styles.header}>
-        <MaterialCommunityIcons name="history" size={22} color={colors.white} />
-        <Text role="heading" style={styles.title}>
-          {savings ? 'Épargnes récentes' : 'Transactions récentes'}
-        </Text>
-        {transactions.length > 0 ? <Text style={styles.count}>{transactions.length}</Text> : null}
-      </View>
+      <SectionHeader
+        icon="history"
+        title={savings ? 'Épargnes récentes' : 'Transactions récentes'}
+        count={transactions.length > 0 ? transactions.length : undefined}
+      />
       {transactions.length === 0 ? (
-        <View style={styles.empty}>
-          <MaterialCommunityIcons name={savings ? 'piggy-bank-outline' : 'chart-line-variant'} size={40} color={colors.status.neutral} />
-          <Text style={styles.emptyTitle}>{savings ? 'Aucune épargne' : 'Aucune transaction'}</Text>
-          <Text style={styles.emptyText}>{savings ? 'Commencez à épargner pour votre projet' : 'Commencez à suivre vos finances'}</Text>
-          <TouchableOpacity role="button" style={styles.emptyButton} onPress={onAdd}>
-            <Text style={styles.emptyButtonText}>{savings ? 'Ajouter une épargne' : 'Ajouter une dépense'}</Text>
-          </TouchableOpacity>
-        </View>
+        <EmptyCard
+          icon={savings ? 'piggy-bank-outline' : 'chart-line-variant'}
+          title={savings ? 'Aucune épargne' : 'Aucune transaction'}
+          text={savings ? 'Commencez à épargner pour votre projet' : 'Commencez à suivre vos finances'}
+          action={{ label: savings ? 'Ajouter une épargne' : 'Ajouter une dépense', onPress: onAdd }}
+        />
       ) : (
         transactions.slice(0, RECENT_SHOWN).map((transaction) => (
-          <View key={transaction.id} style={styles.row} role="group" aria-label="Transaction">
+          <View key={transaction.id} style={detailStyles.row} role="group" aria-label="Transaction">
             <MaterialCommunityIcons name={savings ? 'piggy-bank' : 'trending-down'} size={22} color={colour} />
-            <View style={styles.rowText}>
+            <View style={detailStyles.rowText}>
               <Text style={styles.rowTitle} numberOfLines={1}>
                 {transactionTitle(transaction, categories, savings)}
               </Text>
-              <Text style={styles.date}>{formatDate(transaction.date)}</Text>
+              <Text style={detailStyles.date}>{formatDate(transaction.date)}</Text>
             </View>
             <Text style={[styles.amount, { color: colour }]}>
               {savings ? '+ ' : '- '}
               {formatAmount(transaction.amount)}
             </Text>
-            <TouchableOpacity role="button" aria-label="Modifier" onPress={() => onEdit(transaction)} hitSlop={6}>
-              <MaterialCommunityIcons name="pencil" size={20} color={colors.status.neutral} />
-            </TouchableOpacity>
-            <TouchableOpacity role="button" aria-label="Supprimer" onPress={() => onDelete(transaction)} hitSlop={6}>
-              <MaterialCommunityIcons name="delete" size={20} color={colors.status.danger} />
-            </TouchableOpacity>
+            <RowActions onEdit={() => onEdit(transaction)} onDelete={() => onDelete(transaction)} />
           </View>
         ))
       )}
@@ -69,18 +62,7 @@ export function RecentTransactions({ transactions, categories, savings, formatAm
 
 const styles = StyleSheet.create({
   section: { gap: spacing.sm },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.white },
-  count: { fontSize: 16, fontWeight: '700', color: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, backgroundColor: colors.white, borderRadius: 14, padding: spacing.md },
-  rowText: { flex: 1 },
   rowTitle: { fontSize: 15, fontWeight: '600', color: colors.grisGraphite },
-  date: { fontSize: 12, color: colors.status.neutral },
   amount: { fontSize: 15, fontWeight: '700' },
   more: { textAlign: 'center', color: colors.white, fontWeight: '600' },
-  empty: { backgroundColor: colors.white, borderRadius: 16, padding: spacing.lg, alignItems: 'center', gap: spacing.xs },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: colors.grisGraphite },
-  emptyText: { fontSize: 13, color: colors.status.neutral, textAlign: 'center' },
-  emptyButton: { marginTop: spacing.sm, backgroundColor: colors.indigo, borderRadius: 12, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  emptyButtonText: { color: colors.white, fontWeight: '700' },
 });

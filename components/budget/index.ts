@@ -15,3 +15,4 @@ export { PeriodSheet, BUDGET_PERIOD_OPTIONS, type PeriodSheetProps } from './Per
 export { DeleteBudgetDialog, type DeleteBudgetDialogProps } from './DeleteBudgetDialog';
 export { figureToneColor } from './figureColors';
 export { BudgetTabEmptyState, type BudgetTabEmptyStateProps } from './BudgetTabEmptyState';
+export { DetailFrame, DetailStatus, EmptyCard, HeaderButton, RowActions, SectionHeader, WideAddButton, detailStyles } from './DetailFrame';
