@@ -34,6 +34,7 @@ import { useCurrency } from '@/shell/currency';
 import { colors, spacing } from '@/theme';
 
 import { CategoryPickerRow } from './CategoryPickerRow';
+import { SheetHeader } from './SheetHeader';
 import { sheetStyles } from './sheetStyles';
 import { useSheetBackPress } from './useSheetBackPress';
 
@@ -158,14 +159,7 @@ export function ExpenseModal({
       <View style={sheetStyles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer" />
         <View style={styles.card} role="dialog" aria-label={title}>
-          <View style={styles.header}>
-            <Text role="heading" style={sheetStyles.title}>
-              {title}
-            </Text>
-            <TouchableOpacity role="button" aria-label="Fermer" onPress={onClose} hitSlop={8}>
-              <MaterialCommunityIcons name="close" size={24} color={colors.status.neutral} />
-            </TouchableOpacity>
-          </View>
+          <SheetHeader title={title} onClose={onClose} style={styles.header} />
 
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             {showCategories ? (
@@ -262,14 +256,7 @@ export function ExpenseModal({
         <View style={sheetStyles.overlay}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setPickerShown(false)} accessibilityLabel="Fermer" />
           <View style={styles.card} role="dialog" aria-label="Sélectionner une catégorie">
-            <View style={styles.header}>
-              <Text role="heading" style={sheetStyles.title}>
-                Sélectionner une catégorie
-              </Text>
-              <TouchableOpacity role="button" aria-label="Fermer" onPress={() => setPickerShown(false)} hitSlop={8}>
-                <MaterialCommunityIcons name="close" size={24} color={colors.status.neutral} />
-              </TouchableOpacity>
-            </View>
+            <SheetHeader title="Sélectionner une catégorie" onClose={() => setPickerShown(false)} style={styles.header} />
             <ScrollView contentContainerStyle={styles.body}>
               {categories.map((category) => (
                 <CategoryPickerRow
@@ -309,9 +296,6 @@ export function ExpenseModal({
 const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 440, maxHeight: '90%', backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     padding: spacing.lg,
     borderBottomWidth: 1,
     borderBottomColor: colors.light.border,

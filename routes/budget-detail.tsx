@@ -1,5 +1,5 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/auth/useAuth';
@@ -14,6 +14,7 @@ import {
   RecentTransactions,
   TransactionDeleteDialog,
   WideAddButton,
+  useDetailLoad,
 } from '@/components/budget';
 import { useBackHandler } from '@/components/useBackHandler';
 import type { Transaction } from '@/data/local/BudgetStorage';
@@ -24,12 +25,12 @@ import { hasCategorySection, isSavingsPot } from '@/domain/budgetFigures';
 import { alertDialog } from '@/platform/alert';
 import { useCurrency } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
-import { createLoadSequence } from '@/shell/loadSequence';
 import { colors } from '@/theme';
 
 const budgetUseCases = new BudgetUseCases();
 const budgetStatsUseCases = new BudgetStatsUseCases();
 
+const LOAD_FAILURE = { log: 'Error loading budget details:', message: 'Impossible de charger les détails du budget' };
 const EMPTY: BudgetDetailData = { budget: null, allTransactions: [], transactions: [], allocatedIncomes: [], categories: [] };
 
 export function BudgetDetailScreen() {
@@ -38,38 +39,17 @@ export function BudgetDetailScreen() {
   const userId = user?.id;
   const { budgetId } = useRouteParams('budgetId');
   const { formatAmount } = useCurrency();
-  const [loads] = useState(createLoadSequence);
-
-  const [data, setData] = useState<BudgetDetailData>(EMPTY);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const read = useMemo(
+    () => (userId && budgetId ? () => loadBudgetDetail(budgetUseCases, budgetStatsUseCases, userId, budgetId) : null),
+    [budgetId, userId],
+  );
+  const { data, loading, refreshing, reload, refresh } = useDetailLoad(EMPTY, read, LOAD_FAILURE);
   const [expanded, setExpanded] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [presetCategory, setPresetCategory] = useState<string | undefined>(undefined);
   const [editingTransaction, setEditingTransaction] = useState<Transaction | null>(null);
   const [pending, setPending] = useState<Transaction | null>(null);
   const [deleting, setDeleting] = useState(false);
-
-  const loadData = useCallback(async () => {
-    if (!userId || !budgetId) return;
-    const isLatest = loads.start();
-    try {
-      const loaded = await loadBudgetDetail(budgetUseCases, budgetStatsUseCases, userId, budgetId);
-      if (isLatest()) setData(loaded);
-    } catch (error) {
-      console.error('Error loading budget details:', error);
-      if (isLatest()) alertDialog.show('Erreur', 'Impossible de charger les détails du budget');
-    } finally {
-      if (isLatest()) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [budgetId, loads, userId]);
-
-  const reload = useCallback(() => void loadData(), [loadData]);
-
-  useFocusEffect(reload);
 
   useBackHandler(
     false,
@@ -129,10 +109,7 @@ export function BudgetDetailScreen() {
         </>
       }
       refreshing={refreshing}
-      onRefresh={() => {
-        setRefreshing(true);
-        reload();
-      }}
+      onRefresh={refresh}
       overlays={
         <>
           {userId && budgetId ? (

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth/useAuth';
@@ -14,6 +14,7 @@ import {
   SectionHeader,
   WideAddButton,
   detailStyles,
+  useDetailLoad,
 } from '@/components/budget';
 import { FigureBar } from '@/components/FigureBar';
 import { useBackHandler } from '@/components/useBackHandler';
@@ -25,11 +26,11 @@ import { formatDateTime } from '@/domain/dateText';
 import { alertDialog } from '@/platform/alert';
 import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
-import { createLoadSequence } from '@/shell/loadSequence';
 import { colors, spacing, tint } from '@/theme';
 
 const budgetUseCases = new BudgetUseCases();
 
+const LOAD_FAILURE = { log: 'Error loading category details:', message: 'Impossible de charger les détails de la catégorie' };
 const EMPTY: CategoryDetailData = { category: null, budget: null, transactions: [] };
 
 export function CategoryDetailScreen() {
@@ -37,33 +38,13 @@ export function CategoryDetailScreen() {
   const { user } = useAuth();
   const userId = user?.id;
   const { categoryId, budgetId } = useRouteParams('categoryId', 'budgetId');
-  const [loads] = useState(createLoadSequence);
-
-  const [data, setData] = useState<CategoryDetailData>(EMPTY);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const read = useMemo(
+    () => (userId && categoryId && budgetId ? () => loadCategoryDetail(budgetUseCases, userId, budgetId, categoryId) : null),
+    [budgetId, categoryId, userId],
+  );
+  const { data, loading, refreshing, reload, refresh } = useDetailLoad(EMPTY, read, LOAD_FAILURE);
   const [modalVisible, setModalVisible] = useState(false);
   const [editingTransaction, setEditingTransaction] = useState<Transaction | null>(null);
-
-  const loadData = useCallback(async () => {
-    if (!userId || !categoryId || !budgetId) return;
-    const isLatest = loads.start();
-    try {
-      const loaded = await loadCategoryDetail(budgetUseCases, userId, budgetId, categoryId);
-      if (isLatest()) setData(loaded);
-    } catch (error) {
-      console.error('Error loading category details:', error);
-      if (isLatest()) alertDialog.show('Erreur', 'Impossible de charger les détails de la catégorie');
-    } finally {
-      if (isLatest()) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [budgetId, categoryId, loads, userId]);
-
-  const reload = useCallback(() => void loadData(), [loadData]);
-  useFocusEffect(reload);
 
   const toBudget = useCallback(() => {
     router.push({ pathname: '/budget-detail', params: { budgetId: budgetId ?? '' } });
@@ -125,10 +106,7 @@ export function CategoryDetailScreen() {
         </>
       }
       refreshing={refreshing}
-      onRefresh={() => {
-        setRefreshing(true);
-        reload();
-      }}
+      onRefresh={refresh}
       overlays={
         userId && budgetId ? (
           <ExpenseModal

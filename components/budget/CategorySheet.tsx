@@ -5,6 +5,7 @@ import type { CategorySheetInput } from '@/domain/categorySheet';
 import { colors, spacing, tint } from '@/theme';
 
 import { useSheetBackPress } from '../useSheetBackPress';
+import { SheetHeader } from '../SheetHeader';
 import { sheetStyles } from '../sheetStyles';
 
 import { CATEGORY_ICON_OPTIONS } from './categoryIcons';
@@ -29,14 +30,7 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
       <KeyboardAvoidingView style={sheetStyles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer" />
         <View style={styles.card} role="dialog" aria-label={title}>
-          <View style={sheetStyles.header}>
-            <Text role="heading" style={sheetStyles.title}>
-              {title}
-            </Text>
-            <TouchableOpacity role="button" aria-label="Fermer" onPress={onClose} hitSlop={8}>
-              <MaterialCommunityIcons name="close" size={24} color={colors.status.neutral} />
-            </TouchableOpacity>
-          </View>
+          <SheetHeader title={title} onClose={onClose} />
           <Text style={styles.label}>Icône</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.icons}>
             {CATEGORY_ICON_OPTIONS.map((option) => {

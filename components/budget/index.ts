@@ -16,3 +16,4 @@ export { DeleteBudgetDialog, type DeleteBudgetDialogProps } from './DeleteBudget
 export { figureToneColor } from './figureColors';
 export { BudgetTabEmptyState, type BudgetTabEmptyStateProps } from './BudgetTabEmptyState';
 export { DetailFrame, DetailStatus, EmptyCard, HeaderButton, RowActions, SectionHeader, WideAddButton, detailStyles } from './DetailFrame';
+export { useDetailLoad } from './useDetailLoad';
