@@ -2,6 +2,7 @@ import './resolve';
 
 import { runBudgetDetailBench } from './budgetDetail';
 import { runBudgetTabBench } from './budgetTab';
+import { runDownloadBench } from './download';
 import { runRecordExpenseBench } from './recordExpense';
 import { runStorageBench } from './storage';
 
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
   await runBudgetTabBench();
   console.log('');
   await runBudgetDetailBench();
+  console.log('');
+  await runDownloadBench();
 }
 
 void main();

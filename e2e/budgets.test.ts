@@ -6,10 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
 import { openPage, startBackend, startWebApp, type OpenedPage, type RunningBackend, type WebApp } from './harness';
-import { becomeNewcomer } from './newcomer';
+import { NEWCOMER, becomeNewcomer } from './newcomer';
 
-const PASSWORD = 'Karité 2026!#';
-const EMAIL = 'mariam.kone@example.com';
 
 let app: WebApp;
 let standIn: RunningBackend;
@@ -60,7 +58,7 @@ before(async () => {
   app = await startWebApp();
   opened = await openPage(app, '/');
   page = opened.page;
-  await becomeNewcomer(page, { name: 'Mariam Koné', email: EMAIL, password: PASSWORD });
+  await becomeNewcomer(page);
   await page.getByRole('tab', { name: /Budget/ }).click();
   await shown('Mes Budgets').waitFor({ timeout: 15000 });
 });
@@ -221,7 +219,7 @@ describe('the budgets of a newcomer', () => {
     const token = await page.evaluate(() => window.sessionStorage.getItem('secure:tolvi.token'));
     assert.ok(token, 'the session token should be in the secure store');
     for (const line of opened.consoleLines) {
-      assert.ok(!line.includes(PASSWORD), `password in console: ${line}`);
+      assert.ok(!line.includes(NEWCOMER.password), `password in console: ${line}`);
       assert.ok(!line.includes(token), `token in console: ${line}`);
       assert.ok(!/Bearer\s+\S/.test(line), `bearer header in console: ${line}`);
       assert.ok(!line.startsWith('pageerror'), line);

@@ -112,7 +112,7 @@ export function BudgetModalNew({
     }
     const record = buildBudgetFormData(current);
     const kind = current.kind === 'project' ? `project (${current.projectType})` : 'monthly';
-    console.log(`📋 [BudgetModalNew] Type: ${kind}, catégories: ${record.categories?.length ?? 0}`);
+    console.log(`📋 [BudgetModalNew] Type: ${kind}, catégories: ${current.entries.length}`);
     console.log('📤 [BudgetModalNew] Soumission du budget:', record);
     onSubmit(record);
     resetWizard();

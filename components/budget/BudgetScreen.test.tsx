@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { router } from '@/components/testing/fakeExpoRouter';
+import { router, ScreenFocus } from '@/components/testing/fakeExpoRouter';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
@@ -196,5 +196,26 @@ describe('the budgets tab', () => {
     await screen.findByText('1 budget');
     expect(screen.queryByText('Supprimer le budget')).toBeNull();
     expect(screen.queryByLabelText('Maison')).toBeNull();
+  });
+
+  it('loads when it gains focus, and again each time it comes back', async () => {
+    const view = (focused: boolean) => (
+      <ThemeProvider>
+        <ScreenFocus focused={focused}>
+          <BudgetScreen />
+        </ScreenFocus>
+      </ThemeProvider>
+    );
+    const { rerender } = render(view(false));
+    await act(async () => {});
+    expect(screen.getByText('Chargement des budgets...')).toBeTruthy();
+
+    rerender(view(true));
+    await screen.findByText('0 budget');
+    rerender(view(false));
+    await monthly('Courses', [1]);
+    rerender(view(true));
+    await screen.findByText('1 budget');
+    expect(screen.getByLabelText('Courses')).toBeTruthy();
   });
 });
