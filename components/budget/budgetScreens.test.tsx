@@ -92,6 +92,15 @@ describe('category detail screen', () => {
     expect(await screen.findByText('Catégorie introuvable')).toBeTruthy();
   });
 
+  it('does not show a category of another account’s budget', async () => {
+    const budget = await budgetOf('u2');
+    const category = { id: 'c9', userId: 'u1', budgetId: budget.id, name: 'Loyer', plannedAmount: 1, icon: 'home', createdAt: '', synced: false };
+    await CategoryStorage.saveCategory('u1', category);
+    setSearchParams({ categoryId: 'c9', budgetId: budget.id });
+    render(<CategoryDetailScreen />);
+    expect(await screen.findByText('Catégorie introuvable')).toBeTruthy();
+  });
+
   it('pushes the budget’s detail on the phone’s back button', async () => {
     const budget = await budgetOf('u1');
     const [category] = await CategoryStorage.getCategories('u1', budget.id);
@@ -112,6 +121,15 @@ describe('month screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await BudgetStorage.getMonths('u1', budget.id)).toEqual([]);
     expect(screen.queryByText('Solde')).toBeNull();
+  });
+
+  it('neither shows nor stores a month of another account’s budget', async () => {
+    const budget = await budgetOf('u2');
+    setSearchParams({ year: '2024', month: '3', budgetId: budget.id });
+    render(<BudgetMonthScreen />);
+    expect(await screen.findByText('Aucune transaction ce mois-ci')).toBeTruthy();
+    expect(await BudgetStorage.getMonths('u1', budget.id)).toEqual([]);
+    expect(await BudgetStorage.getMonths('u2', budget.id)).toEqual([]);
   });
 
   it('creates and shows a missing month of the own budget', async () => {
