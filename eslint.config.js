@@ -74,11 +74,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', nativeLibraries] },
   },
   {
-    // TEMPORARY: the report type these two share moves down to the log's own module.
-    files: ['shared/services/SyncLogger.ts', 'shared/services/DownloadSyncService.ts'],
-    rules: { 'tolvi/import-loops': 'off' },
-  },
-  {
     // Tests and the tools around the app may stub or drive a native library directly.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'app.config.ts', 'scripts/**', 'e2e/**', 'backend/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [storageModule] }] },

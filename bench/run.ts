@@ -1,5 +1,9 @@
 import './resolve';
 
+import { runBudgetDetailBench } from './budgetDetail';
+import { runBudgetTabBench } from './budgetTab';
+import { runDownloadBench } from './download';
+import { runHomeTabBench } from './homeTab';
 import { runRecordExpenseBench } from './recordExpense';
 import { runStorageBench } from './storage';
 
@@ -7,6 +11,14 @@ async function main(): Promise<void> {
   await runStorageBench();
   console.log('');
   await runRecordExpenseBench();
+  console.log('');
+  await runBudgetTabBench();
+  console.log('');
+  await runBudgetDetailBench();
+  console.log('');
+  await runDownloadBench();
+  console.log('');
+  await runHomeTabBench();
 }
 
 void main();

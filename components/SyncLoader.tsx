@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: typography.sizes.sm, color: colors.status.neutral, textAlign: 'center', marginTop: spacing.xs },
   progressBox: { alignSelf: 'stretch', maxHeight: 200, marginTop: spacing.md },
   progressRow: {
-    backgroundColor: colors.kit.track,
+    backgroundColor: colors.ink.wash,
     borderRadius: radius.sm,
     paddingVertical: spacing.xs + 2,
     paddingHorizontal: spacing.sm + 4,

@@ -1,3 +1,3 @@
-export { colors, withAlpha, type StatusRole, type ThemePalette } from './colors';
+export { colors, tint, withAlpha, type StatusRole, type ThemePalette } from './colors';
 export { radius, spacing, typography } from './tokens';
 export { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
