@@ -13,3 +13,6 @@ export { TrainingLoader } from './TrainingLoader';
 export { DataLoader } from './DataLoader';
 export { SyncLoader } from './SyncLoader';
 export { DashboardBackground } from './DashboardBackground';
+export { DatePicker, type DatePickerProps } from './datePicker/DatePicker';
+export { TabHighlight, type TabHighlightProps } from './tour/TabHighlight';
+export { OnboardingOverlay, type OnboardingOverlayProps, type OnboardingStep } from './tour/OnboardingOverlay';

@@ -45,6 +45,12 @@ const status = {
   info: '#6366F1',
 } as const;
 
+// Dimmed layers under dialogs and guided-tour overlays.
+const overlay = {
+  backdrop: 'rgba(0, 0, 0, 0.7)',
+  tour: 'rgba(0, 0, 0, 0.85)',
+} as const;
+
 export type StatusRole = keyof typeof status;
 
 export const colors = {
@@ -57,6 +63,7 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   status,
+  overlay,
   light,
   dark,
 } as const;
