@@ -49,6 +49,13 @@ const status = {
 const overlay = {
   backdrop: 'rgba(0, 0, 0, 0.7)',
   tour: 'rgba(0, 0, 0, 0.85)',
+  sheet: 'rgba(0, 0, 0, 0.5)',
+} as const;
+
+// Borders of filled status buttons, a shade darker than their fill.
+const statusBorder = {
+  danger: '#DC2626',
+  success: '#059669',
 } as const;
 
 export type StatusRole = keyof typeof status;
@@ -63,6 +70,7 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   status,
+  statusBorder,
   overlay,
   light,
   dark,
