@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Category } from '@/data/local/CategoryStorage';
 import type { BudgetUseCases, TransactionType } from '@/domain/BudgetUseCases';
@@ -43,24 +43,34 @@ export function useTransactionForm({
   const [newCategoryName, setNewCategoryName] = useState('');
   const [pickerShown, setPickerShown] = useState(false);
   const loadSequence = useRef(0);
+  // The first name of the newest load, taken during render when nothing is chosen yet.
+  const [firstOfLoad, setFirstOfLoad] = useState<string | null>(null);
+  if (firstOfLoad !== null) {
+    if (category === '') setCategory(firstOfLoad);
+    setFirstOfLoad(null);
+  }
 
   const loadCategories = useCallback(async () => {
     if (!userId || !budgetId) return;
-    const sequence = ++loadSequence.current;
+    loadSequence.current += 1;
+    const sequence = loadSequence.current;
+    let list: Category[] | null = null;
     try {
-      const list = await budgets.getCategoriesByType(userId, budgetId, type as TransactionType);
-      if (sequence !== loadSequence.current) return;
-      setCategories(list);
-      const first = list[0];
-      if (first) setCategory((chosen) => (chosen === '' ? first.name : chosen));
+      list = await budgets.getCategoriesByType(userId, budgetId, type as TransactionType);
     } catch (error) {
       console.error('Error loading categories:', error);
     }
+    if (!list || sequence !== loadSequence.current) return;
+    setCategories(list);
+    setFirstOfLoad(list[0]?.name ?? null);
   }, [budgets, userId, budgetId, type]);
 
+  const loadWhenShown = useEffectEvent(() => {
+    void loadCategories();
+  });
   useEffect(() => {
-    if (active) void loadCategories();
-  }, [active, loadCategories]);
+    if (active) loadWhenShown();
+  }, [active, type, userId, budgetId]);
 
   const changeAmount = (text: string) => setAmountText(groupDigits(text));
 
