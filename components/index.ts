@@ -16,3 +16,5 @@ export { DashboardBackground } from './DashboardBackground';
 export { DatePicker, type DatePickerProps } from './datePicker/DatePicker';
 export { TabHighlight, type TabHighlightProps } from './tour/TabHighlight';
 export { OnboardingOverlay, type OnboardingOverlayProps, type OnboardingStep } from './tour/OnboardingOverlay';
+export { DateField } from './DateField';
+

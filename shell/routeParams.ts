@@ -1,23 +1,23 @@
 import { useLocalSearchParams } from 'expo-router';
 
-type RawParams = Record<string, string | string[] | undefined>;
-
-/** One query value as text: a repeated value gives its first element; empty counts as absent. */
-export function firstParam(value: string | string[] | undefined): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
+/**
+ * A route parameter as one text: a list gives its first value; an absent or empty value, or anything
+ * that is no text, gives undefined.
+ */
+export function routeParam(value: unknown): string | undefined {
+  const first: unknown = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' && first !== '' ? first : undefined;
 }
 
-/** The named query values of the route, each checked by `firstParam`. */
-export function readRouteParams<K extends string>(params: RawParams, keys: readonly K[]): Partial<Record<K, string>> {
-  const read: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const value = firstParam(params[key]);
-    if (value !== undefined) read[key] = value;
-  }
+/** Reads the named query parameters of the current route, each checked by `routeParam`. */
+export function useRouteParams<Name extends string>(...names: Name[]): Record<Name, string | undefined> {
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  const read = {} as Record<Name, string | undefined>;
+  for (const name of names) read[name] = routeParam(params[name]);
   return read;
 }
 
-export function useRouteParams<K extends string>(...keys: K[]): Partial<Record<K, string>> {
-  return readRouteParams(useLocalSearchParams() as RawParams, keys);
+/** Reads one query parameter of the current route, checked by `routeParam`. */
+export function useRouteParam(name: string): string | undefined {
+  return useRouteParams(name)[name];
 }
