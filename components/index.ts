@@ -18,3 +18,4 @@ export { TabHighlight, type TabHighlightProps } from './tour/TabHighlight';
 export { OnboardingOverlay, type OnboardingOverlayProps, type OnboardingStep } from './tour/OnboardingOverlay';
 export { DateField } from './DateField';
 
+export { ColorPicker } from './ColorPicker';

@@ -45,13 +45,6 @@ const status = {
   info: '#6366F1',
 } as const;
 
-// Dimmed layers under dialogs and guided-tour overlays.
-const overlay = {
-  backdrop: 'rgba(0, 0, 0, 0.7)',
-  tour: 'rgba(0, 0, 0, 0.85)',
-  sheet: 'rgba(0, 0, 0, 0.5)',
-} as const;
-
 // Borders of filled status buttons, a shade darker than their fill.
 const statusBorder = {
   danger: '#DC2626',
@@ -59,6 +52,21 @@ const statusBorder = {
 } as const;
 
 export type StatusRole = keyof typeof status;
+
+// Veils drawn behind sheets and dialogs, and the faint white veil over the blurred background.
+const veil = {
+  sheet: 'rgba(0, 0, 0, 0.5)',
+  backdrop: 'rgba(0, 0, 0, 0.7)',
+  tour: 'rgba(0, 0, 0, 0.85)',
+  wizard: 'rgba(0, 0, 0, 0.6)',
+  white: 'rgba(255, 255, 255, 0.15)',
+} as const;
+
+// Greys of inactive marks (steps not reached, unchosen icons) and their texts.
+const inactive = {
+  fill: '#E5E7EB',
+  text: '#9CA3AF',
+} as const;
 
 export const colors = {
   violetNuit,
@@ -71,7 +79,9 @@ export const colors = {
   black: '#000000',
   status,
   statusBorder,
-  overlay,
+  veil,
+  inactive,
+  violet: '#8B5CF6',
   light,
   dark,
 } as const;

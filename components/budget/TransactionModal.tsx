@@ -79,7 +79,7 @@ export function TransactionModal({
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay.sheet },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.veil.sheet },
   sheet: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
   header: {
     flexDirection: 'row',

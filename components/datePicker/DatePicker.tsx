@@ -123,7 +123,7 @@ function Column({ caption, options, selected, onPick }: ColumnProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.overlay.backdrop, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
+  backdrop: { flex: 1, backgroundColor: colors.veil.backdrop, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
   card: { width: '100%', maxWidth: 400, borderRadius: radius.lg, padding: spacing.md },
   title: { fontSize: typography.sizes.lg, fontWeight: typography.weights.bold, textAlign: 'center', marginBottom: spacing.md },
   columns: { flexDirection: 'row', gap: spacing.sm },

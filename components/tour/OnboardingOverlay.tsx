@@ -94,7 +94,7 @@ export function OnboardingOverlay({ visible, steps, onComplete, onSkip, onStepCo
 }
 
 const styles = StyleSheet.create({
-  veil: { position: 'absolute', backgroundColor: colors.overlay.tour },
+  veil: { position: 'absolute', backgroundColor: colors.veil.tour },
   spotlight: { position: 'absolute', borderWidth: 4, borderColor: colors.indigo, borderRadius: 16 },
   tooltip: {
     position: 'absolute',

@@ -51,7 +51,7 @@ function readWindow(): Size {
 }
 
 const styles = StyleSheet.create({
-  pane: { position: 'absolute', backgroundColor: colors.overlay.tour },
+  pane: { position: 'absolute', backgroundColor: colors.veil.tour },
   outline: { position: 'absolute', borderWidth: 4, borderColor: colors.indigo },
   box: {
     position: 'absolute',
