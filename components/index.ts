@@ -17,5 +17,4 @@ export { DatePicker, type DatePickerProps } from './datePicker/DatePicker';
 export { TabHighlight, type TabHighlightProps } from './tour/TabHighlight';
 export { OnboardingOverlay, type OnboardingOverlayProps, type OnboardingStep } from './tour/OnboardingOverlay';
 export { DateField } from './DateField';
-
 export { ColorPicker } from './ColorPicker';
