@@ -1,4 +1,4 @@
-import { countLabel, listCardFigures } from './budgetListFigures';
+import { listCardFigures } from './budgetListFigures';
 
 describe('listCardFigures', () => {
   it.each([
@@ -13,13 +13,5 @@ describe('listCardFigures', () => {
     const figures = listCardFigures({ allocated, spent, transactions: 0 });
     expect(figures.percentage).toBeCloseTo(percentage, 10);
     expect(figures).toMatchObject({ tone, remaining });
-  });
-
-  it.each([
-    [0, '0 transaction'],
-    [1, '1 transaction'],
-    [2, '2 transactions'],
-  ])('counts %i as %j', (count, text) => {
-    expect(countLabel(count, 'transaction')).toBe(text);
   });
 });

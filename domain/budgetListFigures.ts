@@ -23,6 +23,3 @@ export function listCardFigures(stats: BudgetCardStats): ListCardFigures {
   const tone: ListCardTone = percentage >= 90 ? 'danger' : percentage >= 70 ? 'warning' : 'success';
   return { percentage, tone, remaining: remainingAmount(stats.allocated, stats.spent) };
 }
-
-/** "1 budget", "2 budgets"; "1 transaction", "3 transactions". */
-export const countLabel = (count: number, word: string) => `${count} ${word}${count > 1 ? 's' : ''}`;

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Budget } from '@/data/local/BudgetStorage';
-import { countLabel, listCardFigures, type BudgetCardStats, type ListCardTone } from '@/domain/budgetListFigures';
+import { transactionCountText } from '@/domain/budgetFigures';
+import { listCardFigures, type BudgetCardStats, type ListCardTone } from '@/domain/budgetListFigures';
 import { colors, radius, spacing, typography, useTheme } from '@/theme';
 
 export type BudgetCardProps = {
@@ -41,7 +42,7 @@ export function BudgetCard({ budget, stats, formatAmount, onEdit, onDelete }: Bu
           <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
             {budget.name}
           </Text>
-          <Text style={[styles.small, { color: palette.textSecondary }]}>{countLabel(stats.transactions, 'transaction')}</Text>
+          <Text style={[styles.small, { color: palette.textSecondary }]}>{transactionCountText(stats.transactions, false)}</Text>
         </View>
         <View style={styles.right}>
           <Text style={[styles.amount, { color: palette.text }]}>{formatAmount(stats.allocated)}</Text>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { countLabel } from '@/domain/budgetListFigures';
+import { budgetCountText } from '@/domain/budgetFigures';
 import { colors, spacing, typography, useTheme } from '@/theme';
 
 export type PaginationProps = {
@@ -29,7 +29,7 @@ export function Pagination({ currentPage, totalPages, totalItems, onPageChange }
       </TouchableOpacity>
       <View style={styles.middle}>
         <Text style={[styles.page, { color: palette.text }]}>{`Page ${currentPage} sur ${totalPages}`}</Text>
-        <Text style={[styles.count, { color: palette.textSecondary }]}>{countLabel(totalItems, 'budget')}</Text>
+        <Text style={[styles.count, { color: palette.textSecondary }]}>{budgetCountText(totalItems)}</Text>
       </View>
       <TouchableOpacity
         accessibilityRole="button"
