@@ -60,6 +60,7 @@ const veil = {
   tour: 'rgba(0, 0, 0, 0.85)',
   wizard: 'rgba(0, 0, 0, 0.6)',
   white: 'rgba(255, 255, 255, 0.15)',
+  violet: 'rgba(43, 30, 91, 0.6)',
 } as const;
 
 // Greys of inactive marks (steps not reached, unchosen icons) and their texts.
