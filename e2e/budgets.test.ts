@@ -6,9 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
 import { openPage, startBackend, startWebApp, type OpenedPage, type RunningBackend, type WebApp } from './harness';
+import { NEWCOMER, becomeNewcomer } from './newcomer';
 
-const PASSWORD = 'Karité 2026!#';
-const EMAIL = 'mariam.kone@example.com';
 
 let app: WebApp;
 let standIn: RunningBackend;
@@ -54,53 +53,12 @@ async function addCategory(name: string, amount: string): Promise<void> {
   await shown(name).waitFor();
 }
 
-const QUESTIONNAIRE: readonly { option?: string; typed?: string }[] = [
-  { option: 'Femme' },
-  { option: '26 - 35 ans' },
-  { option: 'Indépendant' },
-  { typed: '200000' },
-  { option: 'Sortir du stress financier' },
-  { option: 'Mobile Money' },
-  { option: 'Pas du tout' },
-  { option: 'Constituer une épargne de sécurité' },
-  { option: 'Parent' },
-  { option: 'Logé(e) en famille' },
-  { option: "Le manque d'outils" },
-];
-
-/** A newcomer registers, signs in and answers the questionnaire, all through the app. */
-async function becomeNewcomer(): Promise<void> {
-  await page.getByText('Gère ton budget intelligemment').waitFor({ state: 'hidden', timeout: 15000 });
-  await button('Commencer').click();
-  await page.waitForURL(/\/login$/);
-  await shown('Créer un compte').click();
-  await field('Nom complet').fill('Mariam Koné');
-  await field('Email').fill(EMAIL);
-  await field('Mot de passe').fill(PASSWORD);
-  await field('Confirmer le mot de passe').fill(PASSWORD);
-  await button('Créer mon compte').click();
-  await page.waitForURL(/\/login\?registered=true$/);
-  await field('Email').fill(EMAIL);
-  await field('Mot de passe').fill(PASSWORD);
-  await button('Se connecter').click();
-  await page.waitForURL(/\/questionnaire$/, { timeout: 15000 });
-  for (const [index, answer] of QUESTIONNAIRE.entries()) {
-    await shown(`${index + 1} / 11`).waitFor();
-    if (answer.typed) await field('Quel est votre revenu mensuel net ?').fill(answer.typed);
-    else await shown(answer.option ?? '').click();
-    const onward = button(index === QUESTIONNAIRE.length - 1 ? 'Terminer' : 'Suivant →');
-    await page.waitForFunction((el) => el?.getAttribute('aria-disabled') !== 'true', await onward.elementHandle());
-    await onward.click();
-  }
-  await page.getByRole('tab', { name: /Accueil/ }).waitFor({ timeout: 15000 });
-}
-
 before(async () => {
   standIn = await startBackend({ port: E2E_BACKEND_PORT, apiKey: process.env.TOLVI_API_KEY ?? LOCAL_API_KEY });
   app = await startWebApp();
   opened = await openPage(app, '/');
   page = opened.page;
-  await becomeNewcomer();
+  await becomeNewcomer(page);
   await page.getByRole('tab', { name: /Budget/ }).click();
   await shown('Mes Budgets').waitFor({ timeout: 15000 });
 });
@@ -261,7 +219,7 @@ describe('the budgets of a newcomer', () => {
     const token = await page.evaluate(() => window.sessionStorage.getItem('secure:tolvi.token'));
     assert.ok(token, 'the session token should be in the secure store');
     for (const line of opened.consoleLines) {
-      assert.ok(!line.includes(PASSWORD), `password in console: ${line}`);
+      assert.ok(!line.includes(NEWCOMER.password), `password in console: ${line}`);
       assert.ok(!line.includes(token), `token in console: ${line}`);
       assert.ok(!/Bearer\s+\S/.test(line), `bearer header in console: ${line}`);
       assert.ok(!line.startsWith('pageerror'), line);
