@@ -16,5 +16,7 @@ export { DashboardBackground } from './DashboardBackground';
 export { DatePicker, type DatePickerProps } from './datePicker/DatePicker';
 export { TabHighlight, type TabHighlightProps } from './tour/TabHighlight';
 export { OnboardingOverlay, type OnboardingOverlayProps, type OnboardingStep } from './tour/OnboardingOverlay';
+export { DashboardCard } from './DashboardCard';
 export { DateField } from './DateField';
+export { ExpenseModal, type ExpenseModalProps } from './ExpenseModal';
 export { ColorPicker } from './ColorPicker';
