@@ -5,7 +5,8 @@ import { notificationsDouble } from '@/platform/doubles/notifications';
 
 import { BudgetUseCases } from './BudgetUseCases';
 import { IncomeUseCases } from './IncomeUseCases';
-import { checkEntry, formatEntryDate, groupDigits, recordEntry, type EntryForm } from './transactionEntry';
+import { formatDateDisplay } from './dateText';
+import { checkEntry, groupDigits, recordEntry, type EntryForm } from './transactionEntry';
 
 const normalise = (text: string) => text.replace(/[\u202f\u00a0]/g, ' ');
 
@@ -86,7 +87,7 @@ describe('checkEntry', () => {
   });
 
   it('writes dates as a two-digit day, the month’s name and the year', () => {
-    expect(normalise(formatEntryDate(new Date(2026, 0, 4, 15)))).toBe('04 janvier 2026');
+    expect(normalise(formatDateDisplay(new Date(2026, 0, 4, 15)))).toBe('04 janvier 2026');
   });
 });
 

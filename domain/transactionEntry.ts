@@ -1,3 +1,4 @@
+import { formatDateDisplay } from './dateText';
 import type { BudgetUseCases, TransactionDraft, TransactionType } from './BudgetUseCases';
 import type { IncomeUseCases } from './IncomeUseCases';
 import { isPositiveAmount, trimWhiteSpace } from './inputText';
@@ -8,10 +9,6 @@ export function groupDigits(text: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 }
 
-/** The two-digit day, the month's full name and the year, in French ("04 mars 2026"). */
-export function formatEntryDate(date: Date): string {
-  return date.toLocaleDateString('fr-FR', { day: '2-digit', month: 'long', year: 'numeric' });
-}
 
 export type EntryForm = {
   userId?: string;
@@ -43,14 +40,14 @@ export function checkEntry(form: EntryForm): EntryCheck {
     return {
       kind: 'refused',
       title: 'Date invalide',
-      message: `La date de la transaction doit être après le ${formatEntryDate(form.lowerBound)}`,
+      message: `La date de la transaction doit être après le ${formatDateDisplay(form.lowerBound)}`,
     };
   }
   if (form.upperBound && form.date.getTime() > form.upperBound.getTime()) {
     return {
       kind: 'refused',
       title: 'Date invalide',
-      message: `La date de la transaction doit être avant le ${formatEntryDate(form.upperBound)}`,
+      message: `La date de la transaction doit être avant le ${formatDateDisplay(form.upperBound)}`,
     };
   }
   const note = trimWhiteSpace(form.note);

@@ -20,7 +20,7 @@ import {
   selectionAfterCategoryLoad,
 } from '@/domain/addExpense';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
-import { formatEntryDate } from '@/domain/transactionEntry';
+import { formatLongDate, pickedDayAt } from '@/domain/dateText';
 import { alertDialog } from '@/platform/alert';
 import { DatePickerDialog, type DateAnswer } from '@/platform/dateField';
 import { useRouteParams } from '@/shell/routeParams';
@@ -31,13 +31,6 @@ const budgetUseCases = new BudgetUseCases();
 type Loaded = { budgetId: string; round: number; categories: Category[]; transactions: Transaction[] };
 
 const openDetail = (budgetId: string) => router.push({ pathname: '/budget-detail', params: { budgetId } });
-
-/** The day picked at the form's own time of day. */
-function onPickedDay(current: Date, picked: Date): Date {
-  const next = new Date(current);
-  next.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
-  return next;
-}
 
 export function AddExpenseScreen() {
   const { user, updateTutorialPhase } = useAuth();
@@ -197,7 +190,7 @@ export function AddExpenseScreen() {
 
   const answerDate = (answer: DateAnswer) => {
     setDateShown(false);
-    if (answer.type === 'set') setDate((current) => onPickedDay(current, answer.date));
+    if (answer.type === 'set') setDate((current) => pickedDayAt(current, answer.date));
   };
 
   if (loadingBudgets || !user) {
@@ -293,7 +286,7 @@ export function AddExpenseScreen() {
                   <Text style={styles.label}>Date {required}</Text>
                   <TouchableOpacity accessibilityRole="button" style={styles.field} onPress={() => setDateShown(true)}>
                     <Text>📅</Text>
-                    <Text style={styles.fieldText}>{formatEntryDate(date)}</Text>
+                    <Text style={styles.fieldText}>{formatLongDate(date)}</Text>
                   </TouchableOpacity>
                   {dateShown ? <DatePickerDialog value={date} onAnswer={answerDate} /> : null}
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { DatePicker } from '@/components/datePicker/DatePicker';
 import type { ThemePalette } from '@/theme';
 import { colors, radius, spacing, typography } from '@/theme';
-import { formatEntryDate } from '@/domain/transactionEntry';
+import { formatDateDisplay } from '@/domain/dateText';
 
 import type { TransactionFormState } from './useTransactionForm';
 
@@ -138,7 +138,7 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
       <Label text="Date" palette={palette} />
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Date ${formatEntryDate(form.date)}`}
+        accessibilityLabel={`Date ${formatDateDisplay(form.date)}`}
         disabled={form.saving}
         style={[styles.dateButton, { borderColor: palette.border, backgroundColor: palette.surface }]}
         onPress={() => form.setPickerShown(true)}
@@ -147,7 +147,7 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
           <Text>📅</Text>
         </View>
         <View style={styles.fill}>
-          <Text style={[styles.dateText, { color: palette.text }]}>{formatEntryDate(form.date)}</Text>
+          <Text style={[styles.dateText, { color: palette.text }]}>{formatDateDisplay(form.date)}</Text>
           <Text style={[styles.dateHint, { color: palette.textSecondary }]}>Appuyez pour modifier</Text>
         </View>
         <Text style={[styles.chevron, { color: palette.textSecondary }]}>›</Text>
