@@ -144,6 +144,13 @@ describe('the add-transaction screen', () => {
         [{ budgetId: 'b1', amount: 75000 }],
       );
       assert.equal(await stored(page, '@tolvi_budget_transactions'), null);
+
+      // Opened without a screen beneath, "OK" lands on the home tab, whose income tile lists it.
+      await page.getByRole('tab', { name: /Accueil/, selected: true }).waitFor({ timeout: 15000 });
+      await page.getByText('Revenus', { exact: true }).first().click();
+      await page.waitForURL((url) => url.pathname === '/incomes-list');
+      await page.getByLabel('Revenu Courses').waitFor({ timeout: 15000 });
+      assert.match(await page.getByLabel('Revenu Courses').innerText(), /75.000/);
     } finally {
       await context.close();
     }
