@@ -105,3 +105,10 @@ export interface BackButton {
   addListener(handler: () => boolean): () => void;
   exitApp(): void;
 }
+
+export interface Vibration {
+  /** One buzz of `durationMs`. */
+  vibrate(durationMs: number): void;
+  /** Alternating waits and buzzes in milliseconds, starting with a wait. */
+  vibratePattern(pattern: readonly number[]): void;
+}

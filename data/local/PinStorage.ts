@@ -1,0 +1,93 @@
+import { platformCrypto } from '@/platform/crypto';
+
+import { readText, removeText, writeText } from './textValue';
+
+export const pinKey = (userId: string) => `@tolvi_pin_${userId}`;
+export const pinEnabledKey = (userId: string) => `@tolvi_pin_enabled_${userId}`;
+export const autoLockKey = (userId: string) => `@tolvi_auto_lock_${userId}`;
+
+/** The three PIN keys of one user, for whoever removes that user's data. */
+export const pinKeys = (userId: string) => [pinKey(userId), pinEnabledKey(userId), autoLockKey(userId)];
+
+async function write(key: string, text: string, failure: string, userId: string): Promise<void> {
+  try {
+    await writeText(key, text);
+  } catch (error) {
+    console.error(`❌ [PinStorage] ${failure} - User:`, userId, error);
+    throw new Error(failure);
+  }
+}
+
+/** A 4-digit PIN per user, kept only as a hash tied to the user, with its on/off and auto-lock flags. */
+export class PinStorage {
+  /** SHA-256 of "<pin>_<userId>" in lowercase hexadecimal: the same PIN hashes differently for each user. */
+  static hashPin(pin: string, userId: string): string {
+    return platformCrypto.sha256Hex(`${pin}_${userId}`);
+  }
+
+  static async savePin(userId: string, pin: string): Promise<void> {
+    await write(pinKey(userId), PinStorage.hashPin(pin, userId), 'Impossible de sauvegarder le PIN', userId);
+    console.log('✅ [PinStorage] PIN sauvegardé - User:', userId);
+  }
+
+  static async verifyPin(userId: string, pin: string): Promise<boolean> {
+    try {
+      const stored = await readText(pinKey(userId));
+      const correct = stored !== null && stored === PinStorage.hashPin(pin, userId);
+      console.log(`🔐 [PinStorage] ${correct ? 'PIN correct' : 'PIN incorrect'} - User:`, userId);
+      return correct;
+    } catch (error) {
+      console.error('❌ [PinStorage] Erreur vérification PIN - User:', userId, error);
+      return false;
+    }
+  }
+
+  static async isPinEnabled(userId: string): Promise<boolean> {
+    try {
+      return (await readText(pinEnabledKey(userId))) === 'true';
+    } catch (error) {
+      console.error('❌ [PinStorage] Erreur lecture état PIN - User:', userId, error);
+      return false;
+    }
+  }
+
+  static async enablePin(userId: string): Promise<void> {
+    await write(pinEnabledKey(userId), 'true', "Impossible d'activer le PIN", userId);
+    console.log('✅ [PinStorage] PIN activé - User:', userId);
+  }
+
+  /** The flag goes first: a failed removal leaves the PIN off, never on without its hash. */
+  static async disablePin(userId: string): Promise<void> {
+    try {
+      await writeText(pinEnabledKey(userId), 'false');
+      await removeText(pinKey(userId));
+      console.log('✅ [PinStorage] PIN désactivé - User:', userId);
+    } catch (error) {
+      console.error('❌ [PinStorage] Impossible de désactiver le PIN - User:', userId, error);
+      throw new Error('Impossible de désactiver le PIN');
+    }
+  }
+
+  static async hasPin(userId: string): Promise<boolean> {
+    try {
+      return (await readText(pinKey(userId))) !== null;
+    } catch (error) {
+      console.error('❌ [PinStorage] Erreur lecture PIN - User:', userId, error);
+      return false;
+    }
+  }
+
+  static async isAutoLockEnabled(userId: string): Promise<boolean> {
+    try {
+      return (await readText(autoLockKey(userId))) !== 'false';
+    } catch (error) {
+      console.error('❌ [PinStorage] Erreur lecture verrouillage automatique - User:', userId, error);
+      return true;
+    }
+  }
+
+  static async setAutoLock(userId: string, on: boolean): Promise<void> {
+    await write(autoLockKey(userId), on ? 'true' : 'false', 'Impossible de modifier le verrouillage automatique', userId);
+    console.log('✅ [PinStorage] Verrouillage automatique:', on, '- User:', userId);
+  }
+}
