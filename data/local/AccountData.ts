@@ -1,0 +1,71 @@
+import { BudgetStorage } from './BudgetStorage';
+import { CategoryStorage, categoryListKey } from './CategoryStorage';
+import { IncomeStorage, allocationsKey, incomesKey } from './IncomeStorage';
+import { pinKeys } from './PinStorage';
+import { listKeys, removeKeys, serialised } from './storage';
+
+// The keys sign-out clears: the shared budgeting lists of every account, then the user's own lists.
+function signOutKeys(userId: string): string[] {
+  return [
+    '@tolvi_budgets',
+    '@tolvi_budget_transactions',
+    '@tolvi_budget_categories',
+    '@tolvi_deleted_budgets',
+    incomesKey(userId),
+    allocationsKey(userId),
+    `@tolvi_active_budget_${userId}`,
+  ];
+}
+
+const notSynced = (records: readonly { synced?: boolean }[]) => records.some((record) => record.synced !== true);
+const ownedBy = <T extends { userId?: string }>(records: readonly T[], userId: string) =>
+  records.filter((record) => record.userId === userId);
+
+/** What one user keeps on this phone, seen as a whole: at sign-out and at account removal. */
+export class AccountData {
+  /**
+   * True when the phone holds something of the user that the backend may not: a record not marked
+   * synced, or a deletion not yet sent. An unreadable list counts as unsent.
+   */
+  static async hasUnsentRecords(userId: string): Promise<boolean> {
+    try {
+      const budgets = ownedBy(await BudgetStorage.getAllBudgets(), userId);
+      if (notSynced(budgets)) return true;
+      if (notSynced(ownedBy(await BudgetStorage.getAllTransactions(), userId))) return true;
+      if (notSynced(await IncomeStorage.getIncomes(userId))) return true;
+      if (notSynced(await IncomeStorage.getAllocations(userId))) return true;
+      for (const budget of budgets) {
+        if (notSynced(await CategoryStorage.getCategories(userId, budget.id))) return true;
+      }
+      const markers = await Promise.all([
+        BudgetStorage.getDeletedBudgets(userId),
+        BudgetStorage.getDeletedTransactions(userId),
+        IncomeStorage.getDeletedIncomes(userId),
+        IncomeStorage.getDeletedAllocations(userId),
+        CategoryStorage.getDeletedCategories(userId),
+      ]);
+      return markers.some((list) => list.length > 0);
+    } catch (error) {
+      console.error('❌ [AccountData] Lecture des données non envoyées impossible:', error);
+      return true;
+    }
+  }
+
+  /** Removes what sign-out removes, and the user's own keys: currency, PIN, training progress, category lists. */
+  static async removeAll(userId: string): Promise<void> {
+    const categoryPrefix = categoryListKey(userId, '');
+    const categoryLists = (await listKeys()).filter((key) => key.startsWith(categoryPrefix));
+    const keys = [
+      ...signOutKeys(userId),
+      `@tolvi_currency_${userId}`,
+      ...pinKeys(userId),
+      `@training_progress_${userId}`,
+      ...categoryLists,
+    ];
+    for (const key of keys) {
+      // In the key's turn, so a write still under way cannot bring the value back.
+      await serialised(key, () => removeKeys([key]));
+    }
+    console.log('🗑️ [AccountData] Données du compte supprimées du téléphone - User:', userId);
+  }
+}
