@@ -1,0 +1,64 @@
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { backButton } from '@/platform/backButton';
+import { colors } from '@/theme';
+
+export type DialogFrameProps = {
+  visible: boolean;
+  /** Title of the dialog for assistive technology. */
+  label: string;
+  /** The back button's close request; without it the dialog swallows the press. */
+  onRequestClose?: () => void;
+  onBackdropPress?: () => void;
+  /** The card's pop scale; a dialog without one fades in and out. */
+  scale?: Animated.Value;
+  /** Fade the veil in even when the card pops. */
+  fade?: boolean;
+  children: ReactNode;
+};
+
+const noop = () => undefined;
+
+/** A card centred over a dimmed backdrop; while shown it takes the back button before any screen. */
+export function DialogFrame({ visible, label, onRequestClose, onBackdropPress, scale, fade, children }: DialogFrameProps) {
+  const requestClose = useEffectEvent(() => onRequestClose?.());
+
+  useEffect(() => {
+    if (!visible) return;
+    // Newest listener first: the dialog on top answers the press and no screen sees it.
+    return backButton.addListener(() => {
+      requestClose();
+      return true;
+    });
+  }, [visible]);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType={scale && !fade ? 'none' : 'fade'}
+      // The web build answers Escape through the back-button stack above, never twice.
+      onRequestClose={Platform.OS === 'web' ? noop : (onRequestClose ?? noop)}
+    >
+      <View style={styles.center} aria-label={label} role="dialog">
+        <Pressable style={styles.backdrop} onPress={onBackdropPress} accessible={false} />
+        <Animated.View style={[styles.card, scale ? { transform: [{ scale }] } : null]}>{children}</Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 24,
+    padding: 24,
+  },
+});
