@@ -40,7 +40,7 @@ export function SetPinScreen({ userId, onSuccess, onCancel }: SetPinScreenProps)
   // Timers and key handlers read the latest entry here, not the one of their render.
   const latest = useRef<PinEntryState>(initialPinEntry);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(
     () => () => {

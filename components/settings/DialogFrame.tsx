@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { backButton } from '@/platform/backButton';
 import { colors } from '@/theme';
@@ -15,13 +15,15 @@ export type DialogFrameProps = {
   scale?: Animated.Value;
   /** Fade the veil in even when the card pops. */
   fade?: boolean;
+  /** Shrink the dialog's area by the on-screen keyboard's height. */
+  avoidKeyboard?: boolean;
   children: ReactNode;
 };
 
 const noop = () => undefined;
 
 /** A card centred over a dimmed backdrop; while shown it takes the back button before any screen. */
-export function DialogFrame({ visible, label, onRequestClose, onBackdropPress, scale, fade, children }: DialogFrameProps) {
+export function DialogFrame({ visible, label, onRequestClose, onBackdropPress, scale, fade, avoidKeyboard, children }: DialogFrameProps) {
   const requestClose = useEffectEvent(() => onRequestClose?.());
 
   useEffect(() => {
@@ -42,17 +44,23 @@ export function DialogFrame({ visible, label, onRequestClose, onBackdropPress, s
       // The web build answers Escape through the back-button stack above, never twice.
       onRequestClose={Platform.OS === 'web' ? noop : (onRequestClose ?? noop)}
     >
-      <View style={styles.center} aria-label={label} role="dialog">
+      <KeyboardAvoidingView
+        style={styles.center}
+        behavior={avoidKeyboard ? 'height' : undefined}
+        enabled={avoidKeyboard === true}
+        aria-label={label}
+        role="dialog"
+      >
         <Pressable style={styles.backdrop} onPress={onBackdropPress} accessible={false} />
         <Animated.View style={[styles.card, scale ? { transform: [{ scale }] } : null]}>{children}</Animated.View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   card: {
     width: '100%',
     maxWidth: 380,

@@ -9,7 +9,7 @@ export const SHRINK_MS = 200;
  * 200 ms and then `done`. A later spring or shrink cancels the pending `done`.
  */
 export function usePopScale() {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelPending = useCallback(() => {
