@@ -14,7 +14,7 @@ import { ManualSyncService } from '@/shared/services/ManualSyncService';
 import { SyncService } from '@/shared/services/SyncService';
 import { ThemeProvider } from '@/theme';
 
-jest.mock('expo-router', () => require('@/components/testing/fakeExpoRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
 
 const PASSWORD = 'secret12';
 const user = { id: 'u1', name: 'awa', email: 'awa@example.com', welcome_questionnaire_completed: true, createdAt: '2025-01-01T00:00:00.000Z' };
