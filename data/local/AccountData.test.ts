@@ -60,7 +60,10 @@ describe('removeAll', () => {
     ];
     const kept = ['@tolvi_users', '@tolvi_currency_u10', '@tolvi_budget_categories_u10_b1', '@tolvi_incomes_u2', '@tolvi_pin_u2'];
     for (const key of [...own, ...kept]) keyValueDouble.seed(key, '[]');
+    const month = (userId: string) => ({ id: `${userId}_b_2025_3`, userId, budgetId: 'b', year: 2025, month: 3 });
+    keyValueDouble.seed('@tolvi_budget_months', [month('u1'), month('u2')]);
     await AccountData.removeAll('u1');
-    expect(keyValueDouble.keys().sort()).toEqual([...kept].sort());
+    expect(keyValueDouble.keys().sort()).toEqual([...kept, '@tolvi_budget_months'].sort());
+    expect(keyValueDouble.json('@tolvi_budget_months')).toEqual([month('u2')]);
   });
 });

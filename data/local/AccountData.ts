@@ -51,8 +51,17 @@ export class AccountData {
     }
   }
 
-  /** Removes what sign-out removes, and the user's own keys: currency, PIN, training progress, category lists. */
+  /**
+   * Removes what sign-out removes, the user's month summaries, and the user's own keys: currency,
+   * PIN, training progress, category lists.
+   */
   static async removeAll(userId: string): Promise<void> {
+    try {
+      // The shared month summaries outlive sign-out; the user's own go here.
+      await BudgetStorage.clearAllData(userId);
+    } catch (error) {
+      console.error('❌ [AccountData] Résumés mensuels non supprimés:', error);
+    }
     const categoryPrefix = categoryListKey(userId, '');
     const categoryLists = (await listKeys()).filter((key) => key.startsWith(categoryPrefix));
     const keys = [
