@@ -7,7 +7,16 @@ import { hashPassword } from '../backend/secrets';
 import type { StoredUser } from '../backend/store';
 import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
-import { openPage, startBackend, startWebApp, type OpenedPage, type RunningBackend, type WebApp } from './harness';
+import {
+  localJson,
+  openPage,
+  startBackend,
+  startWebApp,
+  waitFor,
+  type OpenedPage,
+  type RunningBackend,
+  type WebApp,
+} from './harness';
 
 const SPLASH_TAGLINE = 'Gère ton budget intelligemment';
 const PASSWORD = 'Baobab 2025+&';
@@ -39,25 +48,8 @@ function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 }
 
-async function localJson(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const text = window.localStorage.getItem(name);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
-
 async function localKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(window.localStorage).sort());
-}
-
-async function waitFor<T>(read: () => T | Promise<T>, accept: (value: T) => boolean, timeout = 10000): Promise<T> {
-  const end = Date.now() + timeout;
-  let value = await read();
-  while (!accept(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
 
 /** An account whose questionnaire is done, as the stand-in keeps it after registration and the questions. */

@@ -40,30 +40,23 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
         <Text role="heading" style={styles.title}>
           Changer le mot de passe
         </Text>
-        <DialogField
-          label="Ancien mot de passe"
-          placeholder="Ancien mot de passe"
-          value={password.old.value}
-          onChangeText={password.old.setValue}
-          masked={masked(password.old)}
-          autoCapitalize="none"
-        />
-        <DialogField
-          label="Nouveau mot de passe"
-          placeholder="Nouveau mot de passe"
-          value={password.next.value}
-          onChangeText={password.next.setValue}
-          masked={masked(password.next)}
-          autoCapitalize="none"
-        />
-        <DialogField
-          label="Confirmer le nouveau mot de passe"
-          placeholder="Confirmer le mot de passe"
-          value={password.confirmation.value}
-          onChangeText={password.confirmation.setValue}
-          masked={masked(password.confirmation)}
-          autoCapitalize="none"
-        />
+        {(
+          [
+            ['Ancien mot de passe', 'Ancien mot de passe', password.old],
+            ['Nouveau mot de passe', 'Nouveau mot de passe', password.next],
+            ['Confirmer le nouveau mot de passe', 'Confirmer le mot de passe', password.confirmation],
+          ] as const
+        ).map(([label, placeholder, secret]) => (
+          <DialogField
+            key={label}
+            label={label}
+            placeholder={placeholder}
+            value={secret.value}
+            onChangeText={secret.setValue}
+            masked={masked(secret)}
+            autoCapitalize="none"
+          />
+        ))}
         <View style={styles.buttons}>
           <DialogButtonView text="Annuler" tone="secondary" onPress={password.cancel} />
           <DialogButtonView
@@ -140,26 +133,24 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
           <MaterialCommunityIcons name="information" size={20} color={colors.status.danger} />
           <Text style={styles.warningText}>Action irréversible. Toutes vos données seront supprimées.</Text>
         </View>
-        <DialogField
-          label="Mot de passe"
-          placeholder="••••••••"
-          value={removal.password.value}
-          onChangeText={removal.password.setValue}
-          masked={masked(removal.password)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-        />
-        <DialogField
-          label="Confirmation"
-          placeholder="••••••••"
-          value={removal.confirmation.value}
-          onChangeText={removal.confirmation.setValue}
-          masked={masked(removal.confirmation)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-        />
+        {(
+          [
+            ['Mot de passe', removal.password],
+            ['Confirmation', removal.confirmation],
+          ] as const
+        ).map(([label, secret]) => (
+          <DialogField
+            key={label}
+            label={label}
+            placeholder="••••••••"
+            value={secret.value}
+            onChangeText={secret.setValue}
+            masked={masked(secret)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+          />
+        ))}
         <View style={styles.buttons}>
           <DialogButtonView text="Annuler" tone="secondary" onPress={removal.cancel} />
           <DialogButtonView text="Supprimer" tone="danger" disabled={removal.busy} onPress={() => void removal.remove()}>

@@ -35,30 +35,28 @@ export function PermissionDialog({ dialog, granted }: { dialog: PopDialog; grant
 
 /** Drawn after every other dialog of the screen, so they show above it. */
 export function FeedbackDialogs({ feedback }: { feedback: Feedback }) {
-  const closeSuccess = () => feedback.success.close();
-  const closeError = () => feedback.error.close();
+  const kinds = [
+    { dialog: feedback.success, icon: 'check-circle', tint: colors.status.success, title: 'Succès', text: feedback.successText },
+    { dialog: feedback.error, icon: 'alert-circle', tint: colors.status.danger, title: 'Erreur', text: feedback.errorText },
+  ] as const;
   return (
     <>
-      <MessageDialog
-        visible={feedback.success.visible}
-        scale={feedback.success.scale}
-        icon="check-circle"
-        tint={colors.status.success}
-        title="Succès"
-        text={feedback.successText}
-        onRequestClose={closeSuccess}
-        buttons={[{ text: 'Fermer', onPress: closeSuccess }]}
-      />
-      <MessageDialog
-        visible={feedback.error.visible}
-        scale={feedback.error.scale}
-        icon="alert-circle"
-        tint={colors.status.danger}
-        title="Erreur"
-        text={feedback.errorText}
-        onRequestClose={closeError}
-        buttons={[{ text: 'Fermer', onPress: closeError }]}
-      />
+      {kinds.map(({ dialog, icon, tint, title, text }) => {
+        const close = () => dialog.close();
+        return (
+          <MessageDialog
+            key={title}
+            visible={dialog.visible}
+            scale={dialog.scale}
+            icon={icon}
+            tint={tint}
+            title={title}
+            text={text}
+            onRequestClose={close}
+            buttons={[{ text: 'Fermer', onPress: close }]}
+          />
+        );
+      })}
     </>
   );
 }
