@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { ApiClient } from '@/api/ApiClient';
 import { AuthStorage, type PublicLocalUser } from '@/data/local/AuthStorage';
 import type { QuestionnaireAnswers, SessionUser, TutorialPhase } from '@/data/local/CurrentUserSession';
+import { budgetingKeys } from '@/data/local/keys';
 import { removeKeys, serialised } from '@/data/local/storage';
 import { DownloadSyncService } from '@/shared/services/DownloadSyncService';
 
@@ -17,19 +18,6 @@ function messageOf(error: unknown): string {
 
 function asObject(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-/** The four shared budgeting keys of every account, then the signing user's incomes, allocations and active budget. */
-function budgetingKeys(userId: string): string[] {
-  return [
-    '@tolvi_budgets',
-    '@tolvi_budget_transactions',
-    '@tolvi_budget_categories',
-    '@tolvi_deleted_budgets',
-    `@tolvi_incomes_${userId}`,
-    `@tolvi_income_allocations_${userId}`,
-    `@tolvi_active_budget_${userId}`,
-  ];
 }
 
 async function removeBudgetingData(userId: string): Promise<void> {

@@ -1,7 +1,7 @@
 import './resolve';
 
 import { BudgetStorage } from '@/data/local/BudgetStorage';
-import { categoryListKey } from '@/data/local/CategoryStorage';
+import { BUDGETS_KEY, MONTHS_KEY, TRANSACTIONS_KEY, categoryListKey } from '@/data/local/keys';
 import { toStoredJson } from '@/data/local/storage';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
@@ -29,9 +29,9 @@ function storedState(size: number): Map<string, string> {
     createdAt: '2024-01-01T08:00:00.000Z',
   }));
   return new Map([
-    ['@tolvi_budget_transactions', toStoredJson(list)],
-    ['@tolvi_budget_months', toStoredJson(months)],
-    ['@tolvi_budgets', toStoredJson([{ id: BUDGET, userId: USER, name: 'Mensuel', type: 'monthly', color: '#4C3AFF', createdAt: '2024-01-01T08:00:00.000Z', synced: true }])],
+    [TRANSACTIONS_KEY, toStoredJson(list)],
+    [MONTHS_KEY, toStoredJson(months)],
+    [BUDGETS_KEY, toStoredJson([{ id: BUDGET, userId: USER, name: 'Mensuel', type: 'monthly', color: '#4C3AFF', createdAt: '2024-01-01T08:00:00.000Z', synced: true }])],
     // Planned low so that the overspending test finds the category over its plan and notifies.
     [categoryListKey(USER, BUDGET), toStoredJson([{ id: categoryId, userId: USER, budgetId: BUDGET, name: 'Transport', plannedAmount: 1000, icon: 'car', createdAt: '2024-01-01T08:00:00.000Z', synced: true }])],
   ]);

@@ -1,12 +1,13 @@
 import './resolve';
 
 import { keyValueDouble } from '@/platform/doubles/keyValue';
+import { TRANSACTIONS_KEY } from '@/data/local/keys';
 import { readList, toStoredJson, writeValue } from '@/data/local/storage';
 
 import { expenses } from './fixtures';
 import { SIZES, kib, medianMs, ms, runsFor } from './measure';
 
-const KEY = '@tolvi_budget_transactions';
+const KEY = TRANSACTIONS_KEY;
 
 /** One read and one write of an expenses list of `size` records over the in-memory store. */
 export async function storageFloor(size: number): Promise<{ bytes: number; readMs: number; writeMs: number }> {

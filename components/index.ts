@@ -13,6 +13,7 @@ export { TrainingLoader } from './TrainingLoader';
 export { DataLoader } from './DataLoader';
 export { SyncLoader } from './SyncLoader';
 export { DashboardBackground } from './DashboardBackground';
+export { DateField } from './DateField';
 export { SyncButton } from './settings/SyncButton';
 export { SetPinScreen } from './pin/SetPinScreen';
 export { PinDots } from './pin/PinDots';

@@ -1,21 +1,8 @@
 import { BudgetStorage } from './BudgetStorage';
-import { CategoryStorage, categoryListKey } from './CategoryStorage';
-import { IncomeStorage, allocationsKey, incomesKey } from './IncomeStorage';
-import { pinKeys } from './PinStorage';
+import { CategoryStorage } from './CategoryStorage';
+import { IncomeStorage } from './IncomeStorage';
+import { budgetingKeys, categoryListPrefix, ownKeys } from './keys';
 import { listKeys, removeKeys, serialised } from './storage';
-
-// The keys sign-out clears: the shared budgeting lists of every account, then the user's own lists.
-function signOutKeys(userId: string): string[] {
-  return [
-    '@tolvi_budgets',
-    '@tolvi_budget_transactions',
-    '@tolvi_budget_categories',
-    '@tolvi_deleted_budgets',
-    incomesKey(userId),
-    allocationsKey(userId),
-    `@tolvi_active_budget_${userId}`,
-  ];
-}
 
 const notSynced = (records: readonly { synced?: boolean }[]) => records.some((record) => record.synced !== true);
 const ownedBy = <T extends { userId?: string }>(records: readonly T[], userId: string) =>
@@ -62,15 +49,8 @@ export class AccountData {
     } catch (error) {
       console.error('❌ [AccountData] Résumés mensuels non supprimés:', error);
     }
-    const categoryPrefix = categoryListKey(userId, '');
-    const categoryLists = (await listKeys()).filter((key) => key.startsWith(categoryPrefix));
-    const keys = [
-      ...signOutKeys(userId),
-      `@tolvi_currency_${userId}`,
-      ...pinKeys(userId),
-      `@training_progress_${userId}`,
-      ...categoryLists,
-    ];
+    const categoryLists = (await listKeys()).filter((key) => key.startsWith(categoryListPrefix(userId)));
+    const keys = [...budgetingKeys(userId), ...ownKeys(userId), ...categoryLists];
     for (const key of keys) {
       // In the key's turn, so a write still under way cannot bring the value back.
       await serialised(key, () => removeKeys([key]));

@@ -5,15 +5,24 @@ import { nowIso } from '@/core/clock';
 import { SyncService } from '@/shared/services/SyncService';
 
 import {
-  CURRENT_USER_KEY,
   CurrentUserSession,
-  SESSION_FLAG_KEY,
-  TOKEN_KEY,
   type BackendUser,
   type QuestionnaireAnswers,
   type SessionUser,
   type TutorialPhase,
 } from './CurrentUserSession';
+import {
+  ALLOCATIONS_KEY_PREFIX,
+  BUDGETS_KEY,
+  CURRENT_USER_KEY,
+  DEFAULT_CATEGORIES_KEY,
+  INCOMES_KEY_PREFIX,
+  SESSION_FLAG_KEY,
+  TOKEN_KEY,
+  TRANSACTIONS_KEY,
+  USERS_KEY,
+  currencyKey,
+} from './keys';
 import { listKeys, readList, removeKeys, replaceValue, sameId, updateList } from './storage';
 import { readText, writeText } from './textValue';
 
@@ -41,9 +50,8 @@ export interface LocalUser {
 
 export type PublicLocalUser = Omit<LocalUser, 'passwordHash'>;
 
-export const USERS_KEY = '@tolvi_users';
+export { USERS_KEY } from './keys';
 const DEFAULT_CURRENCY = 'XOF';
-const currencyKey = (userId: string) => `@tolvi_currency_${userId}`;
 
 /** The scrypt cost of new hashes (log2 N); undefined keeps the platform's. Tests lower it. */
 export const passwordHashing: { logN?: number } = {};
@@ -289,15 +297,9 @@ export class AuthStorage {
 
   static async clearAllData(): Promise<void> {
     try {
-      await removeKeys([
-        USERS_KEY,
-        CURRENT_USER_KEY,
-        '@tolvi_budgets',
-        '@tolvi_budget_transactions',
-        '@tolvi_budget_categories',
-      ]);
+      await removeKeys([USERS_KEY, CURRENT_USER_KEY, BUDGETS_KEY, TRANSACTIONS_KEY, DEFAULT_CATEGORIES_KEY]);
       const perUser = (await listKeys()).filter(
-        (key) => key.startsWith('@tolvi_incomes_') || key.startsWith('@tolvi_income_allocations_'),
+        (key) => key.startsWith(INCOMES_KEY_PREFIX) || key.startsWith(ALLOCATIONS_KEY_PREFIX),
       );
       if (perUser.length > 0) await removeKeys(perUser);
       await secureStore.deleteItem(SESSION_FLAG_KEY);

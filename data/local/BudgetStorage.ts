@@ -1,8 +1,18 @@
 import { clockId, clockRandomId, nextClockValue, nowIso } from '@/core/clock';
 import { NotificationService } from '@/shared/services/NotificationService';
 
-import { CategoryStorage, categoryListKey, type Category } from './CategoryStorage';
+import { CategoryStorage, type Category } from './CategoryStorage';
 import { IncomeStorage } from './IncomeStorage';
+import {
+  BUDGETS_KEY,
+  DEFAULT_CATEGORIES_KEY,
+  DELETED_BUDGETS_KEY,
+  DELETED_TRANSACTIONS_KEY,
+  MONTHS_KEY,
+  TRANSACTIONS_KEY,
+  activeBudgetKey,
+  categoryListKey,
+} from './keys';
 import {
   byCreatedAt,
   loggedMarkers,
@@ -115,15 +125,6 @@ export const DEFAULT_CATEGORY_NAMES = [
   'Éducation',
   'Autre',
 ] as const;
-
-const BUDGETS_KEY = '@tolvi_budgets';
-const TRANSACTIONS_KEY = '@tolvi_budget_transactions';
-const MONTHS_KEY = '@tolvi_budget_months';
-const DEFAULT_CATEGORIES_KEY = '@tolvi_budget_categories';
-const DELETED_BUDGETS_KEY = '@tolvi_deleted_budgets';
-const DELETED_TRANSACTIONS_KEY = '@tolvi_deleted_transactions';
-
-const activeBudgetKey = (userId: string) => `@tolvi_active_budget_${userId}`;
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

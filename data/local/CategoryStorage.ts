@@ -1,6 +1,9 @@
 import { nowIso } from '@/core/clock';
 
+import { DELETED_CATEGORIES_KEY, categoryListKey } from './keys';
 import { loggedMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
+
+export { categoryListKey } from './keys';
 
 export interface Category {
   id: string;
@@ -15,12 +18,6 @@ export interface Category {
 
 /** What callers hand to `saveCategory`: a category that may still lack its `synced` flag. */
 export type CategoryRecord = Omit<Category, 'synced'> & { synced?: boolean };
-
-const DELETED_CATEGORIES_KEY = '@tolvi_deleted_categories';
-
-export function categoryListKey(userId: string, budgetId: string): string {
-  return `@tolvi_budget_categories_${userId}_${budgetId}`;
-}
 
 const categoryMarkers = loggedMarkers(DELETED_CATEGORIES_KEY, {
   markFailed: '❌ [DELETE] Erreur marquage catégorie:',

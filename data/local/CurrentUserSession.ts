@@ -1,5 +1,6 @@
 import { secureStore } from '@/platform/secureStore';
 
+import { CURRENT_USER_KEY, SESSION_FLAG_KEY, TOKEN_KEY } from './keys';
 import { readValue, removeKeys, replaceValue, serialised } from './storage';
 
 /** The welcome questionnaire's answers, under the app's own keys. */
@@ -46,9 +47,7 @@ export interface SessionUser extends BackendUser {
   language?: string;
 }
 
-export const CURRENT_USER_KEY = '@tolvi_current_user';
-export const SESSION_FLAG_KEY = 'tolvi.session';
-export const TOKEN_KEY = 'tolvi.token';
+export { CURRENT_USER_KEY, SESSION_FLAG_KEY, TOKEN_KEY } from './keys';
 const ACTIVE = 'active';
 
 // Omit<> would lose the named fields of a record type with an index signature.

@@ -1,6 +1,7 @@
 import { nowIso } from '@/core/clock';
 import { NotificationService } from '@/shared/services/NotificationService';
 
+import { DELETED_ALLOCATIONS_KEY, DELETED_INCOMES_KEY, allocationsKey, incomesKey } from './keys';
 import {
   byCreatedAt,
   loggedMarkers,
@@ -10,6 +11,8 @@ import {
   updateList,
   type DeletionMarker,
 } from './storage';
+
+export { allocationsKey, incomesKey } from './keys';
 
 export interface Income {
   id: string;
@@ -35,12 +38,6 @@ export interface IncomeAllocation {
 /** What callers hand to the saves: a record that may still lack its `synced` flag. */
 export type IncomeRecord = Omit<Income, 'synced'> & { synced?: boolean };
 export type AllocationRecord = Omit<IncomeAllocation, 'synced'> & { synced?: boolean };
-
-const DELETED_INCOMES_KEY = '@tolvi_deleted_incomes';
-const DELETED_ALLOCATIONS_KEY = '@tolvi_deleted_allocations';
-
-export const incomesKey = (userId: string) => `@tolvi_incomes_${userId}`;
-export const allocationsKey = (userId: string) => `@tolvi_income_allocations_${userId}`;
 
 function withSynced<T extends { synced?: boolean }>(record: T): T & { synced: boolean } {
   return record.synced === undefined ? { ...record, synced: false } : (record as T & { synced: boolean });

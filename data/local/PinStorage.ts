@@ -1,13 +1,7 @@
 import { platformCrypto } from '@/platform/crypto';
 
+import { autoLockKey, pinEnabledKey, pinKey } from './keys';
 import { readText, removeText, writeText } from './textValue';
-
-export const pinKey = (userId: string) => `@tolvi_pin_${userId}`;
-export const pinEnabledKey = (userId: string) => `@tolvi_pin_enabled_${userId}`;
-export const autoLockKey = (userId: string) => `@tolvi_auto_lock_${userId}`;
-
-/** The three PIN keys of one user, for whoever removes that user's data. */
-export const pinKeys = (userId: string) => [pinKey(userId), pinEnabledKey(userId), autoLockKey(userId)];
 
 async function write(key: string, text: string, failure: string, userId: string): Promise<void> {
   try {
