@@ -56,6 +56,8 @@ export const colors = {
   turquoise,
   white: '#FFFFFF',
   black: '#000000',
+  /** The dimmed veil behind a dialog. */
+  backdrop: 'rgba(0, 0, 0, 0.55)',
   status,
   light,
   dark,
