@@ -247,6 +247,41 @@ describe('the settings tab', () => {
     await context.close();
   });
 
+  test('the back button closes the open dialog first, then opens the home tab', async () => {
+    await seedAccount();
+    const opened = await signIn();
+    const { page, context } = opened;
+    await openSettings(page);
+    await button(page, 'Devise').click();
+    await shown(page, 'Choisir la devise', true).waitFor();
+    await page.evaluate(() => window.__tolviTest!.pressBack!());
+    await shown(page, 'Choisir la devise', true).waitFor({ state: 'hidden' });
+    assert.match(page.url(), /\/settings$/);
+    await page.evaluate(() => window.__tolviTest!.pressBack!());
+    await page.getByRole('tab', { name: /Accueil/, selected: true }).waitFor();
+    assertNoPageErrors(opened);
+    await context.close();
+  });
+
+  test('the notification row answers from the browser permission', async () => {
+    await seedAccount();
+    const refused = await signIn();
+    await openSettings(refused.page);
+    await button(refused.page, 'Activer les notifications').click();
+    await shown(refused.page, 'Notifications désactivées', true).waitFor();
+    await button(refused.page, 'Compris').click();
+    await shown(refused.page, 'Notifications désactivées', true).waitFor({ state: 'hidden' });
+    await refused.context.close();
+
+    const granted = await signIn();
+    await granted.context.grantPermissions(['notifications']);
+    await openSettings(granted.page);
+    await button(granted.page, 'Activer les notifications').click();
+    await shown(granted.page, 'Notifications activées !', true).waitFor();
+    await shown(granted.page, '• 12h - Rappel du midi').waitFor();
+    await granted.context.close();
+  });
+
   test("the removal ends on \"/login\" and the user's local data is gone", async () => {
     const user = await seedAccount();
     const opened = await signIn();

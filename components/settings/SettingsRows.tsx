@@ -44,7 +44,7 @@ export function SettingsSection({ title, children }: { title: string; children: 
 
 const styles = StyleSheet.create({
   section: { marginTop: 24 },
-  sectionTitle: { fontSize: 13, fontWeight: '700', letterSpacing: 1, color: colors.violetNuit, marginBottom: 10, marginLeft: 4 },
+  sectionTitle: { fontSize: 13, fontWeight: '700', letterSpacing: 1, color: colors.white, marginBottom: 10, marginLeft: 4 },
   rows: { gap: 10 },
   row: {
     flexDirection: 'row',
