@@ -213,14 +213,18 @@ describe('sign-out', () => {
     expect(sync).not.toHaveBeenCalled();
   });
 
-  it('online, both uploads succeed: the finished state shows, then the session ends', async () => {
+  it('online, both uploads succeed: the finished state shows, then the session ends; a double tap runs once', async () => {
     await renderSignedIn();
     keyValueDouble.seed('@tolvi_budgets', [unsyncedBudget]);
     const sync = jest
       .spyOn(ManualSyncService, 'syncAllUserData')
       .mockResolvedValue({ success: true, synced: { questionnaire: 0, budgets: 1, transactions: 0, incomes: 0, allocations: 0, categories: 0 }, errors: [] });
-    await confirmSignOut();
+    press('Se déconnecter');
+    const confirm = screen.getByRole('button', { name: 'Oui, continuer' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
     await screen.findByText('Sauvegarde terminée !', {}, { timeout: 3000 });
+    expect(sync).toHaveBeenCalledTimes(1);
     expect(sync).toHaveBeenCalledWith('u1');
     expect(session()).toBe('awa');
     await waitFor(() => expect(session()).toBe('signed-out'), { timeout: 3000 });

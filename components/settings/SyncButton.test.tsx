@@ -80,6 +80,16 @@ describe('SyncButton', () => {
     expect(screen.queryByText('Transaction 7: Erreur 500')).toBeNull();
   });
 
+  it('a double tap on "Continuer" runs once', async () => {
+    render(<SyncButton userId="u1" />);
+    press('Sauvegarder sur le cloud');
+    const confirm = screen.getByRole('button', { name: 'Continuer' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await flush();
+    expect(sync).toHaveBeenCalledTimes(1);
+  });
+
   it('a raised error shows its message alone', async () => {
     sync.mockRejectedValue(new Error('Délai dépassé'));
     render(<SyncButton userId="u1" />);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { connectivity } from '@/platform/connectivity';
@@ -31,6 +31,8 @@ export function SyncButton({ userId }: SyncButtonProps) {
   const [report, setReport] = useState<SyncReport | null>(null);
   // One scale for both dialogs: after "Continuer" the result shows at the size the confirmation had.
   const { scale, springIn, shrinkOut } = usePopScale();
+  // Guards a double tap on "Continuer" before the disabled button has been drawn.
+  const runningNow = useRef(false);
 
   useEffect(
     // A state not yet determined counts as offline too.
@@ -58,6 +60,8 @@ export function SyncButton({ userId }: SyncButtonProps) {
   const cancelSync = () => shrinkOut(() => setConfirmShown(false));
 
   const confirmSync = async () => {
+    if (runningNow.current) return;
+    runningNow.current = true;
     setConfirmShown(false);
     setRunning(true);
     console.log('☁️ [SyncButton] Début sauvegarde - User:', userId);
@@ -74,6 +78,7 @@ export function SyncButton({ userId }: SyncButtonProps) {
       console.error('❌ [SyncButton] Erreur sauvegarde:', message);
       showModal(failureReport(message));
     } finally {
+      runningNow.current = false;
       setRunning(false);
     }
   };

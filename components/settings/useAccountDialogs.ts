@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { AuthContextValue } from '@/auth/AuthContext';
 import { AccountData } from '@/data/local/AccountData';
@@ -53,6 +53,10 @@ export function useAccountDialogs(auth: Auth, feedback: FeedbackDialogs) {
   const [saving, setSaving] = useState(false);
   const unsentDialog = usePopDialog();
   const [unsentMessage, setUnsentMessage] = useState('');
+
+  // A second tap while the first still runs (the button shows until its dialog closes) does nothing.
+  const signingOut = useRef(false);
+  const removingNow = useRef(false);
 
   const removal = usePopDialog();
   const removalPassword = useSecretField();
@@ -124,6 +128,8 @@ export function useAccountDialogs(auth: Auth, feedback: FeedbackDialogs) {
   };
 
   const confirmLogout = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
     signOutConfirm.close();
     await wait(SAVING_DELAY_MS);
     setSaving(true);
@@ -137,6 +143,7 @@ export function useAccountDialogs(auth: Auth, feedback: FeedbackDialogs) {
         setUnsentMessage(outcome.message);
         unsentDialog.open();
       });
+      signingOut.current = false;
       return;
     }
     if (outcome.kind === 'saved') setSaving(false);
@@ -168,6 +175,8 @@ export function useAccountDialogs(auth: Auth, feedback: FeedbackDialogs) {
       showError(problem);
       return;
     }
+    if (removingNow.current) return;
+    removingNow.current = true;
     const userId = user?.id;
     setRemoving(true);
     console.log('🗑️ [Settings] Suppression du compte');
@@ -186,6 +195,7 @@ export function useAccountDialogs(auth: Auth, feedback: FeedbackDialogs) {
       console.error('❌ [Settings] Erreur suppression du compte:', failureText(error, ''));
       showError(failureText(error, 'Impossible de supprimer le compte'));
     } finally {
+      removingNow.current = false;
       setRemoving(false);
       emptyRemovalFields();
     }
