@@ -38,7 +38,9 @@ export class PinStorage {
 
   static async isPinEnabled(userId: string): Promise<boolean> {
     try {
-      return (await readText(pinEnabledKey(userId))) === 'true';
+      const enabled = (await readText(pinEnabledKey(userId))) === 'true';
+      console.log('🔐 [PinStorage] PIN activé:', enabled, '- User:', userId);
+      return enabled;
     } catch (error) {
       console.error('❌ [PinStorage] Erreur lecture état PIN - User:', userId, error);
       return false;
@@ -64,7 +66,9 @@ export class PinStorage {
 
   static async hasPin(userId: string): Promise<boolean> {
     try {
-      return (await readText(pinKey(userId))) !== null;
+      const stored = (await readText(pinKey(userId))) !== null;
+      console.log('🔐 [PinStorage] PIN défini:', stored, '- User:', userId);
+      return stored;
     } catch (error) {
       console.error('❌ [PinStorage] Erreur lecture PIN - User:', userId, error);
       return false;
@@ -73,7 +77,9 @@ export class PinStorage {
 
   static async isAutoLockEnabled(userId: string): Promise<boolean> {
     try {
-      return (await readText(autoLockKey(userId))) !== 'false';
+      const on = (await readText(autoLockKey(userId))) !== 'false';
+      console.log('🔐 [PinStorage] Verrouillage automatique:', on, '- User:', userId);
+      return on;
     } catch (error) {
       console.error('❌ [PinStorage] Erreur lecture verrouillage automatique - User:', userId, error);
       return true;
