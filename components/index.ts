@@ -14,6 +14,7 @@ export { DataLoader } from './DataLoader';
 export { SyncLoader } from './SyncLoader';
 export { DashboardBackground } from './DashboardBackground';
 export { DateField } from './DateField';
+export { ColorPicker } from './ColorPicker';
 export { SyncButton } from './settings/SyncButton';
 export { SetPinScreen } from './pin/SetPinScreen';
 export { PinDots } from './pin/PinDots';

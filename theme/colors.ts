@@ -47,6 +47,19 @@ const status = {
 
 export type StatusRole = keyof typeof status;
 
+// Veils drawn behind sheets and dialogs, and the faint white veil over the blurred background.
+const veil = {
+  sheet: 'rgba(0, 0, 0, 0.5)',
+  wizard: 'rgba(0, 0, 0, 0.6)',
+  white: 'rgba(255, 255, 255, 0.15)',
+} as const;
+
+// Greys of inactive marks (steps not reached, unchosen icons) and their texts.
+const inactive = {
+  fill: '#E5E7EB',
+  text: '#9CA3AF',
+} as const;
+
 export const colors = {
   violetNuit,
   indigo,
@@ -59,6 +72,9 @@ export const colors = {
   /** The dimmed veil behind a dialog. */
   backdrop: 'rgba(0, 0, 0, 0.55)',
   status,
+  veil,
+  inactive,
+  violet: '#8B5CF6',
   light,
   dark,
 } as const;
