@@ -17,6 +17,7 @@ import {
   type RunningBackend,
   type WebApp,
 } from './harness';
+import { NEWCOMER, becomeNewcomer } from './newcomer';
 
 const SPLASH_TAGLINE = 'Gère ton budget intelligemment';
 const PASSWORD = 'Baobab 2025+&';
@@ -69,12 +70,12 @@ async function seedAccount(): Promise<StoredUser> {
 }
 
 /** Signs in through the sign-in screen in a fresh browser context and waits for the home tab. */
-async function signIn(email = 'awa@example.com'): Promise<OpenedPage> {
+async function signIn(email = 'awa@example.com', password = PASSWORD): Promise<OpenedPage> {
   const opened = await openPage(app, '/login');
   const { page } = opened;
   await page.getByText(SPLASH_TAGLINE).waitFor({ state: 'hidden', timeout: 15000 });
   await field(page, 'Email').fill(email);
-  await field(page, 'Mot de passe').fill(PASSWORD);
+  await field(page, 'Mot de passe').fill(password);
   await button(page, 'Se connecter').click();
   await page.getByRole('tab', { name: /Accueil/ }).waitFor({ timeout: 20000 });
   return opened;
@@ -100,6 +101,31 @@ async function recordBudgetAndExpense(page: Page, userId: string): Promise<{ bud
   }, userId);
 }
 
+/** An expense of the day in the middle of the budget's month, recorded through the transaction store. */
+async function recordExpense(page: Page, userId: string, budgetId: string, categoryId: string): Promise<string> {
+  return page.evaluate(
+    async ({ id, budget, category }) => {
+      const expense = (await window.__tolviTest!.addExpense!(id, budget, {
+        budgetId: budget,
+        categoryId: category,
+        amount: 12500,
+        date: '2026-01-15T12:00:00.000Z',
+        description: 'Marché',
+      })) as { id: string };
+      return expense.id;
+    },
+    { id: userId, budget: budgetId, category: categoryId },
+  );
+}
+
+/** Opens the date field and picks the day in the browser's date input. */
+async function pickDay(page: Page, label: string, day: string): Promise<void> {
+  await button(page, label).click();
+  await field(page, 'Date').fill(day);
+  await button(page, 'OK').click();
+  await field(page, 'Date').waitFor({ state: 'hidden' });
+}
+
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Paramètres/ }).click();
   await shown(page, 'Gérer mon compte', true).waitFor();
@@ -117,42 +143,66 @@ function ids(value: unknown): string[] {
   return Array.isArray(value) ? value.map((entry) => String((entry as { id?: unknown }).id)).sort() : [];
 }
 
-function assertNoPageErrors(opened: OpenedPage): void {
+function assertNoPageErrors(opened: OpenedPage, password = PASSWORD): void {
   for (const line of opened.consoleLines) {
     assert.ok(!line.startsWith('pageerror'), line);
-    assert.ok(!line.includes(PASSWORD), `password in console: ${line}`);
+    assert.ok(!line.includes(password), `password in console: ${line}`);
   }
 }
 
 describe('sign-out', () => {
-  test('saves a budget and an expense to the backend, and a new sign-in brings them back', async () => {
-    const user = await seedAccount();
-    const first = await signIn();
-    const { budgetId, expenseId } = await recordBudgetAndExpense(first.page, user.id);
-    await openSettings(first.page);
-    await confirmSignOut(first.page);
-    await shown(first.page, 'Sauvegarde terminée !', true).waitFor({ timeout: 15000 });
-    await first.page.waitForURL(/\/login$/, { timeout: 10000 });
-    assert.equal(await localJson(first.page, '@tolvi_budgets'), null);
+  test('a newcomer saves a budget and an expense, and a new sign-in brings them back', async () => {
+    const first = await openPage(app, '/');
+    const { page } = first;
+    await becomeNewcomer(page);
+    const user = (await localJson(page, '@tolvi_current_user')) as { id: string };
+
+    await page.getByRole('tab', { name: /Budget/ }).click();
+    await button(page, 'Nouveau budget').click();
+    await shown(page, 'Quel type de budget souhaitez-vous créer ?').waitFor();
+    await button(page, 'Suivant').click();
+    await field(page, 'Nom *').fill('Courses');
+    await pickDay(page, 'Date de début *', '2026-01-01');
+    await pickDay(page, 'Date de fin *', '2026-01-31');
+    await button(page, 'Suivant').click();
+    await shown(page, 'Catégories de dépenses', true).waitFor();
+    await field(page, 'Nom de la catégorie').fill('Marché');
+    await field(page, 'Montant prévu').fill('20000');
+    await button(page, '+ Ajouter').click();
+    await button(page, 'Créer').click();
+    await shown(page, '1 budget', true).waitFor();
+    const [budget] = (await localJson(page, '@tolvi_budgets')) as { id: string }[];
+    const categories = (await localJson(page, `@tolvi_budget_categories_${user.id}_${budget!.id}`)) as { id: string }[];
+    // The expense screens are not built yet: the expense goes through the store as they would record it.
+    const expenseId = await recordExpense(page, user.id, budget!.id, categories[0]!.id);
+
+    await openSettings(page);
+    await confirmSignOut(page);
+    await shown(page, 'Sauvegarde terminée !', true).waitFor({ timeout: 15000 });
+    await page.waitForURL(/\/login$/, { timeout: 10000 });
+    assert.equal(await localJson(page, '@tolvi_budgets'), null);
     const records = standIn.backend.store.data.records;
-    assert.deepEqual(ids(records.budgets), [budgetId]);
+    assert.deepEqual(ids(records.budgets), [budget!.id]);
     assert.deepEqual(ids(records.transactions), [expenseId]);
-    assertNoPageErrors(first);
+    assertNoPageErrors(first, NEWCOMER.password);
     await first.context.close();
 
-    const second = await signIn();
-    const budgets = await waitFor(
-      () => localJson(second.page, '@tolvi_budgets'),
-      (value) => ids(value).length === 1,
-    );
-    assert.deepEqual(ids(budgets), [budgetId]);
-    assert.equal((budgets as { name: string }[])[0]?.name, 'Courses');
+    const second = await signIn(NEWCOMER.email, NEWCOMER.password);
+    await second.page.getByRole('tab', { name: /Budget/ }).click();
+    const card = second.page.getByTestId('budget-card').filter({ hasText: 'Courses' }).filter({ visible: true });
+    await card.waitFor({ timeout: 15000 });
+    await second.page.waitForFunction(() => document.body.innerText.includes('1 transaction'));
+    const text = (await card.innerText()).replace(/[\u202F\u00A0]/g, ' ');
+    // The rest and the share show that the category's planned 20 000 came back too.
+    for (const part of ['Dépensé', '12 500 FCFA', 'Reste', '7 500 FCFA', '63%', '1 transaction']) {
+      assert.ok(text.includes(part), `"${part}" missing from the card: ${text}`);
+    }
     const expenses = (await localJson(second.page, '@tolvi_budget_transactions')) as { id: string; amount: number; description: string }[];
     assert.deepEqual(
       expenses.map(({ id, amount, description }) => ({ id, amount, description })),
       [{ id: expenseId, amount: 12500, description: 'Marché' }],
     );
-    assertNoPageErrors(second);
+    assertNoPageErrors(second, NEWCOMER.password);
     await second.context.close();
   });
 
@@ -214,10 +264,11 @@ test('a failing endpoint: the sync button shows the first error only, and sign-o
 });
 
 describe('the settings tab', () => {
-  test('a currency change is stored for the other screens, and a rename updates the profile card', async () => {
+  test('a currency change reaches the budgets tab, and a rename updates the profile card', async () => {
     const user = await seedAccount();
     const opened = await signIn();
     const { page, context } = opened;
+    await recordBudgetAndExpense(page, user.id);
     await openSettings(page);
     await shown(page, 'Franc CFA BCEAO', true).waitFor();
     assert.equal(await shown(page, 'A', true).count(), 1);
@@ -231,6 +282,13 @@ describe('the settings tab', () => {
     assert.equal(accounts.find((entry) => entry.id === user.id)?.currency, 'EUR');
     await button(page, 'Fermer').click();
     await shown(page, 'Euro', true).waitFor();
+    await page.getByRole('tab', { name: /Budget/ }).click();
+    const card = page.getByTestId('budget-card').filter({ hasText: 'Courses' }).filter({ visible: true });
+    await card.waitFor({ timeout: 15000 });
+    const text = (await card.innerText()).replace(/[\u202F\u00A0]/g, ' ');
+    assert.ok(text.includes('12 500 €'), `no amount in euros on the card: ${text}`);
+    assert.ok(!text.includes('FCFA'), text);
+    await openSettings(page);
 
     await button(page, 'Modifier le nom').click();
     await field(page, 'Nom').fill('   ');
