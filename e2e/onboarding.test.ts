@@ -8,12 +8,14 @@ import type { StoredUser } from '../backend/store';
 import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
 import {
+  localJson,
   openPage as openHarnessPage,
   startBackend,
   startWebApp,
   type OpenedPage,
   type RunningBackend,
   type WebApp,
+  waitFor,
 } from './harness';
 
 const SPLASH_TAGLINE = 'Gère ton budget intelligemment';
@@ -109,23 +111,6 @@ async function recordTexts(opened: OpenedPage): Promise<void> {
 
 async function seenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts]);
-}
-
-async function localJson(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const text = window.localStorage.getItem(name);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
-
-async function waitFor<T>(read: () => T | Promise<T>, accept: (value: T) => boolean, timeout = 10000): Promise<T> {
-  const end = Date.now() + timeout;
-  let value = await read();
-  while (!accept(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {

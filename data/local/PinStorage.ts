@@ -12,6 +12,18 @@ async function write(key: string, text: string, failure: string, userId: string)
   }
 }
 
+/** Reads one PIN key as a yes/no; a failed read logs and gives `onFailure`. */
+async function readFlag(key: string, meaning: (text: string | null) => boolean, label: string, onFailure: boolean, userId: string) {
+  try {
+    const answer = meaning(await readText(key));
+    console.log(`🔐 [PinStorage] ${label}:`, answer, '- User:', userId);
+    return answer;
+  } catch (error) {
+    console.error(`❌ [PinStorage] Erreur lecture ${label} - User:`, userId, error);
+    return onFailure;
+  }
+}
+
 /** A 4-digit PIN per user, kept only as a hash tied to the user, with its on/off and auto-lock flags. */
 export class PinStorage {
   /** SHA-256 of "<pin>_<userId>" in lowercase hexadecimal: the same PIN hashes differently for each user. */
@@ -36,15 +48,8 @@ export class PinStorage {
     }
   }
 
-  static async isPinEnabled(userId: string): Promise<boolean> {
-    try {
-      const enabled = (await readText(pinEnabledKey(userId))) === 'true';
-      console.log('🔐 [PinStorage] PIN activé:', enabled, '- User:', userId);
-      return enabled;
-    } catch (error) {
-      console.error('❌ [PinStorage] Erreur lecture état PIN - User:', userId, error);
-      return false;
-    }
+  static isPinEnabled(userId: string): Promise<boolean> {
+    return readFlag(pinEnabledKey(userId), (text) => text === 'true', 'PIN activé', false, userId);
   }
 
   static async enablePin(userId: string): Promise<void> {
@@ -64,26 +69,12 @@ export class PinStorage {
     }
   }
 
-  static async hasPin(userId: string): Promise<boolean> {
-    try {
-      const stored = (await readText(pinKey(userId))) !== null;
-      console.log('🔐 [PinStorage] PIN défini:', stored, '- User:', userId);
-      return stored;
-    } catch (error) {
-      console.error('❌ [PinStorage] Erreur lecture PIN - User:', userId, error);
-      return false;
-    }
+  static hasPin(userId: string): Promise<boolean> {
+    return readFlag(pinKey(userId), (text) => text !== null, 'PIN défini', false, userId);
   }
 
-  static async isAutoLockEnabled(userId: string): Promise<boolean> {
-    try {
-      const on = (await readText(autoLockKey(userId))) !== 'false';
-      console.log('🔐 [PinStorage] Verrouillage automatique:', on, '- User:', userId);
-      return on;
-    } catch (error) {
-      console.error('❌ [PinStorage] Erreur lecture verrouillage automatique - User:', userId, error);
-      return true;
-    }
+  static isAutoLockEnabled(userId: string): Promise<boolean> {
+    return readFlag(autoLockKey(userId), (text) => text !== 'false', 'verrouillage automatique', true, userId);
   }
 
   static async setAutoLock(userId: string, on: boolean): Promise<void> {
