@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { FailureSwitch } from './failures';
 import { HttpError, MAX_BODY_DEPTH, depthOf } from './http';
 import { registerRecordRoutes } from './routes/records';
+import { isMediaRequest, registerTrainingRoutes } from './routes/training';
 import { registerUserRoutes } from './routes/users';
 import { sameSecret } from './secrets';
 import { BackendStore } from './store';
@@ -84,7 +85,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
+    if (request.method === 'OPTIONS' || isMediaRequest(request)) return;
     const key = request.headers['x-api-key'];
     if (typeof key !== 'string' || !sameSecret(key, options.apiKey)) {
       return reply.code(401).send({ message: 'Unauthorized' });
@@ -109,6 +110,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
 
   registerUserRoutes(app, { store, passwordLogN: options.passwordLogN ?? 14, verificationCodes });
   registerRecordRoutes(app, store);
+  registerTrainingRoutes(app, store);
 
   return {
     app,

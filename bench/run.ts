@@ -1,7 +1,9 @@
 import './resolve';
 
+import { runBudgetDetailBench } from './budgetDetail';
 import { runBudgetTabBench } from './budgetTab';
 import { runDownloadBench } from './download';
+import { runHomeTabBench } from './homeTab';
 import { runRecordExpenseBench } from './recordExpense';
 import { runStorageBench } from './storage';
 
@@ -12,7 +14,11 @@ async function main(): Promise<void> {
   console.log('');
   await runBudgetTabBench();
   console.log('');
+  await runBudgetDetailBench();
+  console.log('');
   await runDownloadBench();
+  console.log('');
+  await runHomeTabBench();
 }
 
 void main();

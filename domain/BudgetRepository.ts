@@ -20,7 +20,7 @@ const timeOrOldest = (text: string) => {
 };
 
 /** Newest `date` first; Array.prototype.sort is stable, so equal dates keep their stored order. */
-function newestFirst(transactions: readonly Transaction[]): Transaction[] {
+export function newestFirst(transactions: readonly Transaction[]): Transaction[] {
   return [...transactions].sort((a, b) => timeOrOldest(b.date) - timeOrOldest(a.date));
 }
 
@@ -101,6 +101,10 @@ export class BudgetRepository {
 
   deleteTransaction(transactionId: string, userId: string): Promise<void> {
     return BudgetStorage.deleteTransaction(transactionId, userId);
+  }
+
+  getAllTransactions(userId: string, budgetId: string): Promise<Transaction[]> {
+    return BudgetStorage.getTransactions(userId, budgetId);
   }
 
   async getRecentTransactions(userId: string, budgetId: string, limit = 10): Promise<Transaction[]> {

@@ -14,7 +14,11 @@ export const BUDGET_PERIOD_OPTIONS = [
   { key: 'custom', label: 'Période personnalisée', icon: 'calendar-edit' },
 ] as const;
 
+export type PeriodOption = { key: PeriodKey; label: string; icon: (typeof BUDGET_PERIOD_OPTIONS)[number]['icon'] };
+
 export type PeriodSheetProps = {
+  /** The rows in display order; the budgets tab's by default. */
+  options?: readonly PeriodOption[];
   visible: boolean;
   selectedKey: PeriodKey;
   showDatePanel: boolean;
@@ -30,7 +34,7 @@ export type PeriodSheetProps = {
 };
 
 /** The centred period choice with its custom date panel. */
-export function PeriodSheet({ visible, selectedKey, showDatePanel, startDate, endDate, onSelect, onClose, onBackPress, onPickStart, onPickEnd, onApply }: PeriodSheetProps) {
+export function PeriodSheet({ options = BUDGET_PERIOD_OPTIONS, visible, selectedKey, showDatePanel, startDate, endDate, onSelect, onClose, onBackPress, onPickStart, onPickEnd, onApply }: PeriodSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackPress}>
       <Pressable style={styles.veil} onPress={onClose} aria-label="Fermer le filtre">
@@ -43,7 +47,7 @@ export function PeriodSheet({ visible, selectedKey, showDatePanel, startDate, en
               <MaterialCommunityIcons name="close" size={22} color={colors.status.neutral} />
             </Pressable>
           </View>
-          {BUDGET_PERIOD_OPTIONS.map((option) => {
+          {options.map((option) => {
             const chosen = option.key === selectedKey;
             return (
               <Pressable

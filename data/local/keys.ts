@@ -41,6 +41,8 @@ export const incomesKey = (userId: string) => `${INCOMES_KEY_PREFIX}${userId}`;
 export const allocationsKey = (userId: string) => `${ALLOCATIONS_KEY_PREFIX}${userId}`;
 /** The user's currency code, as plain text. */
 export const currencyKey = (userId: string) => `${CURRENCY_KEY_PREFIX}${userId}`;
+/** The user's training progress; unlike the budgeting keys it carries no product prefix, and stays at sign-out. */
+export const trainingProgressKey = (userId: string) => `@training_progress_${userId}`;
 
 /** What sign-in and sign-out remove: the shared budgeting lists, then the user's incomes, allocations and active budget. */
 export function budgetingKeys(userId: string): string[] {
@@ -58,7 +60,6 @@ export function budgetingKeys(userId: string): string[] {
 const PIN_KEY_PREFIX = '@tolvi_pin_';
 const PIN_ENABLED_KEY_PREFIX = '@tolvi_pin_enabled_';
 const AUTO_LOCK_KEY_PREFIX = '@tolvi_auto_lock_';
-const TRAINING_PROGRESS_KEY_PREFIX = '@training_progress_';
 
 /** The hash of the user's PIN, as plain text. */
 export const pinKey = (userId: string) => `${PIN_KEY_PREFIX}${userId}`;
@@ -66,7 +67,6 @@ export const pinKey = (userId: string) => `${PIN_KEY_PREFIX}${userId}`;
 export const pinEnabledKey = (userId: string) => `${PIN_ENABLED_KEY_PREFIX}${userId}`;
 /** "true" or "false", as plain text. */
 export const autoLockKey = (userId: string) => `${AUTO_LOCK_KEY_PREFIX}${userId}`;
-export const trainingProgressKey = (userId: string) => `${TRAINING_PROGRESS_KEY_PREFIX}${userId}`;
 
 /** Every category list of one user: the per-budget keys start with this. */
 export const categoryListPrefix = (userId: string) => categoryListKey(userId, '');
