@@ -101,23 +101,6 @@ async function recordBudgetAndExpense(page: Page, userId: string): Promise<{ bud
   }, userId);
 }
 
-/** An expense of the day in the middle of the budget's month, recorded through the transaction store. */
-async function recordExpense(page: Page, userId: string, budgetId: string, categoryId: string): Promise<string> {
-  return page.evaluate(
-    async ({ id, budget, category }) => {
-      const expense = (await window.__tolviTest!.addExpense!(id, budget, {
-        budgetId: budget,
-        categoryId: category,
-        amount: 12500,
-        date: '2026-01-15T12:00:00.000Z',
-        description: 'Marché',
-      })) as { id: string };
-      return expense.id;
-    },
-    { id: userId, budget: budgetId, category: categoryId },
-  );
-}
-
 /** Opens the date field and picks the day in the browser's date input. */
 async function pickDay(page: Page, label: string, day: string): Promise<void> {
   await button(page, label).click();
@@ -155,15 +138,18 @@ describe('sign-out', () => {
     const first = await openPage(app, '/');
     const { page } = first;
     await becomeNewcomer(page);
-    const user = (await localJson(page, '@tolvi_current_user')) as { id: string };
 
+    // A budget of the current month, so that today's expense falls in it.
+    const today = new Date();
+    const day = (date: Date) =>
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
     await page.getByRole('tab', { name: /Budget/ }).click();
     await button(page, 'Nouveau budget').click();
     await shown(page, 'Quel type de budget souhaitez-vous créer ?').waitFor();
     await button(page, 'Suivant').click();
     await field(page, 'Nom *').fill('Courses');
-    await pickDay(page, 'Date de début *', '2026-01-01');
-    await pickDay(page, 'Date de fin *', '2026-01-31');
+    await pickDay(page, 'Date de début *', day(new Date(today.getFullYear(), today.getMonth(), 1)));
+    await pickDay(page, 'Date de fin *', day(new Date(today.getFullYear(), today.getMonth() + 1, 0)));
     await button(page, 'Suivant').click();
     await shown(page, 'Catégories de dépenses', true).waitFor();
     await field(page, 'Nom de la catégorie').fill('Marché');
@@ -171,10 +157,28 @@ describe('sign-out', () => {
     await button(page, '+ Ajouter').click();
     await button(page, 'Créer').click();
     await shown(page, '1 budget', true).waitFor();
-    const [budget] = (await localJson(page, '@tolvi_budgets')) as { id: string }[];
-    const categories = (await localJson(page, `@tolvi_budget_categories_${user.id}_${budget!.id}`)) as { id: string }[];
-    // The expense screens are not built yet: the expense goes through the store as they would record it.
-    const expenseId = await recordExpense(page, user.id, budget!.id, categories[0]!.id);
+
+    await button(page, 'Voir Courses').click();
+    const market = page.getByRole('group', { name: 'Marché', exact: true }).filter({ visible: true });
+    await market.waitFor({ timeout: 15000 });
+    await market.getByRole('button', { name: 'Ajouter dépense', exact: true }).click();
+    const modal = page.getByRole('dialog', { name: 'Nouvelle dépense' });
+    await modal.waitFor();
+    await modal.getByLabel('Montant *', { exact: true }).fill('12500');
+    await modal.getByLabel('Description', { exact: true }).fill('Marché Dantokpa');
+    await modal.getByRole('button', { name: 'Enregistrer', exact: true }).click();
+    await modal.waitFor({ state: 'hidden' });
+    const [budget] = (await waitFor(
+      () => localJson(page, '@tolvi_budgets'),
+      (value) => ids(value).length === 1,
+    )) as { id: string }[];
+    const [expense] = (await waitFor(
+      () => localJson(page, '@tolvi_budget_transactions'),
+      (value) => ids(value).length === 1,
+    )) as { id: string }[];
+    const expenseId = expense!.id;
+    await page.evaluate(() => window.__tolviTest!.pressBack!());
+    await page.getByRole('tab', { name: /Paramètres/ }).waitFor();
 
     await openSettings(page);
     await confirmSignOut(page);
@@ -200,7 +204,7 @@ describe('sign-out', () => {
     const expenses = (await localJson(second.page, '@tolvi_budget_transactions')) as { id: string; amount: number; description: string }[];
     assert.deepEqual(
       expenses.map(({ id, amount, description }) => ({ id, amount, description })),
-      [{ id: expenseId, amount: 12500, description: 'Marché' }],
+      [{ id: expenseId, amount: 12500, description: 'Marché Dantokpa' }],
     );
     assertNoPageErrors(second, NEWCOMER.password);
     await second.context.close();

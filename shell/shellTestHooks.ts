@@ -1,4 +1,3 @@
-import { BudgetStorage, type BudgetInput, type TransactionInput } from '@/data/local/BudgetStorage';
 import { alertDialog } from '@/platform/alert';
 import { registerTestHook } from '@/platform/testHooks';
 
@@ -17,9 +16,4 @@ export function installShellTestHooks(): void {
     );
   });
   registerTestHook('alertPresses', () => [...pressed]);
-  // Records made through the stores, as the budget screens make them, for flows that need data first.
-  registerTestHook('createBudget', (userId: string, input: BudgetInput) => BudgetStorage.createBudget(userId, input));
-  registerTestHook('addExpense', (userId: string, budgetId: string, input: TransactionInput) =>
-    BudgetStorage.addTransaction(userId, budgetId, input),
-  );
 }

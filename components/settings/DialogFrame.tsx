@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { backButton } from '@/platform/backButton';
 import { colors } from '@/theme';
+
+import { useSheetBackPress } from '../useSheetBackPress';
 
 export type DialogFrameProps = {
   visible: boolean;
@@ -24,16 +25,8 @@ const noop = () => undefined;
 
 /** A card centred over a dimmed backdrop; while shown it takes the back button before any screen. */
 export function DialogFrame({ visible, label, onRequestClose, onBackdropPress, scale, fade, avoidKeyboard, children }: DialogFrameProps) {
-  const requestClose = useEffectEvent(() => onRequestClose?.());
-
-  useEffect(() => {
-    if (!visible) return;
-    // Newest listener first: the dialog on top answers the press and no screen sees it.
-    return backButton.addListener(() => {
-      requestClose();
-      return true;
-    });
-  }, [visible]);
+  // Newest listener first: the dialog on top answers the press and no screen sees it.
+  useSheetBackPress(visible, () => onRequestClose?.());
 
   return (
     <Modal
