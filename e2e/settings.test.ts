@@ -268,7 +268,7 @@ test('a failing endpoint: the sync button shows the first error only, and sign-o
 });
 
 describe('the settings tab', () => {
-  test('a currency change reaches the budgets tab, and a rename updates the profile card', async () => {
+  test('a currency change reaches the budgets and home tabs, and a rename updates the profile card', async () => {
     const user = await seedAccount();
     const opened = await signIn();
     const { page, context } = opened;
@@ -292,6 +292,8 @@ describe('the settings tab', () => {
     const text = (await card.innerText()).replace(/[\u202F\u00A0]/g, ' ');
     assert.ok(text.includes('12 500 €'), `no amount in euros on the card: ${text}`);
     assert.ok(!text.includes('FCFA'), text);
+    await page.getByRole('tab', { name: /Accueil/ }).click();
+    await page.waitForFunction(() => document.body.innerText.replace(/[\u202F\u00A0]/g, ' ').includes('12 500 €'));
     await openSettings(page);
 
     await button(page, 'Modifier le nom').click();
