@@ -10,6 +10,8 @@ import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 import {
   localJson,
   openPage,
+  recordTexts,
+  seenTexts,
   startBackend,
   startWebApp,
   waitFor,
@@ -181,9 +183,11 @@ describe('sign-out', () => {
     await page.getByRole('tab', { name: /Paramètres/ }).waitFor();
 
     await openSettings(page);
+    await recordTexts(first);
     await confirmSignOut(page);
     await shown(page, 'Sauvegarde terminée !', true).waitFor({ timeout: 15000 });
     await page.waitForURL(/\/login$/, { timeout: 10000 });
+    assert.ok((await seenTexts(page)).includes('Sauvegarde en cours...'), 'the saving state never showed');
     assert.equal(await localJson(page, '@tolvi_budgets'), null);
     const records = standIn.backend.store.data.records;
     assert.deepEqual(ids(records.budgets), [budget!.id]);
