@@ -38,7 +38,7 @@ function storedState(size: number): Map<string, string> {
 }
 
 export async function runRecordExpenseBench(): Promise<void> {
-  console.log('Record one expense (BudgetStorage.addTransaction, notifications and overspending test included; median)');
+  console.log('Record one expense (BudgetStorage.addTransaction, notifications and overspending test included) against one parse + one write (median)');
   const log = console.log;
   const warn = console.warn;
   for (const size of SIZES) {
@@ -61,7 +61,7 @@ export async function runRecordExpenseBench(): Promise<void> {
     const notified = notificationsDouble.presented().length;
     console.log = log;
     console.warn = warn;
-    const floorMs = floor.readMs + floor.writeMs;
+    const floorMs = floor.parseMs + floor.writeMs;
     console.log(
       `  ${String(size).padStart(6)} expenses  record ${ms(recordMs).padStart(10)}  floor ${ms(floorMs).padStart(10)}  ratio ${(recordMs / floorMs).toFixed(2)}  (notices shown: ${notified})`,
     );

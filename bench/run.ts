@@ -1,5 +1,6 @@
 import './resolve';
 
+import { runBudgetsTabBench } from './budgetsTab';
 import { runRecordExpenseBench } from './recordExpense';
 import { runStorageBench } from './storage';
 
@@ -7,6 +8,8 @@ async function main(): Promise<void> {
   await runStorageBench();
   console.log('');
   await runRecordExpenseBench();
+  console.log('');
+  await runBudgetsTabBench();
 }
 
 void main();
