@@ -75,13 +75,21 @@ describe('per-key serialisation', () => {
   });
 
   it('lets a step run other keys’ updates inside it without deadlock', async () => {
-    await updateList('@outer', async (list) => list);
-    await expect(
-      updateList('@outer', (list) => {
-        void updateList('@inner', (inner) => [...inner, 'x']);
-        return [...list, 'y'];
-      }),
-    ).resolves.toBeUndefined();
+    keyValueDouble.setDelay(2);
+    // One lock for every key would make the inner update wait for the step that awaits it.
+    const outer = updateList<string>('@outer', async (list) => {
+      await updateList<string>('@inner', (inner) => [...inner, 'from the step']);
+      return [...list, 'outer'];
+    });
+    // Overlaps the step's own update of '@inner': without a turn per key one of the two is lost.
+    const alongside = updateList<string>('@inner', (inner) => [...inner, 'alongside']);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hung = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('deadlock')), 1000);
+    });
+    await Promise.race([Promise.all([outer, alongside]), hung]).finally(() => clearTimeout(timer));
+    expect(keyValueDouble.json('@outer')).toEqual(['outer']);
+    expect(keyValueDouble.json<string[]>('@inner')!.sort()).toEqual(['alongside', 'from the step']);
   });
 });
 
