@@ -41,8 +41,13 @@ export async function runStorageBench(): Promise<void> {
     const floor = await storageFloor(size);
     // Seeding stands for a value the module has not read yet (the first read after start).
     const readMs = await medianMs(runsFor(size), () => readList(KEY), () => keyValueDouble.seed(KEY, text));
-    const writeMs = await medianMs(runsFor(size), () => writeValue(KEY, list));
-    if (keyValueDouble.raw(KEY) !== text) throw new Error('the key-value double was not used');
+    // A store's write: the list as read, with one record changed.
+    const read = await readList<(typeof list)[number]>(KEY);
+    const changed = read.map((record, position) => (position === 0 ? { ...record, synced: true } : record));
+    const writeMs = await medianMs(runsFor(size), () => writeValue(KEY, changed));
+    if (keyValueDouble.raw(KEY) !== toStoredJson([{ ...list[0], synced: true }, ...list.slice(1)])) {
+      throw new Error('the key-value double was not used');
+    }
     console.log(
       `  ${String(size).padStart(6)} expenses  ${kib(floor.bytes).padStart(9)}  floor parse ${ms(floor.parseMs).padStart(9)}  write ${ms(floor.writeMs).padStart(9)}  |  first read ${ms(readMs).padStart(9)}  write ${ms(writeMs).padStart(9)}  ratio ${(writeMs / floor.writeMs).toFixed(2)}`,
     );

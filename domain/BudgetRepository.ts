@@ -19,9 +19,12 @@ const timeOrOldest = (text: string) => {
   return Number.isNaN(time) ? -Infinity : time;
 };
 
-/** Newest `date` first; Array.prototype.sort is stable, so equal dates keep their stored order. */
+/** Newest `date` first, equal dates (and unreadable ones) in their stored order; each date is read once. */
 function newestFirst(transactions: readonly Transaction[]): Transaction[] {
-  return [...transactions].sort((a, b) => timeOrOldest(b.date) - timeOrOldest(a.date));
+  const times = transactions.map((t) => timeOrOldest(t.date));
+  const order = transactions.map((_, position) => position);
+  order.sort((a, b) => times[b]! - times[a]! || a - b);
+  return order.map((position) => transactions[position]!);
 }
 
 const sumOfType = (transactions: readonly Transaction[], type: string) =>

@@ -6,6 +6,11 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
   multiRemove(keys: readonly string[]): Promise<void>;
   getAllKeys(): Promise<string[]>;
+  /**
+   * Calls the listener when a value changes by another way than these calls (a test seeding its
+   * double); null: any key. The app's own stores have no other writer and leave it out.
+   */
+  onOutsideChange?(listener: (key: string | null) => void): void;
 }
 
 export interface SecureStore {

@@ -5,6 +5,12 @@ type Operation = 'getItem' | 'setItem' | 'removeItem' | 'multiRemove' | 'getAllK
 const data = new Map<string, string>();
 const failures: { operation: Operation; key?: string; error: Error }[] = [];
 let delayMs = 0;
+const outsideListeners: ((key: string | null) => void)[] = [];
+
+// A seeded value, a reset or a failure to come must reach the caller, not a value it kept from before.
+function changedOutside(key: string | null): void {
+  for (const listener of outsideListeners) listener(key);
+}
 
 function takeFailure(operation: Operation, key?: string): void {
   const index = failures.findIndex((f) => f.operation === operation && (f.key === undefined || f.key === key));
@@ -45,6 +51,9 @@ export const keyValue: KeyValueStore = {
     takeFailure('getAllKeys');
     return [...data.keys()];
   },
+  onOutsideChange(listener) {
+    outsideListeners.push(listener);
+  },
 };
 
 /** Test controls of the in-memory store. */
@@ -53,10 +62,12 @@ export const keyValueDouble = {
     data.clear();
     failures.length = 0;
     delayMs = 0;
+    changedOutside(null);
   },
   /** The next call of `operation` (on `key`, when given) throws `error`. */
   failNext(operation: Operation, key?: string, error: Error = new Error(`${operation} failed`)): void {
     failures.push({ operation, key, error });
+    changedOutside(key ?? null);
   },
   /** Every operation waits this long first, so overlapping operations interleave. */
   setDelay(ms: number): void {
@@ -71,6 +82,7 @@ export const keyValueDouble = {
   },
   seed(key: string, value: unknown): void {
     data.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+    changedOutside(key);
   },
   keys(): string[] {
     return [...data.keys()];
