@@ -1,10 +1,10 @@
 import { performance } from 'node:perf_hooks';
 
 /** Median time in milliseconds of `runs` calls of `step`, after a few unmeasured warm-up calls. */
-export async function medianMs(runs: number, step: () => Promise<unknown>, prepare?: () => void): Promise<number> {
+export async function medianMs(runs: number, step: () => Promise<unknown>, prepare?: () => unknown): Promise<number> {
   const times: number[] = [];
   for (let n = 0; n < runs + 3; n += 1) {
-    prepare?.();
+    await prepare?.();
     const started = performance.now();
     await step();
     if (n >= 3) times.push(performance.now() - started);

@@ -53,17 +53,20 @@ export async function runRecordExpenseBench(): Promise<void> {
     // The notification service logs each notice it shows; the figures should not scroll away.
     console.log = () => undefined;
     console.warn = () => undefined;
-    const recordMs = await medianMs(
-      runsFor(size),
-      () => BudgetStorage.addTransaction(USER, BUDGET, { budgetId: BUDGET, categoryId, amount: 2500, date: '2024-06-10T09:00:00.000Z' }),
-      prepare,
-    );
+    const record = () =>
+      BudgetStorage.addTransaction(USER, BUDGET, { budgetId: BUDGET, categoryId, amount: 2500, date: '2024-06-10T09:00:00.000Z' });
+    // Seeding stands for the first write after start; the second figure is the usual case, the list already read.
+    const recordMs = await medianMs(runsFor(size), record, prepare);
+    const afterReadMs = await medianMs(runsFor(size), record, async () => {
+      prepare();
+      await BudgetStorage.getTransactions(USER, BUDGET);
+    });
     const notified = notificationsDouble.presented().length;
     console.log = log;
     console.warn = warn;
     const floorMs = floor.parseMs + floor.writeMs;
     console.log(
-      `  ${String(size).padStart(6)} expenses  record ${ms(recordMs).padStart(10)}  floor ${ms(floorMs).padStart(10)}  ratio ${(recordMs / floorMs).toFixed(2)}  (notices shown: ${notified})`,
+      `  ${String(size).padStart(6)} expenses  floor ${ms(floorMs).padStart(10)}  |  first record ${ms(recordMs).padStart(10)}  ratio ${(recordMs / floorMs).toFixed(2)}  |  list already read ${ms(afterReadMs).padStart(10)}  ratio ${(afterReadMs / floorMs).toFixed(2)}  (notices shown: ${notified})`,
     );
   }
 }

@@ -7,6 +7,7 @@ import {
   type Transaction,
 } from '@/data/local/BudgetStorage';
 import { clock, clockRandomId, nowIso } from '@/core/clock';
+import { parseTime } from '@/core/parseTime';
 
 import type { MonthSummaryView, TransactionDraft, TransactionType } from './BudgetUseCases';
 import { trimWhiteSpace } from './inputText';
@@ -15,7 +16,7 @@ import { trimWhiteSpace } from './inputText';
 export const DEFAULT_CATEGORY_ICON = 'folder';
 
 const timeOrOldest = (text: string) => {
-  const time = Date.parse(text);
+  const time = parseTime(text);
   return Number.isNaN(time) ? -Infinity : time;
 };
 

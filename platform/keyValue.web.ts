@@ -12,4 +12,10 @@ export const keyValue: KeyValueStore = {
     for (const key of keys) window.localStorage.removeItem(key);
   },
   getAllKeys: async () => Object.keys(window.localStorage),
+  // Another tab of the app writes the same storage; the browser tells of each change but our own.
+  onOutsideChange: (listener) => {
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea === window.localStorage) listener(event.key);
+    });
+  },
 };

@@ -1,4 +1,5 @@
 import { clockId, clockRandomId, nextClockValue, nowIso } from '@/core/clock';
+import { parseTime } from '@/core/parseTime';
 import { NotificationService } from '@/shared/services/NotificationService';
 
 import { CategoryStorage, type Category } from './CategoryStorage';
@@ -626,33 +627,22 @@ export class BudgetStorage {
   }
 }
 
-const CANONICAL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-
 /** The instant at which a local calendar month begins (month index 12 is January of the next year). */
-function localMonthStart(year: number, monthIndex: number): Date {
+function localMonthStart(year: number, monthIndex: number): number {
   const start = new Date(0);
   start.setFullYear(year, monthIndex, 1);
   start.setHours(0, 0, 0, 0);
-  return start;
+  return start.getTime();
 }
 
-/**
- * Whether an expense's date lies in the given local calendar month. The bounds are worked out once:
- * a date in the app's own ISO form outside them is turned away by comparing texts, the others are read.
- */
+/** Whether an expense's date lies in the given local calendar month, whose bounds are worked out once. */
 function inLocalMonth(year: number, month: number): (transaction: Transaction) => boolean {
   if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return () => false;
   const start = localMonthStart(year, month - 1);
   const end = localMonthStart(year, month);
-  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return () => false;
-  const from = start.toISOString();
-  const to = end.toISOString();
-  const textBounds = CANONICAL_TIME.test(from) && CANONICAL_TIME.test(to);
   return (transaction) => {
-    const date = transaction.date;
-    if (textBounds && typeof date === 'string' && CANONICAL_TIME.test(date) && (date < from || date >= to)) return false;
-    const time = Date.parse(date);
-    return time >= start.getTime() && time < end.getTime();
+    const time = parseTime(transaction.date);
+    return time >= start && time < end;
   };
 }
 
