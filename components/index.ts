@@ -13,3 +13,4 @@ export { TrainingLoader } from './TrainingLoader';
 export { DataLoader } from './DataLoader';
 export { SyncLoader } from './SyncLoader';
 export { DashboardBackground } from './DashboardBackground';
+export { DateField } from './DateField';

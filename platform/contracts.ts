@@ -110,3 +110,15 @@ export interface BackButton {
   addListener(handler: () => boolean): () => void;
   exitApp(): void;
 }
+
+/** What a date picker answers: the chosen day, or that it was closed without a choice. */
+export type DateAnswer = { type: 'set'; date: Date } | { type: 'dismissed' };
+
+export interface DatePickerDialogProps {
+  /** The day the picker opens on; read once, when it opens. */
+  value: Date;
+  /** The earliest day offered. */
+  minimumDate?: Date;
+  /** Called once, when the picker closes. */
+  onAnswer: (answer: DateAnswer) => void;
+}

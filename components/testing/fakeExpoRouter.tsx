@@ -23,3 +23,14 @@ export function useFocusEffect(effect: EffectCallback): void {
 export function ScreenFocus({ focused, children }: { focused: boolean; children: ReactNode }) {
   return <FocusContext.Provider value={focused}>{children}</FocusContext.Provider>;
 }
+
+let searchParams: Record<string, string | string[]> = {};
+
+/** The query parameters that useLocalSearchParams gives the screen under test. */
+export function setSearchParams(params: Record<string, string | string[]>): void {
+  searchParams = params;
+}
+
+export function useLocalSearchParams(): Record<string, string | string[]> {
+  return searchParams;
+}

@@ -1,0 +1,158 @@
+// The figures of a budget as the budget cards show them; the home tab and the detail screens reuse the
+// sums and the percentage with thresholds of their own.
+import type { Budget, Transaction } from '@/data/local/BudgetStorage';
+import type { Category } from '@/data/local/CategoryStorage';
+import type { IncomeAllocation } from '@/data/local/IncomeStorage';
+import { sameId } from '@/data/local/storage';
+
+import { trimWhiteSpace } from './inputText';
+import { filterByPeriod, type PeriodFilter } from './periodFilter';
+
+/** A stored amount as a number to add; anything that is no finite number counts 0. */
+const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** A project of type "simple": a target, no categories, and its expenses are deposits. */
+export function isSavingsPot(budget: Pick<Budget, 'type' | 'projectType'>): boolean {
+  return budget.type === 'project' && budget.projectType === 'simple';
+}
+
+/** Sum of the categories' planned amounts; an absent amount counts 0. */
+export function plannedSum(categories: readonly Pick<Category, 'plannedAmount'>[]): number {
+  return categories.reduce((total, category) => total + amountOf(category.plannedAmount), 0);
+}
+
+/** Sum of the allocations given to the budget. */
+export function allocatedSum(budgetId: string, allocations: readonly Pick<IncomeAllocation, 'budgetId' | 'amount'>[]): number {
+  return allocations
+    .filter((allocation) => sameId(allocation.budgetId, budgetId))
+    .reduce((total, allocation) => total + amountOf(allocation.amount), 0);
+}
+
+/**
+ * What a budget is measured against: a savings pot's target (0 without one); for other budgets the
+ * planned sum of their categories when above 0, else the allocations they received.
+ */
+export function budgetBaseAmount(
+  budget: Pick<Budget, 'id' | 'type' | 'projectType' | 'targetAmount'>,
+  categories: readonly Pick<Category, 'plannedAmount'>[],
+  allocations: readonly Pick<IncomeAllocation, 'budgetId' | 'amount'>[],
+): number {
+  if (isSavingsPot(budget)) return amountOf(budget.targetAmount);
+  const planned = plannedSum(categories);
+  return planned > 0 ? planned : allocatedSum(budget.id, allocations);
+}
+
+/** Sum of the amounts of the transactions of type "EXPENSE". */
+export function spentSum(transactions: readonly Pick<Transaction, 'type' | 'amount'>[]): number {
+  return transactions
+    .filter((transaction) => (transaction.type as string) === 'EXPENSE')
+    .reduce((total, transaction) => total + amountOf(transaction.amount), 0);
+}
+
+/** Base minus spent; negative when overspent. */
+export function remainingAmount(base: number, spent: number): number {
+  return base - spent;
+}
+
+/** Spent as a percentage of the base (not capped), 0 when the base is 0 or less. */
+export function spentPercentage(spent: number, base: number): number {
+  return base > 0 ? (spent / base) * 100 : 0;
+}
+
+/** Colour roles of the figures: red over, amber warning, green within plan, indigo on the way. */
+export type FigureTone = 'danger' | 'warning' | 'success' | 'indigo';
+
+/** A spending budget's bar: red above 100, amber above 80, green otherwise. */
+export function spendingTone(percentage: number): FigureTone {
+  if (percentage > 100) return 'danger';
+  if (percentage > 80) return 'warning';
+  return 'success';
+}
+
+/** A savings pot's bar: green from 100, indigo above 50, amber otherwise. */
+export function savingsTone(percentage: number): FigureTone {
+  if (percentage >= 100) return 'success';
+  if (percentage > 50) return 'indigo';
+  return 'warning';
+}
+
+export interface BudgetCardFigures {
+  savingsPot: boolean;
+  base: number;
+  spent: number;
+  remaining: number;
+  percentage: number;
+  count: number;
+  barTone: FigureTone;
+  /** The colour of the remaining amount's text. */
+  remainingTone: FigureTone;
+}
+
+export interface BudgetData {
+  categories: readonly Pick<Category, 'plannedAmount'>[];
+  transactions: readonly Pick<Transaction, 'type' | 'amount'>[];
+  allocations: readonly Pick<IncomeAllocation, 'budgetId' | 'amount'>[];
+}
+
+/** Every figure of one budget's card. */
+export function budgetCardFigures(
+  budget: Pick<Budget, 'id' | 'type' | 'projectType' | 'targetAmount'>,
+  { categories, transactions, allocations }: BudgetData,
+): BudgetCardFigures {
+  const savingsPot = isSavingsPot(budget);
+  const base = budgetBaseAmount(budget, categories, allocations);
+  const spent = spentSum(transactions);
+  const remaining = remainingAmount(base, spent);
+  const percentage = spentPercentage(spent, base);
+  return {
+    savingsPot,
+    base,
+    spent,
+    remaining,
+    percentage,
+    count: transactions.length,
+    barTone: savingsPot ? savingsTone(percentage) : spendingTone(percentage),
+    remainingTone: savingsPot ? (remaining > 0 ? 'warning' : 'success') : remaining >= 0 ? 'success' : 'danger',
+  };
+}
+
+/** The kind line under a budget's name. */
+export function budgetKindLabel(budget: Pick<Budget, 'type' | 'projectType'>): string {
+  if (budget.type === 'monthly') return '📅 Mensuel';
+  return budget.projectType === 'simple' ? '🐷 Épargne' : '🎯 Projet';
+}
+
+/** The kind icon (Material Design set). */
+export function budgetKindIcon(budget: Pick<Budget, 'type' | 'projectType'>): 'wallet' | 'piggy-bank' | 'target' {
+  if (budget.type !== 'project') return 'wallet';
+  return budget.projectType === 'simple' ? 'piggy-bank' : 'target';
+}
+
+/** "0 budget", "1 budget", "2 budgets". */
+export function budgetCountText(count: number): string {
+  return `${count} budget${count > 1 ? 's' : ''}`;
+}
+
+/** "1 transaction", "2 transactions"; for a savings pot "1 épargne", "2 épargnes". */
+export function transactionCountText(count: number, savingsPot: boolean): string {
+  return `${count} ${savingsPot ? 'épargne' : 'transaction'}${count > 1 ? 's' : ''}`;
+}
+
+/** Whether the budget's name holds the search text; case is ignored, accents are not. */
+export function matchesBudgetSearch(budget: { name?: unknown }, search: string): boolean {
+  const wanted = trimWhiteSpace(search).toLowerCase();
+  if (wanted === '') return true;
+  // A budget stored without a name counts as "" rather than breaking the search.
+  const name = typeof budget.name === 'string' ? budget.name : '';
+  return name.toLowerCase().includes(wanted);
+}
+
+/** The budgets shown: those created inside the period whose name matches the search, in their order. */
+export function filterBudgets<T extends Pick<Budget, 'createdAt'> & { name?: unknown }>(
+  budgets: readonly T[],
+  period: PeriodFilter,
+  search: string,
+  now: Date,
+): T[] {
+  return filterByPeriod(budgets, (budget) => budget.createdAt, period, now).filter((budget) => matchesBudgetSearch(budget, search));
+}
