@@ -16,7 +16,7 @@ export async function medianMs(runs: number, step: () => Promise<unknown>, prepa
 
 export const SIZES = [1_000, 10_000, 30_000] as const;
 
-export const runsFor = (size: number) => (size <= 1_000 ? 51 : size <= 10_000 ? 21 : 11);
+export const runsFor = (size: number) => (size <= 1_000 ? 51 : 21);
 
 export const ms = (value: number) => `${value.toFixed(2)} ms`;
 

@@ -16,10 +16,10 @@ import {
 } from './keys';
 import {
   byCreatedAt,
-  groupedBy,
   loggedMarkers,
   mergeLists,
   readList,
+  readListGroups,
   sameId,
   updateList,
   type DeletionMarker,
@@ -384,8 +384,8 @@ export class BudgetStorage {
 
   static async getTransactions(userId: string, budgetId: string): Promise<Transaction[]> {
     try {
-      const transactions = await readList<Transaction>(TRANSACTIONS_KEY);
-      const ofBudget = groupedBy(transactions, 'budgetId').get(budgetId) ?? [];
+      const byBudget = await readListGroups<Transaction, 'budgetId'>(TRANSACTIONS_KEY, 'budgetId');
+      const ofBudget = byBudget.get(budgetId) ?? [];
       return ofBudget.filter((t) => t.userId === userId);
     } catch (error) {
       console.error('❌ [BudgetStorage] Erreur getting transactions:', error);

@@ -92,6 +92,12 @@ describe('one parse per key', () => {
       }
     }
     await expect(readList('@k')).resolves.toEqual([{ id: 'a', tags: ['x'] }]);
+    // A change that fills the list it was given and hands it back changes nothing, as when nothing was kept.
+    await updateList<{ id: string; tags: string[] }>('@k', (list) => {
+      list.push({ id: 'b', tags: [] });
+      return list;
+    });
+    await expect(readList('@k')).resolves.toEqual([{ id: 'a', tags: ['x'] }]);
 
     const mine = [{ id: 'c', tags: ['z'] }];
     await writeValue('@k', mine);

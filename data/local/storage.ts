@@ -152,9 +152,9 @@ export async function againAfterSetAside<R>(step: () => Promise<R>): Promise<R> 
   }
 }
 
-/** Reads a key's JSON value, raising on a failed read. Missing: null. Callers must not change it. */
-export async function readValue<T>(key: string): Promise<T | null> {
-  if (kept.has(key)) return kept.get(key) as T | null;
+/** The kept value itself, read from the store when not kept yet: only for this module. */
+async function keptValue(key: string): Promise<unknown> {
+  if (kept.has(key)) return kept.get(key);
   let read = pendingReads.get(key);
   if (!read) {
     const started = load(key);
@@ -165,15 +165,32 @@ export async function readValue<T>(key: string): Promise<T | null> {
     };
     started.then(settle, settle);
   }
-  return (await read) as T | null;
+  return read;
 }
 
-/** Reads a list key, raising on failure; a missing key is an empty list. Callers must not change it. */
-export async function readList<T>(key: string): Promise<T[]> {
-  const value = await readValue<unknown>(key);
+async function keptList<T>(key: string): Promise<T[]> {
+  const value = await keptValue(key);
   if (value === null) return [];
   if (!Array.isArray(value)) throw new Error(`La clé ${key} ne contient pas une liste`);
   return value as T[];
+}
+
+// Callers get their own list or record, so sorting or filling it in place cannot reach the kept value
+// (the records inside are shared: frozen in development, never to be changed).
+function ownCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.slice() as T;
+  if (value !== null && typeof value === 'object') return { ...value };
+  return value;
+}
+
+/** Reads a key's JSON value, raising on a failed read. Missing: null. */
+export async function readValue<T>(key: string): Promise<T | null> {
+  return ownCopy((await keptValue(key)) as T | null);
+}
+
+/** Reads a list key, raising on failure; a missing key is an empty list. */
+export async function readList<T>(key: string): Promise<T[]> {
+  return (await keptList<T>(key)).slice();
 }
 
 export async function writeValue(key: string, value: unknown): Promise<void> {
@@ -242,6 +259,7 @@ export function updateList<T, R = void>(
 ): Promise<R> {
   return serialised(key, async () => {
     const list = await readList<T>(key);
+    // `list` is the caller's own copy, changed in place or not; the kept value stays as stored.
     const outcome = await change(list);
     const next = Array.isArray(outcome) ? outcome : outcome.list;
     if (next !== list) await writeValue(key, next);
@@ -266,10 +284,11 @@ export function replaceValue(key: string, value: unknown): Promise<void> {
 const groupings = new WeakMap<readonly unknown[], Map<PropertyKey, Map<unknown, unknown[]>>>();
 
 /**
- * The list's records by the value of one field, each group in list order. Derived once per list and
- * kept with it, so pass only lists this module handed out: they are never changed afterwards.
+ * A list key's records by the value of one field, each group in stored order. Derived once per kept
+ * value, so the groups are shared: callers must not change them.
  */
-export function groupedBy<T, F extends keyof T>(list: readonly T[], field: F): ReadonlyMap<T[F], readonly T[]> {
+export async function readListGroups<T, F extends keyof T>(key: string, field: F): Promise<ReadonlyMap<T[F], readonly T[]>> {
+  const list = await keptList<T>(key);
   let byField = groupings.get(list);
   if (!byField) {
     byField = new Map();
