@@ -31,7 +31,7 @@ function forgetKept(key: string | null): void {
   pendingReads.delete(key);
 }
 
-// Something other than this module changed the store (only a test's double does); start from the store again.
+// Something other than this module changed the store (a test's double, another tab of the web build): read it again.
 keyValue.onOutsideChange?.(forgetKept);
 
 declare const __DEV__: boolean | undefined;
