@@ -32,4 +32,15 @@ describe('parseTime', () => {
   ])('reads %p as Date.parse does', (text) => {
     expect(parseTime(text)).toBe(Date.parse(text));
   });
+
+  it('reads every time of the years 100 to 9999 in the app’s form as Date.parse does', () => {
+    const first = Date.parse('0100-01-01T00:00:00.000Z');
+    const span = Date.parse('9999-12-31T23:59:59.999Z') - first;
+    let seed = 7;
+    for (let n = 0; n < 5000; n += 1) {
+      seed = (seed * 48271) % 2147483647;
+      const text = new Date(first + Math.floor((seed / 2147483647) * span)).toISOString();
+      expect(parseTime(text)).toBe(Date.parse(text));
+    }
+  });
 });

@@ -12,6 +12,16 @@ function digitsAt(text: string, from: number, count: number): number {
   return value;
 }
 
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (month 1 to 12), as Date.UTC counts them. */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
 function daysIn(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1]!;
@@ -40,7 +50,7 @@ export function parseTime(text: string): number {
     const minute = digitsAt(text, 14, 2);
     const second = digitsAt(text, 17, 2);
     const millisecond = digitsAt(text, 20, 3);
-    // Years below 100 would be read as 19xx by Date.UTC.
+    // Years below 100 are left to Date.parse, as are fields out of range.
     if (
       year >= 100 &&
       month >= 1 &&
@@ -55,7 +65,7 @@ export function parseTime(text: string): number {
       second <= 59 &&
       millisecond >= 0
     ) {
-      return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+      return daysSinceEpoch(year, month, day) * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + millisecond;
     }
   }
   return Date.parse(text);
