@@ -10,8 +10,8 @@ import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 
 import { household } from './fixtures';
-import { SIZES, medianMs, ms, runsFor } from './measure';
-import { floorOf } from './storage';
+import { SIZES, ms, runsFor, sideBySideMs } from './measure';
+import { parseOnly } from './storage';
 
 const BUDGET_COUNT = 50;
 const useCases = new BudgetUseCases();
@@ -52,7 +52,6 @@ export async function runBudgetsTabBench(): Promise<void> {
   for (const size of SIZES) {
     const { phone, state } = storedState(size);
     const runs = runsFor(size);
-    const floor = await floorOf(TRANSACTIONS_KEY, state.get(TRANSACTIONS_KEY)!, runs);
     // Seeding stands for the first load after the app starts: nothing has been read yet.
     const seed = () => {
       keyValueDouble.reset();
@@ -63,15 +62,18 @@ export async function runBudgetsTabBench(): Promise<void> {
     seed();
     const shown = await loadBudgetsTab(phone.userId);
     if (shown !== Math.min(size, BUDGET_COUNT * 1000)) throw new Error(`the tab loaded ${shown} expenses`);
-    const tabMs = await medianMs(runs, () => loadBudgetsTab(phone.userId), seed);
     // The statistics log every record they read; the figures should not scroll away.
     console.log = () => undefined;
     const spent = await allBudgetStats(phone.userId, budgetIds);
-    const statsMs = await medianMs(runs, () => allBudgetStats(phone.userId, budgetIds), seed);
+    const [parseMs, tabMs, statsMs] = await sideBySideMs(runs, [
+      { prepare: seed, step: () => parseOnly(TRANSACTIONS_KEY) },
+      { prepare: seed, step: () => loadBudgetsTab(phone.userId) },
+      { prepare: seed, step: () => allBudgetStats(phone.userId, budgetIds) },
+    ]);
     console.log = log;
     if (spent !== expected) throw new Error(`the statistics spent ${spent}, not ${expected}`);
     console.log(
-      `  ${String(size).padStart(6)} expenses  one parse ${ms(floor.parseMs).padStart(9)}  |  tab ${ms(tabMs).padStart(10)}  ratio ${(tabMs / floor.parseMs).toFixed(2).padStart(6)}  |  getBudgetStats ×${BUDGET_COUNT} ${ms(statsMs).padStart(10)}  ratio ${(statsMs / floor.parseMs).toFixed(2).padStart(6)}`,
+      `  ${String(size).padStart(6)} expenses  one parse ${ms(parseMs).padStart(9)}  |  tab ${ms(tabMs).padStart(10)}  ratio ${(tabMs / parseMs).toFixed(2).padStart(6)}  |  getBudgetStats ×${BUDGET_COUNT} ${ms(statsMs).padStart(10)}  ratio ${(statsMs / parseMs).toFixed(2).padStart(6)}`,
     );
   }
 }

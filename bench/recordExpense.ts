@@ -7,8 +7,8 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 
 import { expenses } from './fixtures';
-import { SIZES, medianMs, ms, runsFor } from './measure';
-import { storageFloor } from './storage';
+import { SIZES, ms, runsFor, sideBySideMs } from './measure';
+import { parseAndWrite } from './storage';
 
 const USER = 'user-1';
 const BUDGET = 'budget-1';
@@ -44,7 +44,6 @@ export async function runRecordExpenseBench(): Promise<void> {
   for (const size of SIZES) {
     const state = storedState(size);
     const categoryId = expenses(2, USER, BUDGET)[1]!.categoryId!;
-    const floor = await storageFloor(size);
     const prepare = () => {
       keyValueDouble.reset();
       notificationsDouble.reset();
@@ -56,15 +55,20 @@ export async function runRecordExpenseBench(): Promise<void> {
     const record = () =>
       BudgetStorage.addTransaction(USER, BUDGET, { budgetId: BUDGET, categoryId, amount: 2500, date: '2024-06-10T09:00:00.000Z' });
     // Seeding stands for the first write after start; the second figure is the usual case, the list already read.
-    const recordMs = await medianMs(runsFor(size), record, prepare);
-    const afterReadMs = await medianMs(runsFor(size), record, async () => {
-      prepare();
-      await BudgetStorage.getTransactions(USER, BUDGET);
-    });
+    const [floorMs, recordMs, afterReadMs] = await sideBySideMs(runsFor(size), [
+      { prepare, step: () => parseAndWrite(TRANSACTIONS_KEY) },
+      { prepare, step: record },
+      {
+        prepare: async () => {
+          prepare();
+          await BudgetStorage.getTransactions(USER, BUDGET);
+        },
+        step: record,
+      },
+    ]);
     const notified = notificationsDouble.presented().length;
     console.log = log;
     console.warn = warn;
-    const floorMs = floor.parseMs + floor.writeMs;
     console.log(
       `  ${String(size).padStart(6)} expenses  floor ${ms(floorMs).padStart(10)}  |  first record ${ms(recordMs).padStart(10)}  ratio ${(recordMs / floorMs).toFixed(2)}  |  list already read ${ms(afterReadMs).padStart(10)}  ratio ${(afterReadMs / floorMs).toFixed(2)}  (notices shown: ${notified})`,
     );

@@ -6,31 +6,19 @@ import { keyValue } from '@/platform/keyValue';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 
 import { expenses } from './fixtures';
-import { SIZES, kib, medianMs, ms, runsFor } from './measure';
+import { SIZES, kib, ms, runsFor, sideBySideMs } from './measure';
 
 const KEY = TRANSACTIONS_KEY;
 
-export interface Floor {
-  bytes: number;
-  /** One read of the stored text and one JSON.parse of it. */
-  parseMs: number;
-  /** One plain JSON.stringify and one write of the text. */
-  writeMs: number;
+/** One parse and one write of a key with the platform store and plain JSON: the floor of a store's change. */
+export async function parseAndWrite(key: string): Promise<void> {
+  const value: unknown = JSON.parse((await keyValue.getItem(key))!);
+  await keyValue.setItem(key, JSON.stringify(value));
 }
 
-/** The least that one read and one write of a list can cost: the platform store and plain JSON, nothing of ours. */
-export async function floorOf(key: string, text: string, runs: number): Promise<Floor> {
-  keyValueDouble.reset();
-  keyValueDouble.seed(key, text);
-  const value: unknown = JSON.parse(text);
-  const parseMs = await medianMs(runs, async () => JSON.parse((await keyValue.getItem(key))!));
-  const writeMs = await medianMs(runs, () => keyValue.setItem(key, JSON.stringify(value)));
-  if (keyValueDouble.raw(key) !== text) throw new Error('the floor did not write what it read');
-  return { bytes: Buffer.byteLength(text, 'utf8'), parseMs, writeMs };
-}
-
-export function storageFloor(size: number): Promise<Floor> {
-  return floorOf(KEY, toStoredJson(expenses(size)), runsFor(size));
+/** One parse of a key with the platform store: the floor of any read. */
+export async function parseOnly(key: string): Promise<unknown> {
+  return JSON.parse((await keyValue.getItem(key))!);
 }
 
 export async function runStorageBench(): Promise<void> {
@@ -38,18 +26,31 @@ export async function runStorageBench(): Promise<void> {
   for (const size of SIZES) {
     const list = expenses(size);
     const text = toStoredJson(list);
-    const floor = await storageFloor(size);
+    const value: unknown = JSON.parse(text);
     // Seeding stands for a value the module has not read yet (the first read after start).
-    const readMs = await medianMs(runsFor(size), () => readList(KEY), () => keyValueDouble.seed(KEY, text));
+    const seed = () => {
+      keyValueDouble.reset();
+      keyValueDouble.seed(KEY, text);
+    };
     // A store's write: the list as read, with one record changed.
-    const read = await readList<(typeof list)[number]>(KEY);
-    const changed = read.map((record, position) => (position === 0 ? { ...record, synced: true } : record));
-    const writeMs = await medianMs(runsFor(size), () => writeValue(KEY, changed));
+    let changed: typeof list = [];
+    const readAndChange = async () => {
+      seed();
+      const read = await readList<(typeof list)[number]>(KEY);
+      changed = read.map((record, position) => (position === 0 ? { ...record, synced: true } : record));
+    };
+    const [parseMs, plainWriteMs, readMs, writeMs] = await sideBySideMs(runsFor(size), [
+      { prepare: seed, step: () => parseOnly(KEY) },
+      { prepare: seed, step: () => keyValue.setItem(KEY, JSON.stringify(value)) },
+      { prepare: seed, step: () => readList(KEY) },
+      { prepare: readAndChange, step: () => writeValue(KEY, changed) },
+    ]);
     if (keyValueDouble.raw(KEY) !== toStoredJson([{ ...list[0], synced: true }, ...list.slice(1)])) {
       throw new Error('the key-value double was not used');
     }
+    const bytes = Buffer.byteLength(text, 'utf8');
     console.log(
-      `  ${String(size).padStart(6)} expenses  ${kib(floor.bytes).padStart(9)}  floor parse ${ms(floor.parseMs).padStart(9)}  write ${ms(floor.writeMs).padStart(9)}  |  first read ${ms(readMs).padStart(9)}  write ${ms(writeMs).padStart(9)}  ratio ${(writeMs / floor.writeMs).toFixed(2)}`,
+      `  ${String(size).padStart(6)} expenses  ${kib(bytes).padStart(9)}  floor parse ${ms(parseMs).padStart(9)}  write ${ms(plainWriteMs).padStart(9)}  |  first read ${ms(readMs).padStart(9)}  write ${ms(writeMs).padStart(9)}  ratio ${(writeMs / plainWriteMs).toFixed(2)}`,
     );
   }
 }
