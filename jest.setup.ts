@@ -8,6 +8,9 @@ jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/doubles/cryp
 jest.mock('@/platform/passwordHash', () => jest.requireActual('@/platform/doubles/passwordHash'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/doubles/alert'));
 jest.mock('@/platform/backButton', () => jest.requireActual('@/platform/doubles/backButton'));
+jest.mock('@/platform/video', () => jest.requireActual('@/platform/doubles/video'));
+jest.mock('@/platform/pdfView', () => jest.requireActual('@/platform/doubles/pdfView'));
+jest.mock('@/platform/openUrl', () => jest.requireActual('@/platform/doubles/openUrl'));
 jest.mock('@/platform/dateField', () => jest.requireActual('@/platform/doubles/dateField'));
 
 // Without its own mock the provider waits for native insets and renders nothing.

@@ -2,7 +2,7 @@ import { CurrentUserSession } from '@/data/local/CurrentUserSession';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { secureStoreDouble } from '@/platform/doubles/secureStore';
 import { ERROR_PAGE } from '@/backend/failures';
-import { TEST_API_KEY, nodeFetch, startJestBackend, type JestBackend } from '@/backend/testing/jestBackend';
+import { TEST_API_KEY, startJestBackend, useNodeFetch, type JestBackend } from '@/backend/testing/jestBackend';
 
 import { ApiClient, questionnaireQuery } from './ApiClient';
 
@@ -13,7 +13,7 @@ let backend: JestBackend;
 let logs: string[];
 
 beforeAll(() => {
-  globalThis.fetch = nodeFetch();
+  useNodeFetch();
 });
 
 beforeEach(async () => {
@@ -89,9 +89,12 @@ describe('ApiClient over HTTP', () => {
 
   it('answers parsed JSON, an empty object for an empty body and "Succès" with the raw text otherwise', async () => {
     await backend.app.close();
-    backend = await startJestBackend((app) => {
-      app.get('/api/v1/me/courses', async (_request, reply) => reply.code(204).send());
-      app.get('/api/v1/me/courses/:id/modules', async (_request, reply) => reply.type('text/plain').send('ok!'));
+    // The stand-in serves these routes itself: answer them before its handlers do.
+    backend = await startJestBackend(({ app }) => {
+      app.addHook('onRequest', async (request, reply) => {
+        if (request.url === '/api/v1/me/courses') return reply.code(204).send();
+        if (request.url === '/api/v1/me/courses/3/modules') return reply.type('text/plain').send('ok!');
+      });
     });
     mockSettings.apiBaseUrl = backend.url;
     await expect(ApiClient.getCourses()).resolves.toEqual({});

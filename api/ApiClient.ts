@@ -12,6 +12,47 @@ export interface RequestOptions {
 
 export type ApiRecord = Record<string, unknown>;
 
+/** A failed exchange with the backend: its status, and whether the answer was the backend's own JSON. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly jsonAnswer: boolean,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+export const TIMED_OUT_MESSAGE = "Le serveur n'a pas répondu à temps. Réessaye plus tard.";
+
+// The backend's own "no such record" answers; a router's "Route not found" or a proxy page is no proof.
+const BACKEND_NOT_FOUND = ['No query results', 'NotFoundHttpException'];
+
+/** True only for a 404 whose JSON message is the backend's own not-found message. */
+export function isBackendNotFound(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.status === 404 &&
+    error.jsonAnswer &&
+    BACKEND_NOT_FOUND.some((mark) => error.message.includes(mark))
+  );
+}
+
+// Success answers whose body was not JSON (a captive portal's page), with their status.
+const notJsonAnswers = new WeakMap<object, number>();
+
+/**
+ * Passes a success answer on, or fails when its body was not JSON: an upload is "sent" only when
+ * the backend itself answered.
+ */
+export function requireJsonAnswer<T>(answer: T): T {
+  const status = typeof answer === 'object' && answer !== null ? notJsonAnswers.get(answer) : undefined;
+  if (status !== undefined) throw new ApiError(`Réponse inattendue du serveur (${status})`, status, false);
+  return answer;
+}
+
 export interface QuestionnaireUpload {
   questionnaireCompleted?: boolean;
   questionnaireAnswers: QuestionnaireAnswers;
@@ -132,14 +173,17 @@ function scrubbed(error: unknown, url: string, path: string): unknown {
   // Any address left in another form loses its user name and password.
   message = message.replace(/([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]*@/gi, '$1');
   if (message === original && error instanceof Error) return error;
-  const copy = new Error(message);
+  const copy = error instanceof ApiError ? new ApiError(message, error.status, error.jsonAnswer) : new Error(message);
   const name = (error as { name?: unknown }).name;
   if (typeof name === 'string') copy.name = name;
   return copy;
 }
 
-/** The app's only HTTP client: one exchange per call, no retry, no time limit of its own. */
+/** The app's only HTTP client: one exchange per call, no retry, ended after its time limit. */
 export class ApiClient {
+  /** Milliseconds after which a request is given up; tests shorten it. */
+  static timeLimitMs = REQUEST_TIME_LIMIT_MS;
+
   static async request(path: string, options: RequestOptions = {}): Promise<unknown> {
     const { apiBaseUrl, apiKey } = buildSettings();
     const headers: Record<string, string> = {
@@ -162,18 +206,29 @@ export class ApiClient {
     const shownPath = withoutQuery(path);
     const url = apiBaseUrl + path;
     console.log(`[API] ${method} ${shownPath}`);
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ApiClient.timeLimitMs);
     try {
-      const init: RequestInit = { headers };
+      const init: RequestInit = { headers, signal: controller.signal };
       if (options.method !== undefined) init.method = options.method;
       if (options.body !== undefined) init.body = options.body;
       const response = await fetch(url, init);
+      // The limit covers the body too: a server that sends its headers and then stalls ends as well.
       const text = await response.text();
       let parsed: unknown;
       try {
         parsed = text === '' ? {} : JSON.parse(text);
       } catch {
-        if (response.ok) return { message: 'Succès', raw: text };
-        throw new Error(`Erreur serveur (${response.status}): ${text.slice(0, 100)}`);
+        if (response.ok) {
+          const raw = { message: 'Succès', raw: text };
+          notJsonAnswers.set(raw, response.status);
+          return raw;
+        }
+        throw new ApiError(`Erreur serveur (${response.status}): ${text.slice(0, 100)}`, response.status, false);
       }
       if (response.ok) {
         console.log(`[API] ✅ ${method} ${shownPath} - OK`);
@@ -181,11 +236,14 @@ export class ApiClient {
       }
       const message = bodyMessage(parsed);
       console.error(`[API] ❌ ${response.status}:`, message ?? 'Erreur');
-      throw new Error(message ? message : `Erreur ${response.status}`);
-    } catch (error) {
+      throw new ApiError(message ? message : `Erreur ${response.status}`, response.status, true);
+    } catch (caught) {
+      const error = timedOut ? new Error(TIMED_OUT_MESSAGE) : caught;
       const safe = scrubbed(error, url, path);
       console.error(`[API] ❌ ${method} ${shownPath}:`, messageOf(safe));
       throw safe;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

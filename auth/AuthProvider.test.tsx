@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Backend } from '@/backend/server';
+import { TEST_API_KEY, TEST_PASSWORD, freshPhone, registerAndSignIn, startJestBackend, useNodeFetch, type JestBackend } from '@/backend/testing/jestBackend';
 import { AuthStorage, type SessionUser } from '@/data/local/AuthStorage';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
@@ -11,7 +11,6 @@ import { secureStoreDouble } from '@/platform/doubles/secureStore';
 import { keyValue } from '@/platform/keyValue';
 import { DownloadSyncService } from '@/shared/services/DownloadSyncService';
 import { ManualSyncService } from '@/shared/services/ManualSyncService';
-import { TEST_API_KEY, TEST_PASSWORD, freshPhone, registerAndSignIn, startBackend, useNodeFetch } from '@/shared/services/testBackend';
 import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
 import { AuthProvider } from './AuthProvider';
@@ -25,14 +24,13 @@ jest.mock('@/core/config', () => ({ buildSettings: () => mockSettings }));
 const EMAIL = 'awa@example.com';
 const OTHER_ACCOUNT_BUDGET = { id: 'other', userId: 'someone-else', name: 'À un autre', createdAt: 'x', synced: true };
 
-let backend: Backend;
+let backend: JestBackend;
 let userId: string;
 
 beforeAll(async () => {
   useNodeFetch();
-  const started = await startBackend();
-  backend = started.backend;
-  mockSettings.apiBaseUrl = started.baseUrl;
+  backend = await startJestBackend();
+  mockSettings.apiBaseUrl = backend.url;
 });
 
 afterAll(() => backend.app.close());
@@ -97,7 +95,7 @@ describe('AuthProvider', () => {
   it('signs a returning user in: reads the answers back, empties the phone and downloads in twelve lines', async () => {
     questionnaireDoneOnBackend({ age_range: '26_35', main_challenge: 'irregular_income' });
     backend.store.data.records.budgets.push({ id: 'b1', userId, name: 'Maison' });
-    keyValueDouble.seed(`@tolvi_incomes_${userId}`, [{ id: 'old', amount: 1 }]);
+    keyValueDouble.seed(`@tolvi_incomes_${userId}`, [{ id: 'old', amount: 1, synced: true }]);
     const { result } = await mounted();
 
     const user = await signIn(result);
@@ -108,7 +106,7 @@ describe('AuthProvider', () => {
     expect(result.current.syncProgress[1]).toBe('📦 Téléchargement des budgets...');
     expect(result.current.syncProgress.at(-1)).toBe('✅ Synchronisation terminée !');
     expect(result.current.isSyncing).toBe(false);
-    // Every account's budgets go; the user's own incomes too.
+    // What the backend holds a copy of goes, for every account; the user's own incomes too.
     expect((await BudgetStorage.getAllBudgets()).map((b) => b.id)).toEqual(['b1']);
     await expect(IncomeStorage.getIncomes(userId)).resolves.toEqual([]);
 
@@ -137,6 +135,37 @@ describe('AuthProvider', () => {
     expect(console.error).toHaveBeenCalledWith('[LOGIN] Erreur synchronisation:', 'panne');
   });
 
+  it('reads back each of the eleven answers under its own read-back name, the renamed four included', async () => {
+    questionnaireDoneOnBackend({
+      sexe: 'femme',
+      age_range: '26_35',
+      profession: 'freelancer',
+      monthly_income_net: 250000,
+      main_goal: 'peace',
+      income_method: 'mobile_money',
+      savings_habit: 'not_now',
+      immediate_priority: 'debt_repayment',
+      family_status: 'parent',
+      housing_status: 'hosted',
+      main_challenge: 'irregular_income',
+    });
+    const { result } = await mounted();
+    const user = await signIn(result);
+    expect(user.questionnaireAnswers).toEqual({
+      sexe: 'femme',
+      ageRange: '26_35',
+      profession: 'freelancer',
+      monthlyIncome: 250000,
+      mainGoal: 'peace',
+      incomeMethod: 'mobile_money',
+      savingsHabit: 'not_now',
+      immediatePriority: 'debt_repayment',
+      familyStatus: 'parent',
+      housingStatus: 'hosted',
+      mainChallenge: 'irregular_income',
+    });
+  });
+
   it('reads back an answer without any known field as no answers', async () => {
     questionnaireDoneOnBackend({});
     const { result } = await mounted();
@@ -145,52 +174,111 @@ describe('AuthProvider', () => {
     await expect(AuthStorage.getCurrentUser()).resolves.toMatchObject({ questionnaireAnswers: {} });
   });
 
-  it.each(['sign-in', 'sign-out'] as const)(
-    'at %s removes the seven budgeting keys in order and keeps everything else',
-    async (moment) => {
-      const budgetingKeys = [
-        '@tolvi_budgets',
-        '@tolvi_budget_transactions',
-        '@tolvi_budget_categories',
-        '@tolvi_deleted_budgets',
-        `@tolvi_incomes_${userId}`,
-        `@tolvi_income_allocations_${userId}`,
-        `@tolvi_active_budget_${userId}`,
-      ];
-      const keptKeys = [
-        '@tolvi_budget_months',
-        '@tolvi_deleted_transactions',
-        '@tolvi_deleted_incomes',
-        `@tolvi_budget_categories_${userId}_b1`,
-        `@tolvi_currency_${userId}`,
-        '@tolvi_sync_queue',
-        '@tolvi_incomes_someone-else',
-        '@tolvi_active_budget_someone-else',
-      ];
-      if (moment === 'sign-in') questionnaireDoneOnBackend();
-      const { result } = await mounted();
-      if (moment === 'sign-out') await signIn(result);
-      for (const key of [...budgetingKeys, ...keptKeys]) keyValueDouble.seed(key, key.includes('currency') ? 'EUR' : []);
-      const removals = jest.spyOn(keyValue, 'multiRemove');
+  it('at sign-out removes the seven budgeting keys in order and keeps everything else', async () => {
+    const budgetingKeys = [
+      '@tolvi_budgets',
+      '@tolvi_budget_transactions',
+      '@tolvi_budget_categories',
+      '@tolvi_deleted_budgets',
+      `@tolvi_incomes_${userId}`,
+      `@tolvi_income_allocations_${userId}`,
+      `@tolvi_active_budget_${userId}`,
+    ];
+    const keptKeys = [
+      '@tolvi_budget_months',
+      '@tolvi_deleted_transactions',
+      '@tolvi_deleted_incomes',
+      `@tolvi_budget_categories_${userId}_b1`,
+      `@tolvi_currency_${userId}`,
+      '@tolvi_sync_queue',
+      '@tolvi_incomes_someone-else',
+      '@tolvi_active_budget_someone-else',
+    ];
+    const { result } = await mounted();
+    await signIn(result);
+    for (const key of [...budgetingKeys, ...keptKeys]) keyValueDouble.seed(key, key.includes('currency') ? 'EUR' : []);
+    const removals = jest.spyOn(keyValue, 'multiRemove');
 
-      if (moment === 'sign-in') await signIn(result);
-      else await act(() => result.current.logout());
+    await act(() => result.current.logout());
 
-      expect(removals.mock.calls.slice(0, 7)).toEqual(budgetingKeys.map((key) => [[key]]));
-      for (const key of keptKeys) expect(keyValueDouble.raw(key)).toBeDefined();
-    },
-  );
+    expect(removals.mock.calls.slice(0, 7)).toEqual(budgetingKeys.map((key) => [[key]]));
+    for (const key of keptKeys) expect(keyValueDouble.raw(key)).toBeDefined();
+  });
 
-  it('fails a sign-in whose removals fail, leaving the user signed in without a download', async () => {
+  it('at sign-in replaces what the backend holds a copy of and keeps what only the phone holds', async () => {
+    questionnaireDoneOnBackend();
+    backend.store.data.records.budgets.push({ id: 'b1', userId, name: 'Maison' });
+    const sent = { userId, createdAt: '2025-01-01T00:00:00.000Z', synced: true };
+    const unsent = { userId, createdAt: '2025-01-02T00:00:00.000Z', synced: false };
+    keyValueDouble.seed('@tolvi_budgets', [
+      OTHER_ACCOUNT_BUDGET,
+      { ...sent, id: 'gone', name: 'Supprimé ailleurs', type: 'monthly', color: '#4C3AFF' },
+      { ...unsent, id: 'local', name: 'Nouveau', type: 'monthly', color: '#4C3AFF' },
+      { ...sent, id: 'b1', name: 'Maison', type: 'monthly', color: '#4C3AFF' },
+    ]);
+    // Default categories of an earlier download, and of the budget only this phone holds.
+    const defaults = (budgetId: string) =>
+      ['Alimentation', 'Autre'].map((name) => ({ ...unsent, id: `${userId}_${budgetId}_expense_1_${name}`, budgetId, name, plannedAmount: 0, icon: '📁' }));
+    keyValueDouble.seed('@tolvi_budget_categories', [...defaults('b1'), ...defaults('local')]);
+    keyValueDouble.seed('@tolvi_budget_transactions', [
+      { ...sent, id: 't-gone', budgetId: 'gone', type: 'EXPENSE', amount: 5, date: '2025-03-01T10:00:00.000Z' },
+      { ...unsent, id: 't-local', budgetId: 'local', type: 'EXPENSE', amount: 7, date: '2025-03-01T10:00:00.000Z' },
+    ]);
+    keyValueDouble.seed('@tolvi_deleted_budgets', [{ id: 'old', userId, deletedAt: '2025-01-01T00:00:00.000Z' }]);
+    keyValueDouble.seed(`@tolvi_incomes_${userId}`, [{ ...sent, id: 'i-sent' }, { ...unsent, id: 'i-new' }]);
+    keyValueDouble.seed(`@tolvi_active_budget_${userId}`, 'gone');
+    const { result } = await mounted();
+
+    await signIn(result);
+
+    expect(result.current.syncProgress.at(-1)).toBe('✅ Synchronisation terminée !');
+    expect((await BudgetStorage.getAllBudgets()).map((b) => b.id)).toEqual(['local', 'b1']);
+    expect((await BudgetStorage.getAllTransactions()).map((t) => t.id)).toEqual(['t-local']);
+    // The downloaded budget gets its seven defaults afresh, never doubled; the kept budget keeps its own.
+    const categories = await BudgetStorage.getAllCategories();
+    expect(categories.filter((c) => c.budgetId === 'b1')).toHaveLength(7);
+    expect(categories.filter((c) => c.budgetId === 'local').map((c) => c.name)).toEqual(['Alimentation', 'Autre']);
+    await expect(BudgetStorage.getDeletedBudgets(userId)).resolves.toEqual([expect.objectContaining({ id: 'old' })]);
+    expect((await IncomeStorage.getIncomes(userId)).map((i) => i.id)).toEqual(['i-new']);
+    // The active budget named a budget that went; the phone still has one of its own.
+    await expect(BudgetStorage.getActiveBudget(userId)).resolves.toBeNull();
+
+    // What only the phone held reaches the backend at the next manual synchronisation.
+    await expect(ManualSyncService.syncAllUserData(userId)).resolves.toMatchObject({ success: true });
+    expect(backend.store.list('budgets', userId).map((b) => b.id)).toEqual(['b1', 'local']);
+    expect(backend.store.list('transactions', userId).map((t) => t.id)).toEqual(['t-local']);
+    expect(backend.store.list('incomes', userId).map((i) => i.id)).toEqual(['i-new']);
+  });
+
+  it('keeps every record when one fetch of the download fails, and ends with the partial line', async () => {
+    questionnaireDoneOnBackend();
+    backend.store.data.records.incomes.push({ id: 'i-remote', userId, amount: 10, source: 'Prime', date: '2025-03-01T00:00:00.000Z' });
+    const stored = { userId, name: 'Maison', type: 'monthly', color: '#4C3AFF', createdAt: '2025-01-01T00:00:00.000Z', synced: true };
+    keyValueDouble.seed('@tolvi_budgets', [{ ...stored, id: 'b1' }]);
+    keyValueDouble.seed('@tolvi_budget_transactions', [
+      { id: 't1', userId, budgetId: 'b1', type: 'EXPENSE', amount: 5, date: '2025-03-01T10:00:00.000Z', createdAt: 'x', synced: true },
+    ]);
+    keyValueDouble.seed(`@tolvi_incomes_${userId}`, [{ id: 'i1', userId, amount: 1, synced: true }]);
+    backend.failures.add({ path: '/users/:userId/budgets', method: 'GET', mode: 'error', status: 500 });
+    const { result } = await mounted();
+
+    await signIn(result);
+
+    expect(result.current.syncProgress.at(-1)).toBe('⚠️ Synchronisation partielle');
+    expect((await BudgetStorage.getAllBudgets()).map((b) => b.id)).toEqual(['b1']);
+    expect((await BudgetStorage.getAllTransactions()).map((t) => t.id)).toEqual(['t1']);
+    // What did come is merged around what the phone keeps.
+    expect((await IncomeStorage.getIncomes(userId)).map((i) => i.id)).toEqual(['i1', 'i-remote']);
+  });
+
+  it('ends with the partial line when the clean-up before the download cannot write, and keeps the data', async () => {
     questionnaireDoneOnBackend();
     const { result } = await mounted();
-    const download = jest.spyOn(DownloadSyncService, 'downloadAllUserData');
-    keyValueDouble.failNext('multiRemove', undefined, new Error('disque plein'));
-    await act(async () => {
-      await expect(result.current.login(EMAIL, TEST_PASSWORD)).rejects.toThrow('disque plein');
-    });
-    expect(result.current).toMatchObject({ user: { id: userId }, isAuthenticated: true, isSyncing: false, syncProgress: [] });
-    expect(download).not.toHaveBeenCalled();
+    keyValueDouble.failNext('setItem', '@tolvi_budgets', new Error('disque plein'));
+    await signIn(result);
+    expect(result.current).toMatchObject({ user: { id: userId }, isAuthenticated: true, isSyncing: false });
+    expect(result.current.syncProgress.at(-1)).toBe('⚠️ Synchronisation partielle');
+    expect((await BudgetStorage.getAllBudgets()).map((b) => b.id)).toEqual(['other']);
   });
 
   it('still signs in and downloads when the read-back fails', async () => {
@@ -329,5 +417,30 @@ describe('AuthProvider', () => {
     expect(await CategoryStorage.getCategories(userId, budget.id)).toEqual([
       expect.objectContaining({ id: category.id, budgetId: budget.id, name: 'Courses', plannedAmount: 5000 }),
     ]);
+  });
+
+  it('keeps a category deleted on another phone deleted after this phone signs in and synchronises', async () => {
+    const { budget, category } = await roundTrip();
+    // Phone A deletes the category and sends the deletion; this phone still holds its copy.
+    backend.store.remove('categories', (record) => record.id === category.id);
+    const { result } = await mounted();
+    await signIn(result);
+    await expect(CategoryStorage.getCategories(userId, budget.id)).resolves.toEqual([]);
+    await expect(ManualSyncService.syncAllUserData(userId)).resolves.toMatchObject({ success: true });
+    expect(backend.store.list('categories', userId)).toEqual([]);
+  });
+
+  it("does not bring a deleted budget's allocation and categories back at the next sign-in", async () => {
+    const { budget } = await roundTrip();
+    await BudgetStorage.deleteBudget(budget.id, userId);
+    await expect(ManualSyncService.syncAllUserData(userId)).resolves.toMatchObject({ success: true });
+    expect(backend.store.list('allocations', userId)).toEqual([]);
+    expect(backend.store.list('categories', userId)).toEqual([]);
+
+    const { result } = await mounted();
+    await act(() => result.current.logout());
+    await signIn(result);
+    await expect(IncomeStorage.getAllocations(userId)).resolves.toEqual([]);
+    await expect(IncomeStorage.getUnallocatedAmount(userId, 'i1')).resolves.toBe(90000);
   });
 });

@@ -89,7 +89,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setUser(signedIn);
       if (signedIn.welcome_questionnaire_completed !== true) return signedIn;
 
-      await removeBudgetingData(signedIn.id);
+      // The download itself replaces what the backend holds a copy of, once everything has come.
       setIsSyncing(true);
       setSyncProgress(['📥 Synchronisation des données...']);
       let finalLine: string;

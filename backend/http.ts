@@ -45,3 +45,29 @@ export function requireUser(store: BackendStore) {
     if (pathUser !== undefined && pathUser !== userId) throw new HttpError(403, 'This action is unauthorized.');
   };
 }
+
+/** Deeper than any record of the app; a deeper body could be parsed but never written back to the data file. */
+export const MAX_BODY_DEPTH = 32;
+
+/** The nesting depth of a JSON value, counted without recursion. */
+export function depthOf(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    deepest = Math.max(deepest, depth);
+    if (depth > MAX_BODY_DEPTH) return depth;
+    for (const child of Object.values(current)) pending.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/** Refuses a record that the data file could not hold, before it is stored. */
+export function requireStorable(record: unknown): void {
+  try {
+    JSON.stringify(record);
+  } catch {
+    throw new HttpError(400, 'The record cannot be stored.');
+  }
+}

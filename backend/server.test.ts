@@ -1,12 +1,14 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createBackend, type Backend } from './server';
+import { isEmailAddress } from './routes/users';
+import { createBackend, type Backend, type BackendOptions } from './server';
+import { nodeFetch } from './testing/jestBackend';
 
 const KEY = 'test-key';
-// jest-expo puts Expo's fetch on the global; Node's own stays under this name.
-const fetchWithNode = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
+const fetchWithNode = nodeFetch();
 let backend: Backend;
 let base: string;
 
@@ -25,16 +27,18 @@ interface Call {
   token?: string;
   key?: string | null;
   body?: unknown;
+  /** A body sent as this text, for bodies that JSON.stringify cannot write. */
+  raw?: string;
 }
 
-async function call({ method, url, token, key = KEY, body }: Call) {
+async function call({ method, url, token, key = KEY, body, raw }: Call) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (key !== null) headers['x-api-key'] = key;
   if (token) headers.authorization = `Bearer ${token}`;
   const response = await fetchWithNode(base + url, {
     method,
     headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
   });
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : undefined };
@@ -154,15 +158,55 @@ describe('backend stand-in', () => {
 
   it('keeps its data in the JSON file across restarts', async () => {
     const dataFile = join(mkdtempSync(join(tmpdir(), 'tolvi-backend-')), 'data.json');
-    await backend.app.close();
-    backend = await createBackend({ apiKey: KEY, passwordLogN: 4, dataFile });
-    base = await backend.app.listen({ port: 0, host: '127.0.0.1' });
+    await restart({ dataFile });
     const user = await signUp('awa@example.com');
-    await backend.app.close();
-    backend = await createBackend({ apiKey: KEY, passwordLogN: 4, dataFile });
-    base = await backend.app.listen({ port: 0, host: '127.0.0.1' });
+    await restart({ dataFile });
     const budgets = await call({ method: 'GET', url: `/users/${user.id}/budgets`, token: user.token });
     expect(budgets).toEqual({ status: 200, body: { budgets: [] } });
+  });
+
+  it.each([
+    ['awa@example.com', true],
+    ['a@b.c', true],
+    ['a@.b.c', true],
+    ['awa@example', false],
+    ['awa@example.', false],
+    ['@example.com', false],
+    ['awa@@example.com', false],
+    ['awa diop@example.com', false],
+    ['awa@exa\u00a0mple.com', false],
+  ])('reads %j as an e-mail address: %s', (text, expected) => {
+    expect(isEmailAddress(text)).toBe(expected);
+  });
+
+  it('answers a crafted 100 KB address at once instead of blocking the server', async () => {
+    const email = `a@${'a.'.repeat(50_000)}@`;
+    const started = Date.now();
+    const answer = await call({ method: 'POST', url: '/users/send-verification-code', body: { email } });
+    expect(answer.status).toBe(422);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it('refuses a record nested too deep to be written, and later writes still reach the data file', async () => {
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'tolvi-backend-')), 'data.json');
+    await restart({ dataFile });
+    const user = await signUp('awa@example.com');
+    const deep = `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`;
+    const refused = await call({ method: 'POST', url: `/users/${user.id}/budgets`, token: user.token, raw: `{"id":"deep","note":${deep}}` });
+    expect(refused).toEqual({ status: 400, body: { message: 'The request body is nested too deeply.' } });
+    const created = await call({ method: 'POST', url: `/users/${user.id}/budgets`, token: user.token, body: { id: 'b1', name: 'Maison' } });
+    expect(created.status).toBe(201);
+    const saved = JSON.parse(readFileSync(dataFile, 'utf8')) as { records: { budgets: { id: string }[] } };
+    expect(saved.records.budgets.map((budget) => budget.id)).toEqual(['b1']);
+  });
+
+  it('closes a connection that stays silent past its time limit', async () => {
+    await restart({ connectionTimeoutMs: 200 });
+    const { port } = new URL(base);
+    const socket = connect(Number(port), '127.0.0.1');
+    const started = Date.now();
+    await new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('resets to an empty store', async () => {
@@ -172,6 +216,13 @@ describe('backend stand-in', () => {
     expect(login.status).toBe(401);
   });
 });
+
+/** The stand-in again, with these options, on a fresh port. */
+async function restart(options: Partial<BackendOptions>): Promise<void> {
+  await backend.app.close();
+  backend = await createBackend({ apiKey: KEY, passwordLogN: 4, ...options });
+  base = await backend.app.listen({ port: 0, host: '127.0.0.1' });
+}
 
 async function waitFor(condition: () => boolean): Promise<void> {
   for (let attempt = 0; attempt < 100 && !condition(); attempt++) await new Promise((r) => setTimeout(r, 10));

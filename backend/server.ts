@@ -2,8 +2,9 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { FailureSwitch } from './failures';
-import { HttpError } from './http';
+import { HttpError, MAX_BODY_DEPTH, depthOf } from './http';
 import { registerRecordRoutes } from './routes/records';
+import { isMediaRequest, registerTrainingRoutes } from './routes/training';
 import { registerUserRoutes } from './routes/users';
 import { sameSecret } from './secrets';
 import { BackendStore } from './store';
@@ -17,6 +18,10 @@ export interface BackendOptions {
   passwordLogN?: number;
   /** Which browser origins may call; loopback origins unless given. */
   allowOrigin?: (origin: string) => boolean;
+  /** Milliseconds a client may take to send a whole request; 30 s unless given. */
+  requestTimeoutMs?: number;
+  /** Milliseconds a connection may stay silent before it is closed; 60 s unless given. */
+  connectionTimeoutMs?: number;
 }
 
 export interface Backend {
@@ -44,7 +49,14 @@ function isLoopbackOrigin(origin: string): boolean {
 export async function createBackend(options: BackendOptions): Promise<Backend> {
   if (!options.apiKey) throw new Error('The backend stand-in needs an API key (TOLVI_API_KEY).');
   // No request logger: a registration carries the password in its query.
-  const app = Fastify({ logger: false });
+  // Time limits, so that a client that sends slowly or never cannot hold a connection for good.
+  const app = Fastify({
+    logger: false,
+    requestTimeout: options.requestTimeoutMs ?? 30_000,
+    connectionTimeout: options.connectionTimeoutMs ?? 60_000,
+    // Closing ends every connection, a client's abandoned request included.
+    forceCloseConnections: true,
+  });
   const store = new BackendStore(options.dataFile);
   const failures = new FailureSwitch();
   const verificationCodes = new Map<string, { code: string; expires: number }>();
@@ -61,15 +73,19 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+      return done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
     }
+    // A body nested this deep would be stored, then make every later write of the data file fail.
+    if (depthOf(parsed) > MAX_BODY_DEPTH) return done(new HttpError(400, 'The request body is nested too deeply.'), undefined);
+    done(null, parsed);
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
+    if (request.method === 'OPTIONS' || isMediaRequest(request)) return;
     const key = request.headers['x-api-key'];
     if (typeof key !== 'string' || !sameSecret(key, options.apiKey)) {
       return reply.code(401).send({ message: 'Unauthorized' });
@@ -94,6 +110,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
 
   registerUserRoutes(app, { store, passwordLogN: options.passwordLogN ?? 14, verificationCodes });
   registerRecordRoutes(app, store);
+  registerTrainingRoutes(app, store);
 
   return {
     app,

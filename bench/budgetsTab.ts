@@ -1,12 +1,11 @@
 import './resolve';
 
-import { BudgetStorage } from '@/data/local/BudgetStorage';
-import { CategoryStorage } from '@/data/local/CategoryStorage';
-import { IncomeStorage } from '@/data/local/IncomeStorage';
 import { BUDGETS_KEY, TRANSACTIONS_KEY, allocationsKey, categoryListKey } from '@/data/local/keys';
 import { toStoredJson } from '@/data/local/storage';
 import { BudgetStatsUseCases } from '@/domain/BudgetStatsUseCases';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
+import { budgetCardFigures } from '@/domain/budgetFigures';
+import { loadBudgetTabData } from '@/domain/budgetTabData';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 
 import { household } from './fixtures';
@@ -28,14 +27,14 @@ function storedState(size: number) {
   return { phone, state };
 }
 
-/** What the budgets tab reads at each load, in its order. */
+/** What the budgets tab does at each load: the screen's own load, then every card's figures. */
 async function loadBudgetsTab(userId: string): Promise<number> {
-  const budgets = await BudgetStorage.getBudgets(userId);
-  await IncomeStorage.getAllocations(userId);
+  const data = await loadBudgetTabData(userId, useCases);
   let shown = 0;
-  for (const budget of budgets) {
-    shown += (await useCases.getRecentTransactions(userId, budget.id, 1000)).length;
-    await CategoryStorage.getCategories(userId, budget.id);
+  for (const budget of data.budgets) {
+    const transactions = data.transactionsByBudget[budget.id] ?? [];
+    budgetCardFigures(budget, { categories: data.categoriesByBudget[budget.id] ?? [], transactions, allocations: data.allocations });
+    shown += transactions.length;
   }
   return shown;
 }
@@ -47,7 +46,7 @@ async function allBudgetStats(userId: string, budgetIds: readonly string[]): Pro
 }
 
 export async function runBudgetsTabBench(): Promise<void> {
-  console.log(`Budgets tab's reads and getBudgetStats, ${BUDGET_COUNT} budgets, first load after start, against one parse of the list (median)`);
+  console.log(`Budgets tab's load (the screen's reads and every card's figures) and getBudgetStats, ${BUDGET_COUNT} budgets, first load after start, against one parse of the list (median)`);
   const log = console.log;
   for (const size of SIZES) {
     const { phone, state } = storedState(size);

@@ -6,16 +6,28 @@ import { runInNewContext } from 'node:vm';
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
-export interface Trial {
-  prepare?: () => unknown;
-  step: () => Promise<unknown>;
-}
-
 const median = (times: number[]) => {
   const sorted = [...times].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
+
+/** Median time in milliseconds of `runs` calls of `step`, after a few unmeasured warm-up calls. */
+export async function medianMs(runs: number, step: () => Promise<unknown>, prepare?: () => unknown): Promise<number> {
+  const times: number[] = [];
+  for (let n = 0; n < runs + 3; n += 1) {
+    await prepare?.();
+    const started = performance.now();
+    await step();
+    if (n >= 3) times.push(performance.now() - started);
+  }
+  return median(times);
+}
+
+export interface Trial {
+  prepare?: () => unknown;
+  step: () => Promise<unknown>;
+}
 
 /**
  * Median times of several trials run in turn, round after round (after three unmeasured rounds), so that

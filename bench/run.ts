@@ -1,6 +1,8 @@
 import './resolve';
 
 import { runBudgetsTabBench } from './budgetsTab';
+import { runDownloadBench } from './download';
+import { runHomeTabBench } from './homeTab';
 import { runRecordExpenseBench } from './recordExpense';
 import { runStorageBench } from './storage';
 
@@ -10,6 +12,10 @@ async function main(): Promise<void> {
   await runRecordExpenseBench();
   console.log('');
   await runBudgetsTabBench();
+  console.log('');
+  await runDownloadBench();
+  console.log('');
+  await runHomeTabBench();
 }
 
 void main();

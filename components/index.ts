@@ -13,4 +13,6 @@ export { TrainingLoader } from './TrainingLoader';
 export { DataLoader } from './DataLoader';
 export { SyncLoader } from './SyncLoader';
 export { DashboardBackground } from './DashboardBackground';
+export { DashboardCard } from './DashboardCard';
 export { DateField } from './DateField';
+export { ColorPicker } from './ColorPicker';

@@ -79,11 +79,15 @@ describe('createIncome', () => {
     expect(notices()).toEqual([]);
   });
 
-  it('600 and 0 store the 600, then refuse the 0', async () => {
-    await expect(useCases.createIncome('u1', input({ allocations: parts(600, 0) }))).rejects.toThrow(
+  it.each([
+    ['600 and 0', [600, 0]],
+    ['600 and -100', [600, -100]],
+  ])('%s refuse the second part before the 600 is stored', async (_name, amounts) => {
+    await expect(useCases.createIncome('u1', input({ allocations: parts(...amounts) }))).rejects.toThrow(
       'Le montant affecté doit être supérieur à 0',
     );
-    expect(storedAllocations().map((a) => a.amount)).toEqual([600]);
+    expect(storedIncomes()).toHaveLength(1);
+    expect(storedAllocations()).toEqual([]);
     expect(notices()).toEqual([]);
   });
 });
@@ -167,17 +171,22 @@ describe('changes', () => {
     ['an allocation of no number', NaN, 'Le montant affecté doit être supérieur à 0'],
     ['an allocation of minus infinity', -Infinity, 'Le montant affecté doit être supérieur à 0'],
     ['an infinite allocation, caught by the total', Infinity, 'Le total des affectations dépasse le revenu'],
+    ['an allocation of 0', 0, 'Le montant affecté doit être supérieur à 0'],
+    ['a negative allocation that would raise the rest above the income', -5000, 'Le montant affecté doit être supérieur à 0'],
   ])('refuses %s and keeps the stored amount', async (_name, amount, message) => {
-    const { allocations } = await incomeWith(600);
+    const { income, allocations } = await incomeWith(600);
     await expect(useCases.updateAllocation('u1', allocations[0]!.id, amount)).rejects.toThrow(message);
     expect(storedAllocations().map((a) => a.amount)).toEqual([600]);
+    await expect(IncomeStorage.getUnallocatedAmount('u1', income.id)).resolves.toBe(400);
   });
 
-  it('updateIncome refuses an amount that is no finite number and keeps the stored income', async () => {
+  it.each([
+    ['no finite number', Number('1e999')],
+    ['0', 0],
+    ['a negative amount', -500],
+  ])('updateIncome refuses an amount of %s and keeps the stored income', async (_name, amount) => {
     const { income } = await incomeWith();
-    await expect(useCases.updateIncome('u1', income.id, { amount: Number('1e999') })).rejects.toThrow(
-      'Le montant doit être supérieur à 0',
-    );
+    await expect(useCases.updateIncome('u1', income.id, { amount })).rejects.toThrow('Le montant doit être supérieur à 0');
     expect(storedIncomes()).toEqual([income]);
   });
 

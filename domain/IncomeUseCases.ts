@@ -29,8 +29,6 @@ export type TimeInput = Date | string | number;
 
 export const toTime = (time: TimeInput): number => (time instanceof Date ? time.getTime() : typeof time === 'number' ? time : Date.parse(time));
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 export class IncomeUseCases {
   async createIncome(userId: string, input: IncomeInput): Promise<Income> {
     if (!isPositiveAmount(input.amount)) throw new Error('Le montant doit être supérieur à 0');
@@ -66,8 +64,8 @@ export class IncomeUseCases {
   async updateIncome(userId: string, incomeId: string, changes: IncomeChanges): Promise<Income> {
     const stored = await IncomeStorage.getIncome(userId, incomeId);
     if (!stored) throw new Error('Revenu non trouvé');
-    // An amount that is no finite number would be stored as null.
-    if ('amount' in changes && !isFiniteNumber(changes.amount)) throw new Error('Le montant doit être supérieur à 0');
+    // The check of a new income holds for a changed one too; NaN or Infinity would be stored as null.
+    if ('amount' in changes && !isPositiveAmount(changes.amount)) throw new Error('Le montant doit être supérieur à 0');
     const income: Income = {
       ...stored,
       ...changes,
@@ -91,8 +89,8 @@ export class IncomeUseCases {
   async allocateIncome(userId: string, incomeId: string, list: readonly AllocationRequest[]): Promise<IncomeAllocation[]> {
     const income = await IncomeStorage.getIncome(userId, incomeId);
     if (!income) throw new Error('Revenu non trouvé');
-    // A part that is no finite number would make the total check meaningless: refuse before saving anything.
-    if (list.some((entry) => !isFiniteNumber(entry.amount))) {
+    // Every part is checked before any is saved: a refused part must not leave the ones before it stored.
+    if (list.some((entry) => !isPositiveAmount(entry.amount))) {
       throw new Error('Le montant affecté doit être supérieur à 0');
     }
     const total = list.reduce((sum, entry) => sum + entry.amount, 0);
@@ -101,7 +99,6 @@ export class IncomeUseCases {
     }
     const saved: IncomeAllocation[] = [];
     for (const entry of list) {
-      if (entry.amount <= 0) throw new Error('Le montant affecté doit être supérieur à 0');
       // The clock value never repeats in a run, so two parts for one budget keep apart ids.
       const allocation: IncomeAllocation = {
         id: `${nextClockValue()}_${entry.budgetId}`,
@@ -136,8 +133,8 @@ export class IncomeUseCases {
       .filter((stored) => sameId(stored.incomeId, allocation.incomeId) && !sameId(stored.id, allocationId))
       .reduce((sum, stored) => sum + stored.amount, 0);
     if (others + amount > income.amount) throw new Error('Le total des affectations dépasse le revenu');
-    // NaN or -Infinity slip through the total check and would be stored as null.
-    if (!isFiniteNumber(amount)) throw new Error('Le montant affecté doit être supérieur à 0');
+    // A part of 0 or below would raise the income's rest; NaN or -Infinity slip through the total check.
+    if (!isPositiveAmount(amount)) throw new Error('Le montant affecté doit être supérieur à 0');
     const changed: IncomeAllocation = { ...allocation, amount, synced: false };
     await IncomeStorage.saveAllocation(userId, changed);
     return changed;

@@ -100,3 +100,37 @@ export async function startBackend(options: { port: number; apiKey: string; data
     close: () => backend.app.close(),
   };
 }
+
+// Every text that ever appears, so short-lived overlays can be checked afterwards. A string, so that
+// the test runner's compiler adds no helpers of its own to the code run in the page.
+const RECORD_TEXTS = `
+  window.__seenTexts = new Set();
+  function collect(node) {
+    var text = node.textContent && node.textContent.trim();
+    if (text) window.__seenTexts.add(text);
+    node.childNodes.forEach(collect);
+  }
+  new MutationObserver(function (changes) {
+    changes.forEach(function (change) {
+      change.addedNodes.forEach(collect);
+      if (change.type === 'characterData') collect(change.target);
+    });
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+`;
+
+/** From now on, remembers every text that appears in the page, for `seenTexts`. */
+export async function recordTexts(opened: OpenedPage): Promise<void> {
+  await opened.page.evaluate(RECORD_TEXTS);
+}
+
+export async function seenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts]);
+}
+
+/** Appends each backend request the page sends to `into`, as "METHOD /path" without the query. */
+export function recordBackendRequests(page: Page, port: number, into: string[]): void {
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.port === String(port) && request.method() !== 'OPTIONS') into.push(`${request.method()} ${url.pathname}`);
+  });
+}

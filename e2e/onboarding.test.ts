@@ -9,6 +9,9 @@ import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
 import {
   openPage as openHarnessPage,
+  recordBackendRequests,
+  recordTexts,
+  seenTexts,
   startBackend,
   startWebApp,
   type OpenedPage,
@@ -41,12 +44,7 @@ beforeEach(() => {
 
 async function openPage(...args: Parameters<typeof openHarnessPage>): Promise<OpenedPage> {
   const opened = await openHarnessPage(...args);
-  opened.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.port === String(E2E_BACKEND_PORT) && request.method() !== 'OPTIONS') {
-      requests.push(`${request.method()} ${url.pathname}`);
-    }
-  });
+  recordBackendRequests(opened.page, E2E_BACKEND_PORT, requests);
   return opened;
 }
 
@@ -84,31 +82,6 @@ async function assertCleanConsole(opened: OpenedPage, password: string): Promise
     assert.ok(!/Bearer\s+\S/.test(line), `bearer header in console: ${line}`);
     assert.ok(!line.startsWith('pageerror'), line);
   }
-}
-
-// Every text that ever appears, so short-lived overlays can be checked afterwards. A string, so that
-// the test runner's compiler adds no helpers of its own to the code run in the page.
-const RECORD_TEXTS = `
-  window.__seenTexts = new Set();
-  function collect(node) {
-    var text = node.textContent && node.textContent.trim();
-    if (text) window.__seenTexts.add(text);
-    node.childNodes.forEach(collect);
-  }
-  new MutationObserver(function (changes) {
-    changes.forEach(function (change) {
-      change.addedNodes.forEach(collect);
-      if (change.type === 'characterData') collect(change.target);
-    });
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
-`;
-
-async function recordTexts(opened: OpenedPage): Promise<void> {
-  await opened.page.evaluate(RECORD_TEXTS);
-}
-
-async function seenTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts]);
 }
 
 async function localJson(page: Page, key: string): Promise<unknown> {

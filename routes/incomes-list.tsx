@@ -1,5 +1,323 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function IncomesListScreen() {
-  return <PlaceholderScreen title="Revenus" />;
+import { useAuth } from '@/auth/useAuth';
+import { DashboardBackground, DataLoader } from '@/components';
+import { PeriodChoiceSheet, periodOptions, usePeriodChoice } from '@/components/PeriodChoice';
+import { useBackHandler } from '@/components/useBackHandler';
+import { DeleteIncomeDialog } from '@/components/income/DeleteIncomeDialog';
+import { IncomeCard } from '@/components/income/IncomeCard';
+import { IncomeDetailSheet } from '@/components/income/IncomeDetailSheet';
+import { IncomeModal } from '@/components/income/IncomeModal';
+import { TutorialCard } from '@/components/income/TutorialCard';
+import { UnallocatedIncomesModal } from '@/components/income/UnallocatedIncomesModal';
+import { BudgetStorage, type Budget } from '@/data/local/BudgetStorage';
+import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/IncomeStorage';
+import { allocatedByIncome, allocationsOfIncome, incomeFigures, incomeTotals, newestFirst, searchIncomes } from '@/domain/incomeFigures';
+import { filterByPeriod } from '@/domain/periodFilter';
+import { alertDialog } from '@/platform/alert';
+import { useCurrency } from '@/shell/currency';
+import { colors, radius, spacing } from '@/theme';
+
+const INCOME_PERIODS = periodOptions('Tous les revenus');
+
+const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
+
+export function IncomesListScreen() {
+  const router = useRouter();
+  const { user, updateTutorialPhase } = useAuth();
+  const { formatAmount } = useCurrency();
+  const userId = user?.id;
+
+  const [incomes, setIncomes] = useState<Income[]>([]);
+  const [allocations, setAllocations] = useState<IncomeAllocation[]>([]);
+  const [budgets, setBudgets] = useState<Budget[]>([]);
+  const [search, setSearch] = useState('');
+  // No control of the screen opens the period sheet, so the period in use stays "all".
+  const periodChoice = usePeriodChoice((message) => alertDialog.show('Erreur', message));
+  const period = periodChoice.applied;
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [tutorial, setTutorial] = useState(false);
+  const [detail, setDetail] = useState<Income | null>(null);
+  const [toDelete, setToDelete] = useState<Income | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const [picker, setPicker] = useState(false);
+  const [editor, setEditor] = useState<{ visible: boolean; incomeId?: string }>({ visible: false });
+
+  const loadData = useCallback(async () => {
+    if (!userId) return;
+    console.log('[INCOMES] Chargement des revenus pour user:', userId);
+    try {
+      const storedIncomes = await IncomeStorage.getIncomes(userId);
+      const storedAllocations = await IncomeStorage.getAllocations(userId);
+      const storedBudgets = await BudgetStorage.getBudgets(userId);
+      console.log('[INCOMES] Données chargées:', {
+        revenus: storedIncomes.length,
+        allocations: storedAllocations.length,
+        budgets: storedBudgets.length,
+      });
+      setIncomes(newestFirst(storedIncomes));
+      setAllocations(storedAllocations);
+      setBudgets(storedBudgets);
+    } catch (error) {
+      console.error('[INCOMES] Erreur chargement:', error);
+      alertDialog.show('Erreur', 'Impossible de charger les revenus');
+    } finally {
+      setFirstLoad(false);
+      setRefreshing(false);
+    }
+  }, [userId]);
+
+  // Runs on each focus and again whenever the user record changes while focused.
+  useFocusEffect(
+    useCallback(() => {
+      void loadData();
+      if (user?.tutorialPhase === 'create-income') {
+        console.log('🎓 [IncomesListScreen] Phase create-income détectée');
+        setTimeout(() => setTutorial(true), 500);
+      }
+    }, [loadData, user]),
+  );
+
+  useBackHandler(
+    false,
+    useCallback(() => {
+      router.push('/(tabs)');
+      return true;
+    }, [router]),
+  );
+
+  const shown = useMemo(
+    () => searchIncomes(filterByPeriod(incomes, (income) => income.date, period, new Date()), search),
+    [incomes, period, search],
+  );
+  const totals = useMemo(() => incomeTotals(shown, allocations), [shown, allocations]);
+  const allocatedMap = useMemo(() => allocatedByIncome(allocations), [allocations]);
+
+  const handleAddIncome = () => setEditor({ visible: true });
+  const handleEditIncome = (incomeId: string) => setEditor({ visible: true, incomeId });
+  const handleIncomeModalClose = () => setEditor({ visible: false });
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void loadData();
+  };
+
+  const confirmDeleteIncome = async () => {
+    if (!toDelete || !userId) return;
+    setDeleting(true);
+    try {
+      await IncomeStorage.deleteIncome(userId, toDelete.id);
+      setToDelete(null);
+      void loadData();
+    } catch (error) {
+      alertDialog.show('Erreur', messageOf(error) || 'Impossible de supprimer le revenu');
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const startFromTutorial = () => {
+    setTutorial(false);
+    void updateTutorialPhase('allocate-income');
+    handleAddIncome();
+  };
+
+  if (firstLoad) {
+    return (
+      <DashboardBackground>
+        <DataLoader message="Chargement des revenus..." icon="cash-multiple" color={colors.status.success} />
+      </DashboardBackground>
+    );
+  }
+
+  const count = shown.length;
+  return (
+    <DashboardBackground>
+      <StatusBar style="light" />
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <View style={styles.header}>
+          <View style={styles.headerTexts}>
+            <Text role="heading" style={styles.title}>
+              Mes Revenus
+            </Text>
+            <Text style={styles.subtitle}>{`${count} revenu${count > 1 ? 's' : ''}`}</Text>
+          </View>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Ajouter un revenu" onPress={handleAddIncome} style={styles.add}>
+            <MaterialCommunityIcons name="plus" size={26} color={colors.white} />
+          </TouchableOpacity>
+        </View>
+
+        <View style={styles.search}>
+          <MaterialCommunityIcons name="magnify" size={20} color={colors.ink.muted} />
+          <TextInput
+            accessibilityLabel="Rechercher"
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Rechercher par source, note ou montant..."
+            placeholderTextColor={colors.ink.faint}
+            style={styles.searchInput}
+          />
+          {search.length > 0 ? (
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Effacer la recherche" onPress={() => setSearch('')}>
+              <MaterialCommunityIcons name="close-circle" size={20} color={colors.ink.faint} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+        >
+          <View style={styles.figuresCard}>
+            <View style={styles.figures}>
+              <View style={styles.figure}>
+                <MaterialCommunityIcons name="cash-plus" size={22} color={colors.income} />
+                <Text style={styles.figureLabel}>Total reçu</Text>
+                <Text style={styles.figureValue}>{formatAmount(totals.received)}</Text>
+              </View>
+              <View style={styles.figure}>
+                <MaterialCommunityIcons name="chart-pie" size={22} color={colors.status.info} />
+                <Text style={styles.figureLabel}>Affecté</Text>
+                <Text style={styles.figureValue}>{formatAmount(totals.allocated)}</Text>
+              </View>
+            </View>
+            {totals.unallocated > 0 ? (
+              <View style={styles.banner}>
+                <MaterialCommunityIcons name="alert-circle" size={20} color={colors.status.warning} />
+                <Text style={styles.bannerText}>
+                  <Text style={styles.bannerAmount}>{formatAmount(totals.unallocated)}</Text> non affecté
+                </Text>
+                <TouchableOpacity accessibilityRole="button" onPress={() => setPicker(true)} style={styles.bannerButton}>
+                  <Text style={styles.bannerButtonText}>Affecter</Text>
+                </TouchableOpacity>
+              </View>
+            ) : null}
+          </View>
+
+          {count > 0 ? (
+            shown.map((income) => (
+              <IncomeCard
+                key={income.id}
+                income={income}
+                figures={incomeFigures(income, allocatedMap)}
+                allocations={allocationsOfIncome(income.id, allocations)}
+                budgets={budgets}
+                formatAmount={formatAmount}
+                onView={() => setDetail(income)}
+                onEdit={() => handleEditIncome(income.id)}
+                onDelete={() => setToDelete(income)}
+              />
+            ))
+          ) : (
+            <View style={styles.empty}>
+              <MaterialCommunityIcons name="cash-remove" size={56} color={colors.ink.faint} />
+              <Text style={styles.emptyTitle}>Aucun revenu</Text>
+              <Text style={styles.emptyText}>Commencez par ajouter vos revenus</Text>
+              <TouchableOpacity accessibilityRole="button" onPress={handleAddIncome} style={styles.emptyButton}>
+                <Text style={styles.emptyButtonText}>Ajouter un revenu</Text>
+              </TouchableOpacity>
+            </View>
+          )}
+        </ScrollView>
+      </SafeAreaView>
+
+      {tutorial ? (
+        <TutorialCard
+          title="💰 Ajouter ton premier revenu"
+          text="Un revenu peut être ton salaire, une aide, ou tout autre argent que tu reçois."
+          boxTitle="Tu vas :"
+          lines={['1️⃣ Entrer le montant et la source', '2️⃣ Répartir ce revenu entre tes budgets']}
+          button="Ajouter un revenu"
+          buttonColor={colors.status.success}
+          onPress={startFromTutorial}
+        />
+      ) : null}
+
+      <IncomeDetailSheet
+        income={detail}
+        visible={detail !== null}
+        allocations={allocations}
+        budgets={budgets}
+        formatAmount={formatAmount}
+        onClose={() => setDetail(null)}
+        onEdit={handleEditIncome}
+      />
+      <DeleteIncomeDialog
+        income={toDelete}
+        visible={toDelete !== null}
+        allocated={toDelete ? (allocatedMap.get(toDelete.id) ?? 0) : 0}
+        busy={deleting}
+        formatAmount={formatAmount}
+        onCancel={() => setToDelete(null)}
+        onConfirm={confirmDeleteIncome}
+      />
+      <PeriodChoiceSheet choice={periodChoice} options={INCOME_PERIODS} />
+      <UnallocatedIncomesModal visible={picker} incomes={shown} allocations={allocations} onClose={() => setPicker(false)} />
+      <IncomeModal
+        visible={editor.visible}
+        incomeId={editor.incomeId}
+        onClose={handleIncomeModalClose}
+        onSuccess={() => void loadData()}
+      />
+    </DashboardBackground>
+  );
 }
+
+export default IncomesListScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  headerTexts: { flex: 1 },
+  title: { fontSize: 26, fontWeight: '800', color: colors.white },
+  subtitle: { fontSize: 14, color: colors.white, opacity: 0.85, marginTop: 2 },
+  add: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.status.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    paddingHorizontal: 12,
+    minHeight: 46,
+  },
+  searchInput: { flex: 1, fontSize: 15, color: colors.ink.strong, paddingVertical: 10 },
+  content: { padding: spacing.md, paddingBottom: spacing.xxl },
+  figuresCard: { backgroundColor: colors.white, borderRadius: radius.lg, padding: spacing.md, marginBottom: spacing.md },
+  figures: { flexDirection: 'row', gap: spacing.md },
+  figure: { flex: 1, alignItems: 'center' },
+  figureLabel: { fontSize: 11, color: colors.ink.muted, textTransform: 'uppercase', marginTop: 4 },
+  figureValue: { fontSize: 17, fontWeight: '800', color: colors.ink.strong, marginTop: 2 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: `${colors.status.warning}15`,
+    borderRadius: radius.md,
+    padding: spacing.sm + 2,
+    marginTop: spacing.md,
+  },
+  bannerText: { flex: 1, fontSize: 14, color: colors.ink.body },
+  bannerAmount: { fontWeight: '800', color: colors.status.warning },
+  bannerButton: { backgroundColor: colors.status.warning, borderRadius: radius.sm, paddingHorizontal: 12, paddingVertical: 6 },
+  bannerButtonText: { fontSize: 13, fontWeight: '700', color: colors.white },
+  empty: { alignItems: 'center', backgroundColor: colors.white, borderRadius: radius.lg, padding: spacing.xl },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.ink.strong, marginTop: spacing.sm },
+  emptyText: { fontSize: 14, color: colors.ink.muted, marginTop: 4 },
+  emptyButton: { backgroundColor: colors.status.success, borderRadius: radius.md, paddingHorizontal: spacing.lg, paddingVertical: 12, marginTop: spacing.md },
+  emptyButtonText: { fontSize: 15, fontWeight: '700', color: colors.white },
+});

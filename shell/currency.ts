@@ -48,11 +48,16 @@ export function currencyName(code: string): string {
   return findCurrency(code)?.name ?? DEFAULT_NAME;
 }
 
-/** The whole number in French grouping, then the currency's own symbol (Intl would write XOF as "F CFA"). */
-export function formatCurrencyAmount(amount: number, code: string): string {
+/** The number rounded to whole units in French digit grouping, without a symbol. */
+export function formatWholeNumber(amount: number): string {
   // Halves go away from zero; adding 0 turns a rounded -0 into 0 so that "-0" never shows.
   const whole = Math.sign(amount) * Math.round(Math.abs(amount)) + 0;
-  return `${frenchWholeNumber.format(whole)} ${currencySymbol(code)}`;
+  return frenchWholeNumber.format(whole);
+}
+
+/** The whole number in French grouping, then the currency's own symbol (Intl would write XOF as "F CFA"). */
+export function formatCurrencyAmount(amount: number, code: string): string {
+  return `${formatWholeNumber(amount)} ${currencySymbol(code)}`;
 }
 
 export type CurrencyState = {

@@ -47,6 +47,39 @@ const status = {
 
 export type StatusRole = keyof typeof status;
 
+// Greys of cards, figures and captions, darkest first; `wash` fills light boxes and `line` draws thin rules.
+const ink = {
+  strong: '#1F2937',
+  body: '#374151',
+  muted: '#6B7280',
+  faint: '#9CA3AF',
+  line: '#E5E7EB',
+  wash: '#F3F4F6',
+} as const;
+
+// Training roles beside the status ones: a closed path or section, a closed module, a module to play,
+// and the see-through whites drawn over the blurred background.
+const training = {
+  locked: '#8E8E93',
+  lockedModule: '#9CA3AF',
+  playable: '#3B82F6',
+  glass: 'rgba(255,255,255,0.2)',
+  glassTrack: 'rgba(255,255,255,0.3)',
+} as const;
+
+// Veils drawn behind sheets and dialogs, and the faint white veil over the blurred background.
+const veil = {
+  sheet: 'rgba(0, 0, 0, 0.5)',
+  wizard: 'rgba(0, 0, 0, 0.6)',
+  white: 'rgba(255, 255, 255, 0.15)',
+} as const;
+
+// Greys of inactive marks (steps not reached, unchosen icons) and their texts.
+const inactive = {
+  fill: '#E5E7EB',
+  text: '#9CA3AF',
+} as const;
+
 export const colors = {
   violetNuit,
   indigo,
@@ -57,6 +90,13 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   status,
+  ink,
+  // Money received: the incomes tile and the incomes list.
+  income: '#059669',
+  training,
+  veil,
+  inactive,
+  violet: '#8B5CF6',
   light,
   dark,
 } as const;

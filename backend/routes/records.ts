@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { HttpError, bodyObject, notFound, param, requireUser } from '../http';
+import { HttpError, bodyObject, notFound, param, requireStorable, requireUser } from '../http';
 import { RECORD_KINDS, type BackendStore, type RecordKind, type StoredRecord } from '../store';
 
 interface KindRoutes {
@@ -85,6 +85,7 @@ export function registerRecordRoutes(app: FastifyInstance, store: BackendStore):
       if (!id) throw new HttpError(422, 'The id field must be a text.');
       if (store.find(kind, userId, id)) throw new HttpError(409, `A ${singular} with this id already exists.`);
       const record: StoredRecord = { ...changes(body, pathFields), id, userId, ...extra };
+      requireStorable(record);
       store.data.records[kind].push(record);
       store.save();
       return reply.code(201).send({ message: 'Created', [singular]: record });
@@ -95,7 +96,9 @@ export function registerRecordRoutes(app: FastifyInstance, store: BackendStore):
         const { userId, where } = scope(request);
         const record = store.find(kind, userId, param(request, 'recordId'), where);
         if (!record) throw notFound();
-        Object.assign(record, changes(bodyObject(request), pathFields));
+        const update = changes(bodyObject(request), pathFields);
+        requireStorable({ ...record, ...update });
+        Object.assign(record, update);
         store.save();
         return { message: 'Updated', [singular]: record };
       });

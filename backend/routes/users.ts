@@ -34,7 +34,18 @@ const ALLOWED_VALUES: Record<string, readonly string[]> = {
   biggest_barrier: ['lack_discipline', 'irregular_income', 'high_cost_living', 'lack_tools'],
 };
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * One "@" with text on both sides, a dot inside the part after it, no white space: checked in one
+ * pass, since a pattern that backtracks takes seconds over a long crafted address.
+ */
+export function isEmailAddress(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at <= 0 || text.indexOf('@', at + 1) !== -1) return false;
+  const domain = text.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot > 0 && dot < domain.length - 1;
+}
 const MIN_PASSWORD = 8;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -101,7 +112,7 @@ export function registerUserRoutes(app: FastifyInstance, context: UserRoutesCont
     const email = text(query.email).trim();
     const password = text(query.password);
     if (!name) throw new HttpError(422, 'The name field is required.');
-    if (!EMAIL.test(email)) throw new HttpError(422, 'The email field must be a valid email address.');
+    if (!isEmailAddress(email)) throw new HttpError(422, 'The email field must be a valid email address.');
     checkPassword(password);
     if (store.userByEmail(email)) throw new HttpError(422, 'The email has already been taken.');
     const user: StoredUser = {
@@ -136,7 +147,7 @@ export function registerUserRoutes(app: FastifyInstance, context: UserRoutesCont
 
   app.post('/users/send-verification-code', async (request) => {
     const email = text(bodyObject(request).email).trim().toLowerCase();
-    if (!EMAIL.test(email)) throw new HttpError(422, 'The email field must be a valid email address.');
+    if (!isEmailAddress(email)) throw new HttpError(422, 'The email field must be a valid email address.');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     context.verificationCodes.set(email, { code, expires: Date.now() + CODE_LIFETIME_MS });
     return { message: 'Verification code sent' };

@@ -9,7 +9,13 @@ import type { DeletionMarker } from './storage';
 jest.mock('@/shared/services/NotificationService', () => ({
   NotificationService: { recordTransactionToday: jest.fn(async () => undefined), notifyBudgetExceeded: jest.fn(async () => undefined) },
 }));
-jest.mock('./IncomeStorage', () => ({ IncomeStorage: { deleteAllocationsByBudget: jest.fn(async () => undefined) } }));
+jest.mock('./IncomeStorage', () => ({
+  IncomeStorage: {
+    deleteAllocationsByBudget: jest.fn(async () => undefined),
+    getAllAllocations: jest.fn(async () => []),
+    markAllocationAsDeleted: jest.fn(async () => undefined),
+  },
+}));
 
 const NOW = Date.parse('2024-06-15T12:00:00.000Z');
 const input = (name: string, extra: Partial<BudgetInput> = {}): BudgetInput => ({ name, ...extra });
@@ -234,8 +240,8 @@ describe('deleting budgets', () => {
     expect(keyValueDouble.keys()).not.toContain(`@tolvi_budget_categories_u1_${doomed.id}`);
     expect(keyValueDouble.keys()).toContain(`@tolvi_budget_categories_u1_${kept.id}`);
     expect(await BudgetStorage.getDeletedBudgets('u1')).toEqual([{ id: doomed.id, userId: 'u1', deletedAt: '2024-06-15T12:00:00.000Z' }]);
-    // Default categories get markers; the budget's own list goes without any.
-    expect((await CategoryStorage.getDeletedCategories('u1')).map((m) => m.id)).toEqual(defaultIds);
+    // The default categories and the budget's own list get markers: the backend holds them too.
+    expect((await CategoryStorage.getDeletedCategories('u1')).map((m) => m.id)).toEqual([...defaultIds, 'own']);
     expect(IncomeStorage.deleteAllocationsByBudget).toHaveBeenCalledWith('u1', doomed.id);
     expect(keyValueDouble.raw('@tolvi_active_budget_u1')).toBe(kept.id);
   });

@@ -24,6 +24,7 @@ import {
   updateList,
   type DeletionMarker,
 } from './storage';
+import { markSynced, removeSynced, upsertById } from './syncedRecords';
 import { readText, removeText, writeText } from './textValue';
 
 export type BudgetType = 'monthly' | 'project';
@@ -174,6 +175,67 @@ const timeOrOldest = (text: string) => {
   return Number.isNaN(time) ? -Infinity : time;
 };
 
+function budgetRecord(userId: string, input: BudgetInput, owned: number): Budget {
+  return withoutEmptyFields<Budget>({
+    id: isFilledText(input.id) ? input.id : clockId(),
+    userId,
+    name: input.name,
+    type: input.type || 'monthly',
+    description: input.description,
+    color: isFilledText(input.color) ? input.color : BUDGET_COLORS[owned % BUDGET_COLORS.length]!,
+    startDate: input.startDate,
+    endDate: input.endDate,
+    targetAmount: input.targetAmount,
+    targetDate: input.targetDate,
+    projectType: input.projectType,
+    createdAt: nowIso(),
+    synced: false,
+  });
+}
+
+function draftCategory(userId: string, budgetId: string, draft: CategoryDraft): Category {
+  return {
+    id: clockRandomId(),
+    userId,
+    budgetId,
+    name: draft.name,
+    plannedAmount: draft.plannedAmount,
+    icon: draft.icon,
+    createdAt: nowIso(),
+    synced: false,
+  };
+}
+
+function defaultCategories(userId: string, budgetId: string): Category[] {
+  return DEFAULT_CATEGORY_NAMES.map(
+    (name): Category => ({
+      id: `${userId}_${budgetId}_expense_${nextClockValue()}_${name}`,
+      userId,
+      budgetId,
+      name,
+      plannedAmount: 0,
+      icon: '📁',
+      createdAt: nowIso(),
+      synced: false,
+    }),
+  );
+}
+
+function transactionRecord(userId: string, budgetId: string, id: string, input: TransactionInput, fromBackend: boolean): Transaction {
+  return withoutEmptyFields<Transaction>({
+    id,
+    userId,
+    budgetId,
+    categoryId: input.categoryId,
+    type: 'EXPENSE',
+    amount: input.amount,
+    date: input.date,
+    description: input.description,
+    createdAt: nowIso(),
+    synced: fromBackend ? input.synced === true : false,
+  });
+}
+
 const budgetMarkers = loggedMarkers(DELETED_BUDGETS_KEY, {
   markFailed: '❌ [DELETE] Erreur marquage budget:',
   readFailed: '❌ [DELETE] Erreur récupération budgets supprimés:',
@@ -220,37 +282,12 @@ export class BudgetStorage {
     try {
       const { budget, hadNone } = await updateList<Budget, { budget: Budget; hadNone: boolean }>(BUDGETS_KEY, (budgets) => {
         const owned = budgets.filter((stored) => stored.userId === userId).length;
-        const record = withoutEmptyFields<Budget>({
-          id: isFilledText(input.id) ? input.id : clockId(),
-          userId,
-          name: input.name,
-          type: input.type || 'monthly',
-          description: input.description,
-          color: isFilledText(input.color) ? input.color : BUDGET_COLORS[owned % BUDGET_COLORS.length]!,
-          startDate: input.startDate,
-          endDate: input.endDate,
-          targetAmount: input.targetAmount,
-          targetDate: input.targetDate,
-          projectType: input.projectType,
-          createdAt: nowIso(),
-          synced: false,
-        });
+        const record = budgetRecord(userId, input, owned);
         return { list: [...budgets, record], result: { budget: record, hadNone: owned === 0 } };
       });
 
       if (input.categories && input.categories.length > 0) {
-        for (const draft of input.categories) {
-          await CategoryStorage.saveCategory(userId, {
-            id: clockRandomId(),
-            userId,
-            budgetId: budget.id,
-            name: draft.name,
-            plannedAmount: draft.plannedAmount,
-            icon: draft.icon,
-            createdAt: nowIso(),
-            synced: false,
-          });
-        }
+        for (const draft of input.categories) await CategoryStorage.saveCategory(userId, draftCategory(userId, budget.id, draft));
       } else {
         await BudgetStorage.createDefaultCategories(userId, budget.id);
       }
@@ -315,8 +352,15 @@ export class BudgetStorage {
         return { list: kept.length === budgets.length ? budgets : kept, result: kept };
       });
       await BudgetStorage.clearBudgetData(budgetId);
-      // No screen reads a deleted budget's own category list again.
+      // The backend holds the budget's own categories and its allocations too: without a marker
+      // each would come back at the next sign-in.
+      for (const category of await CategoryStorage.getAllCategoriesOfBudget(userId, budgetId)) {
+        await CategoryStorage.markCategoryAsDeleted(category.id, userId, budgetId);
+      }
       await CategoryStorage.deleteAllCategoriesForBudget(userId, budgetId);
+      for (const allocation of await IncomeStorage.getAllAllocations(userId)) {
+        if (sameId(allocation.budgetId, budgetId)) await IncomeStorage.markAllocationAsDeleted(allocation.id, userId);
+      }
       await IncomeStorage.deleteAllocationsByBudget(userId, budgetId);
 
       const active = await readText(activeBudgetKey(userId));
@@ -412,18 +456,7 @@ export class BudgetStorage {
           console.warn('⚠️ [BudgetStorage] Transaction existe déjà:', id, '- Ignorée');
           return { list: transactions, result: { record: existing, isNew: false, list: transactions } };
         }
-        const record = withoutEmptyFields<Transaction>({
-          id,
-          userId,
-          budgetId,
-          categoryId: input.categoryId,
-          type: 'EXPENSE',
-          amount: input.amount,
-          date: input.date,
-          description: input.description,
-          createdAt: nowIso(),
-          synced: fromBackend ? input.synced === true : false,
-        });
+        const record = transactionRecord(userId, budgetId, id, input, fromBackend);
         const list = [...transactions, record];
         return { list, result: { record, isNew: true, list } };
       });
@@ -588,24 +621,139 @@ export class BudgetStorage {
 
   static createDefaultCategories(userId: string, budgetId: string): Promise<Category[]> {
     return updateList<Category, Category[]>(DEFAULT_CATEGORIES_KEY, (categories) => {
-      const created = DEFAULT_CATEGORY_NAMES.map(
-        (name): Category => ({
-          id: `${userId}_${budgetId}_expense_${nextClockValue()}_${name}`,
-          userId,
-          budgetId,
-          name,
-          plannedAmount: 0,
-          icon: '📁',
-          createdAt: nowIso(),
-          synced: false,
-        }),
-      );
+      const created = defaultCategories(userId, budgetId);
       return { list: [...categories, ...created], result: created };
     });
   }
 
   static getAllCategories(): Promise<Category[]> {
     return readList<Category>(DEFAULT_CATEGORIES_KEY);
+  }
+
+  /** Marks the user's budgets of those ids as sent to the backend. */
+  static markBudgetsSynced(budgetIds: readonly string[], userId: string): Promise<void> {
+    return markSynced(BUDGETS_KEY, budgetIds, userId);
+  }
+
+  /** Marks the user's expenses of those ids as sent to the backend. */
+  static markTransactionsSynced(transactionIds: readonly string[], userId: string): Promise<void> {
+    return markSynced(TRANSACTIONS_KEY, transactionIds, userId);
+  }
+
+  /**
+   * Before a returning user's download replaces them: removes the budgets and expenses that the
+   * backend holds a copy of, the default categories of the budgets that go, and the user's active
+   * budget when it goes. Records not yet sent and the deletion markers stay.
+   */
+  static async removeSyncedData(userId: string): Promise<void> {
+    const kept = new Set<unknown>((await removeSynced<Budget>(BUDGETS_KEY)).map((budget) => budget.id));
+    await removeSynced<Transaction>(TRANSACTIONS_KEY);
+    await removeSynced<Category>(DEFAULT_CATEGORIES_KEY, (category) => kept.has(category.budgetId));
+    const active = await readText(activeBudgetKey(userId));
+    if (active !== null && !kept.has(active)) await removeText(activeBudgetKey(userId));
+  }
+
+  /**
+   * Stores downloaded budgets as `createBudget` would, one after the other, but with one write of
+   * each key and `synced` true; a budget whose id is stored already is left as it is. Returns the
+   * budgets stored.
+   */
+  static async addDownloadedBudgets(userId: string, inputs: readonly BudgetInput[]): Promise<Budget[]> {
+    type Made = { budget: Budget; own: Category[]; defaults: Category[] };
+    try {
+      const { made, hadNone } = await updateList<Budget, { made: Made[]; hadNone: boolean }>(BUDGETS_KEY, (budgets) => {
+        const held = new Set<unknown>(budgets.map((budget) => budget.id));
+        let owned = budgets.filter((stored) => stored.userId === userId).length;
+        const hadNone = owned === 0;
+        const made: Made[] = [];
+        for (const input of inputs) {
+          if (isFilledText(input.id) && held.has(input.id)) continue;
+          const budget: Budget = { ...budgetRecord(userId, input, owned), synced: true };
+          owned += 1;
+          held.add(budget.id);
+          // Made here, in the order in which createBudget reads the clock for them.
+          const drafts = input.categories ?? [];
+          const own = drafts.map((draft) => draftCategory(userId, budget.id, draft));
+          made.push({ budget, own, defaults: drafts.length > 0 ? [] : defaultCategories(userId, budget.id) });
+        }
+        const list = made.length === 0 ? budgets : [...budgets, ...made.map((entry) => entry.budget)];
+        return { list, result: { made, hadNone } };
+      });
+      for (const { budget, own } of made) {
+        if (own.length > 0) {
+          await updateList<Category>(categoryListKey(userId, budget.id), (stored) => own.reduce(upsertById, stored));
+        }
+      }
+      const defaults = made.flatMap((entry) => entry.defaults);
+      if (defaults.length > 0) await updateList<Category>(DEFAULT_CATEGORIES_KEY, (stored) => [...stored, ...defaults]);
+      if (hadNone && made[0]) await BudgetStorage.setActiveBudget(userId, made[0].budget.id);
+      return made.map((entry) => entry.budget);
+    } catch (error) {
+      console.error('Error creating budget:', error);
+      throw error;
+    }
+  }
+
+  /**
+   * Records the expenses of several budgets as `addTransaction` would, one after the other, with
+   * one write of the list: an id stored anywhere is skipped, each touched month summary is
+   * recomputed once, and the reminders and overspending notices are the same. For each batch,
+   * `local` is the number of the budget's expenses stored before and `counted` the number of inputs
+   * whose id was not among them.
+   */
+  static async addTransactionsOfBudgets(
+    userId: string,
+    batches: readonly { budgetId: string; inputs: readonly TransactionInput[] }[],
+  ): Promise<{ budgetId: string; local: number; counted: number }[]> {
+    type Outcome = { counts: { budgetId: string; local: number; counted: number }[]; added: Transaction[]; list: Transaction[]; spentBefore: Map<unknown, number> };
+    try {
+      const outcome = await updateList<Transaction, Outcome>(TRANSACTIONS_KEY, (transactions) => {
+        const held = new Set<unknown>(transactions.map((t) => t.id));
+        const wanted = new Set(batches.map((batch) => batch.budgetId));
+        const ofBudget = new Map<unknown, Set<unknown>>();
+        for (const t of transactions) {
+          if (t.userId !== userId || !wanted.has(t.budgetId)) continue;
+          const ids = ofBudget.get(t.budgetId) ?? new Set<unknown>();
+          ids.add(t.id);
+          ofBudget.set(t.budgetId, ids);
+        }
+        const added: Transaction[] = [];
+        const counts = batches.map(({ budgetId, inputs }) => {
+          const stored = ofBudget.get(budgetId) ?? new Set<unknown>();
+          let counted = 0;
+          for (const input of inputs) {
+            if (stored.has(input.id)) continue;
+            counted += 1;
+            const id = isFilledText(input.id) ? input.id : clockId();
+            if (held.has(id)) {
+              console.warn('⚠️ [BudgetStorage] Transaction existe déjà:', id, '- Ignorée');
+              continue;
+            }
+            held.add(id);
+            added.push(transactionRecord(userId, budgetId, id, input, isFilledText(input.id) && input.synced !== undefined));
+          }
+          return { budgetId, local: stored.size, counted };
+        });
+        const categoryIds = new Set(added.map((t) => t.categoryId).filter(isFilledText));
+        const spentBefore = new Map<unknown, number>();
+        for (const t of transactions) {
+          if (t.type === 'EXPENSE' && categoryIds.has(t.categoryId as string)) {
+            spentBefore.set(t.categoryId, (spentBefore.get(t.categoryId) ?? 0) + t.amount);
+          }
+        }
+        const list = added.length === 0 ? transactions : [...transactions, ...added];
+        return { list, result: { counts, added, list, spentBefore } };
+      });
+      if (outcome.added.length === 0) return outcome.counts;
+
+      await NotificationService.recordTransactionToday();
+      await recomputeMonthsOnce(userId, outcome.added, outcome.list);
+      await notifyEachOverspending(userId, outcome.added, outcome.spentBefore);
+      return outcome.counts;
+    } catch (error) {
+      console.error('Error adding transaction:', error);
+      throw error;
+    }
   }
 
   static async clearAllData(userId: string): Promise<void> {
@@ -668,4 +816,63 @@ async function notifyWhenOverspent(
   const budget = await BudgetStorage.getBudget(budgetId);
   if (!budget) return;
   await NotificationService.notifyBudgetExceeded(`${budget.name} - ${category.name}`, budgetId, spent - category.plannedAmount);
+}
+
+/** The month summaries of the added expenses, each recomputed once from the list as now stored. */
+async function recomputeMonthsOnce(userId: string, added: readonly Transaction[], list: readonly Transaction[]): Promise<void> {
+  const touched = new Map<string, { budgetId: string; year: number; month: number }>();
+  for (const t of added) {
+    const month = localMonthOf(t.date);
+    if (!month) {
+      console.warn('⚠️ [BudgetStorage] Date invalide, résumé du mois ignoré:', t.id);
+      continue;
+    }
+    touched.set(`${t.budgetId}\u0000${month.year}\u0000${month.month}`, { budgetId: t.budgetId, ...month });
+  }
+  if (touched.size === 0) return;
+  const totals = new Map<string, number>([...touched.keys()].map((key) => [key, 0]));
+  for (const t of list) {
+    if (t.userId !== userId) continue;
+    const month = localMonthOf(t.date);
+    const key = month && `${t.budgetId}\u0000${month.year}\u0000${month.month}`;
+    if (key && totals.has(key)) totals.set(key, totals.get(key)! + t.amount);
+  }
+  try {
+    await updateList<MonthSummary>(MONTHS_KEY, (months) => {
+      const next = [...months];
+      for (const [key, { budgetId, year, month }] of touched) {
+        const totalExpense = totals.get(key)!;
+        const balance = 0 - totalExpense;
+        const position = next.findIndex(
+          (summary) => summary.userId === userId && sameId(summary.budgetId, budgetId) && summary.year === year && summary.month === month,
+        );
+        if (position >= 0) {
+          next[position] = { ...next[position]!, totalIncome: 0, totalExpense, balance };
+        } else {
+          next.push({ id: `${userId}_${budgetId}_${year}_${month}`, userId, budgetId, year, month, totalIncome: 0, totalExpense, balance, createdAt: nowIso() });
+        }
+      }
+      return next;
+    });
+  } catch (error) {
+    console.error('Error updating month summary:', error);
+    throw error;
+  }
+}
+
+/** The overspending notice of each added expense, with the category's sum as it stood after that expense. */
+async function notifyEachOverspending(userId: string, added: readonly Transaction[], spentBefore: Map<unknown, number>): Promise<void> {
+  const spent = new Map(spentBefore);
+  const lists = new Map<string, Category[]>();
+  for (const t of added) {
+    if (!isFilledText(t.categoryId)) continue;
+    const total = (spent.get(t.categoryId) ?? 0) + t.amount;
+    spent.set(t.categoryId, total);
+    if (!lists.has(t.budgetId)) lists.set(t.budgetId, await CategoryStorage.getCategories(userId, t.budgetId));
+    const category = lists.get(t.budgetId)!.find((stored) => sameId(stored.id, t.categoryId));
+    if (!category || total <= category.plannedAmount) continue;
+    const budget = await BudgetStorage.getBudget(t.budgetId);
+    if (!budget) continue;
+    await NotificationService.notifyBudgetExceeded(`${budget.name} - ${category.name}`, t.budgetId, total - category.plannedAmount);
+  }
 }

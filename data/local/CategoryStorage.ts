@@ -1,7 +1,8 @@
 import { nowIso } from '@/core/clock';
 
 import { DELETED_CATEGORIES_KEY, categoryListKey } from './keys';
-import { loggedMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
+import { listKeys, loggedMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
+import { markSynced, removeSynced, upsertById } from './syncedRecords';
 
 export { categoryListKey } from './keys';
 
@@ -115,5 +116,55 @@ export class CategoryStorage {
       console.error('Error getting total planned:', error);
       return 0;
     }
+  }
+
+  /** One budget's own list, raising when it cannot be read. */
+  static getAllCategoriesOfBudget(userId: string, budgetId: string): Promise<Category[]> {
+    return readList<Category>(categoryListKey(userId, budgetId));
+  }
+
+  /** Marks the categories of those ids in one budget's list as sent to the backend. */
+  static markCategoriesSynced(userId: string, budgetId: string, categoryIds: readonly string[]): Promise<void> {
+    return markSynced(categoryListKey(userId, budgetId), categoryIds);
+  }
+
+  /**
+   * Before a returning user's download replaces them: removes from each of the user's budget lists
+   * the categories the backend holds a copy of; those not yet sent stay.
+   */
+  static async removeSyncedCategories(userId: string): Promise<void> {
+    const prefix = categoryListKey(userId, '');
+    for (const key of (await listKeys()).filter((name) => name.startsWith(prefix))) {
+      await removeSynced<Category>(key, (category) => category.synced !== true || category.userId !== userId);
+    }
+  }
+
+  /**
+   * Files each category in the list of the budget it names, with one write per list, when that
+   * list did not hold its id before; returns how many were stored.
+   */
+  static async addNewCategories(userId: string, categories: readonly CategoryRecord[]): Promise<number> {
+    const groups = new Map<string, Category[]>();
+    for (const category of categories) {
+      const record: Category = category.synced === undefined ? { ...category, synced: false } : (category as Category);
+      const key = categoryListKey(userId, category.budgetId);
+      const group = groups.get(key) ?? [];
+      group.push(record);
+      groups.set(key, group);
+    }
+    let count = 0;
+    try {
+      for (const [key, group] of groups) {
+        count += await updateList<Category, number>(key, (list) => {
+          const held = new Set(list.map((stored) => stored.id));
+          const fresh = group.filter((record) => !held.has(record.id));
+          return { list: fresh.length === 0 ? list : fresh.reduce(upsertById, list), result: fresh.length };
+        });
+      }
+    } catch (error) {
+      console.error('Error saving category:', error);
+      throw error;
+    }
+    return count;
   }
 }

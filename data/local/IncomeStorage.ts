@@ -11,6 +11,7 @@ import {
   updateList,
   type DeletionMarker,
 } from './storage';
+import { markSynced, removeSynced, upsertById as upsert } from './syncedRecords';
 
 export { allocationsKey, incomesKey } from './keys';
 
@@ -41,14 +42,6 @@ export type AllocationRecord = Omit<IncomeAllocation, 'synced'> & { synced?: boo
 
 function withSynced<T extends { synced?: boolean }>(record: T): T & { synced: boolean } {
   return record.synced === undefined ? { ...record, synced: false } : (record as T & { synced: boolean });
-}
-
-function upsert<T extends { id: unknown }>(list: T[], record: T): T[] {
-  const position = list.findIndex((stored) => sameId(stored.id, record.id));
-  if (position < 0) return [...list, record];
-  const next = [...list];
-  next[position] = record;
-  return next;
 }
 
 /** The list without the records that `drop` picks; the same array when none is picked, so nothing is written. */
@@ -270,5 +263,54 @@ export class IncomeStorage {
 
   static clearDeletedAllocations(allocationIds: readonly string[]): Promise<void> {
     return allocationMarkers.clearIds(allocationIds);
+  }
+
+  /** The user's incomes, raising when they cannot be read (for callers that must not take [] for a failure). */
+  static getAllIncomes(userId: string): Promise<Income[]> {
+    return readList<Income>(incomesKey(userId));
+  }
+
+  /** The user's allocations, raising when they cannot be read. */
+  static getAllAllocations(userId: string): Promise<IncomeAllocation[]> {
+    return readList<IncomeAllocation>(allocationsKey(userId));
+  }
+
+  /** Marks the incomes of those ids as sent to the backend. */
+  static markIncomesSynced(userId: string, incomeIds: readonly string[]): Promise<void> {
+    return markSynced(incomesKey(userId), incomeIds);
+  }
+
+  /** Marks the allocations of those ids as sent to the backend. */
+  static markAllocationsSynced(userId: string, allocationIds: readonly string[]): Promise<void> {
+    return markSynced(allocationsKey(userId), allocationIds);
+  }
+
+  /** Before a returning user's download: removes the incomes and allocations the backend holds a copy of. */
+  static async removeSyncedRecords(userId: string): Promise<void> {
+    await removeSynced<Income>(incomesKey(userId));
+    await removeSynced<IncomeAllocation>(allocationsKey(userId));
+  }
+
+  /** Saves, with one write, each record whose id the list did not hold before; returns how many. */
+  static addNewIncomes(userId: string, incomes: readonly IncomeRecord[]): Promise<number> {
+    return addNew(incomesKey(userId), incomes.map(withSynced), 'Error saving income:');
+  }
+
+  /** Saves, with one write, each allocation whose id the list did not hold before; returns how many. */
+  static addNewAllocations(userId: string, allocations: readonly AllocationRecord[]): Promise<number> {
+    return addNew(allocationsKey(userId), allocations.map(withSynced), 'Error saving allocation:');
+  }
+}
+
+async function addNew<T extends { id: unknown }>(key: string, records: readonly T[], failure: string): Promise<number> {
+  try {
+    return await updateList<T, number>(key, (list) => {
+      const held = new Set(list.map((record) => record.id));
+      const fresh = records.filter((record) => !held.has(record.id));
+      return { list: fresh.length === 0 ? list : fresh.reduce(upsert, list), result: fresh.length };
+    });
+  } catch (error) {
+    console.error(failure, error);
+    throw error;
   }
 }

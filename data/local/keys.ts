@@ -41,6 +41,8 @@ export const incomesKey = (userId: string) => `${INCOMES_KEY_PREFIX}${userId}`;
 export const allocationsKey = (userId: string) => `${ALLOCATIONS_KEY_PREFIX}${userId}`;
 /** The user's currency code, as plain text. */
 export const currencyKey = (userId: string) => `${CURRENCY_KEY_PREFIX}${userId}`;
+/** The user's training progress; unlike the budgeting keys it carries no product prefix, and stays at sign-out. */
+export const trainingProgressKey = (userId: string) => `@training_progress_${userId}`;
 
 /** What sign-in and sign-out remove: the shared budgeting lists, then the user's incomes, allocations and active budget. */
 export function budgetingKeys(userId: string): string[] {

@@ -1,5 +1,312 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState } from 'react';
+import { Dimensions, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default function BudgetScreen() {
-  return <PlaceholderScreen title="Budget" />;
+import { useAuth } from '@/auth/useAuth';
+import { DashboardBackground, DataLoader } from '@/components';
+import {
+  BudgetModalNew,
+  BudgetTabCard,
+  BudgetTabEmptyState,
+  DeleteBudgetDialog,
+  PeriodSheet,
+  type EditingBudget,
+} from '@/components/budget';
+import { useBackHandler } from '@/components/useBackHandler';
+import { clock } from '@/core/clock';
+import type { Budget } from '@/data/local/BudgetStorage';
+import { BudgetStorage } from '@/data/local/BudgetStorage';
+import { CategoryStorage } from '@/data/local/CategoryStorage';
+import { budgetCardFigures, budgetCountText, filterBudgets } from '@/domain/budgetFigures';
+import { emptyBudgetTabData, loadBudgetTabData, type BudgetTabData } from '@/domain/budgetTabData';
+import { BudgetUseCases, type BudgetFormData } from '@/domain/BudgetUseCases';
+import { customRangeError, initialPeriodFilter, type PeriodFilter, type PeriodKey } from '@/domain/periodFilter';
+import { alertDialog } from '@/platform/alert';
+import { DatePickerDialog } from '@/platform/dateField';
+import { useCurrency } from '@/shell/currency';
+import { createLoadSequence } from '@/shell/loadSequence';
+import { useTheme } from '@/theme';
+import { colors as brand } from '@/theme/colors';
+
+const budgetUseCases = new BudgetUseCases();
+const loads = createLoadSequence();
+// Read once: small phones get the compact header and empty state.
+const compact = Dimensions.get('window').height < 700;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
+
+/** The budget and its stored categories as they are now, for the wizard to load again. */
+async function freshEditRecord(previous: EditingBudget): Promise<EditingBudget> {
+  const stored = await BudgetStorage.getBudget(previous.id);
+  if (!stored) return { ...previous, categories: [...previous.categories] };
+  return { ...stored, categories: await CategoryStorage.getCategories(stored.userId, stored.id) };
 }
+
+export function BudgetScreen() {
+  const { user } = useAuth();
+  const { colors } = useTheme();
+  const { formatAmount } = useCurrency();
+  const router = useRouter();
+
+  const [data, setData] = useState<BudgetTabData>(emptyBudgetTabData);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [search, setSearch] = useState('');
+  const [period, setPeriod] = useState<PeriodFilter>(() => initialPeriodFilter(new Date(clock.now())));
+  // The period the shown list was filtered with: a changed custom date waits for "Appliquer le filtre".
+  const [appliedPeriod, setAppliedPeriod] = useState<PeriodFilter>(period);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [datePanel, setDatePanel] = useState(false);
+  const [pickerFor, setPickerFor] = useState<'start' | 'end' | null>(null);
+  const [wizardOpen, setWizardOpen] = useState(false);
+  const [editingBudget, setEditingBudget] = useState<EditingBudget | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [budgetToDelete, setBudgetToDelete] = useState<Budget | null>(null);
+  const [deleting, setDeleting] = useState(false);
+
+  const loadData = useCallback(async () => {
+    if (!user) return;
+    const isNewest = loads.start();
+    try {
+      const loaded = await loadBudgetTabData(user.id, budgetUseCases);
+      if (isNewest()) setData(loaded);
+    } catch (error) {
+      console.error('Error loading budgets:', error);
+      alertDialog.show('Erreur', 'Impossible de charger les budgets');
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, [user]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadData();
+    }, [loadData]),
+  );
+
+  const onBack = useCallback(() => {
+    if (budgetToDelete) {
+      if (!deleting) setBudgetToDelete(null);
+    } else if (sheetOpen) {
+      setSheetOpen(false);
+    } else {
+      router.push('/(tabs)');
+    }
+    return true;
+  }, [budgetToDelete, deleting, sheetOpen, router]);
+  useBackHandler(false, onBack);
+
+  const shown = useMemo(() => filterBudgets(data.budgets, appliedPeriod, search, new Date(clock.now())), [data.budgets, appliedPeriod, search]);
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void loadData();
+  };
+
+  const handleCreateBudget = () => {
+    setEditingBudget(null);
+    setWizardOpen(true);
+  };
+
+  const handleEditBudget = (budget: Budget) => {
+    const categories = data.categoriesByBudget[budget.id] ?? [];
+    console.log('✏️ [Budget] Édition du budget:', budget.name);
+    console.log('📦 [Budget] Catégories disponibles:', categories);
+    console.log('✅ [Budget] Budget avec catégories:', categories.length);
+    setEditingBudget({ ...budget, categories });
+    setWizardOpen(true);
+  };
+
+  const closeWizard = useCallback(() => {
+    setWizardOpen(false);
+    setEditingBudget(null);
+  }, []);
+
+  const handleSubmitBudget = async (form: BudgetFormData) => {
+    if (!user) return;
+    console.log('📥 [Budget] Réception données budget:', form);
+    console.log('📦 [Budget] Catégories reçues:', form.categories?.length ?? 0);
+    const editing = editingBudget;
+    setSaving(true);
+    try {
+      if (editing) await budgetUseCases.updateBudget(editing.id, { ...form, type: form.type || undefined });
+      else await budgetUseCases.createBudget(user.id, form);
+      closeWizard();
+      void loadData();
+    } catch (error) {
+      alertDialog.show('Erreur', messageOf(error) || 'Impossible de sauvegarder le budget');
+      // The wizard reset itself on submission: hand it the stored budget again, not its defaults.
+      if (editing) setEditingBudget(await freshEditRecord(editing));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const confirmDeleteBudget = async () => {
+    if (!budgetToDelete || !user) return;
+    setDeleting(true);
+    try {
+      await budgetUseCases.deleteBudget(budgetToDelete.id, user.id);
+      setBudgetToDelete(null);
+      void loadData();
+    } catch (error) {
+      alertDialog.show('Erreur', messageOf(error) || 'Impossible de supprimer le budget');
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const handleFilterSelect = (key: PeriodKey) => {
+    const next = { ...period, key };
+    setPeriod(next);
+    setAppliedPeriod(next);
+    if (key === 'custom') {
+      setDatePanel(true);
+      return;
+    }
+    setDatePanel(false);
+    setSheetOpen(false);
+  };
+
+  const applyCustomFilter = () => {
+    const error = customRangeError(period);
+    if (error) {
+      alertDialog.show('Erreur', error);
+      return;
+    }
+    setDatePanel(false);
+    setSheetOpen(false);
+    setAppliedPeriod(period);
+  };
+
+  if (loading) {
+    return (
+      <DashboardBackground blurRadius={8}>
+        <StatusBar style="light" />
+        <View style={styles.veil} />
+        <DataLoader message="Chargement des budgets..." icon="wallet-outline" color={brand.status.info} />
+      </DashboardBackground>
+    );
+  }
+
+  return (
+    <DashboardBackground blurRadius={8}>
+      <StatusBar style="light" />
+      <View style={styles.veil} />
+      <View style={[styles.header, { paddingTop: compact ? 40 : 50 }]}>
+        <View style={styles.headerText}>
+          <Text role="heading" style={[styles.title, { fontSize: compact ? 24 : 28 }]}>
+            Mes Budgets
+          </Text>
+          <Text style={styles.subtitle}>{budgetCountText(shown.length)}</Text>
+        </View>
+        <Pressable role="button" aria-label="Nouveau budget" onPress={handleCreateBudget} style={styles.add}>
+          <MaterialCommunityIcons name="plus" size={26} color={brand.white} />
+        </Pressable>
+      </View>
+
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={brand.white} />}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.search}>
+          <MaterialCommunityIcons name="magnify" size={22} color={brand.status.neutral} />
+          <TextInput
+            aria-label="Rechercher un budget"
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Rechercher un budget..."
+            placeholderTextColor={brand.status.neutral}
+            style={styles.searchInput}
+          />
+          {search.length > 0 ? (
+            <Pressable role="button" aria-label="Effacer la recherche" onPress={() => setSearch('')} hitSlop={8}>
+              <MaterialCommunityIcons name="close-circle" size={20} color={brand.status.neutral} />
+            </Pressable>
+          ) : null}
+        </View>
+
+        {shown.length === 0 ? (
+          <BudgetTabEmptyState search={search} compact={compact} onCreate={handleCreateBudget} />
+        ) : (
+          shown.map((budget) => (
+            <BudgetTabCard
+              key={budget.id}
+              budget={budget}
+              figures={budgetCardFigures(budget, {
+                categories: data.categoriesByBudget[budget.id] ?? [],
+                transactions: data.transactionsByBudget[budget.id] ?? [],
+                allocations: data.allocations,
+              })}
+              formatAmount={formatAmount}
+              onOpen={(opened) => router.push({ pathname: '/budget-detail', params: { budgetId: opened.id } })}
+              onEdit={handleEditBudget}
+              onDelete={setBudgetToDelete}
+            />
+          ))
+        )}
+      </ScrollView>
+
+      <PeriodSheet
+        visible={sheetOpen}
+        selectedKey={period.key}
+        showDatePanel={datePanel}
+        startDate={period.startDate}
+        endDate={period.endDate}
+        onSelect={handleFilterSelect}
+        onClose={() => {
+          setSheetOpen(false);
+          setDatePanel(false);
+        }}
+        onBackPress={() => setSheetOpen(false)}
+        onPickStart={() => setPickerFor('start')}
+        onPickEnd={() => setPickerFor('end')}
+        onApply={applyCustomFilter}
+      />
+      {pickerFor ? (
+        <DatePickerDialog
+          value={pickerFor === 'start' ? period.startDate : period.endDate}
+          onAnswer={(answer) => {
+            setPickerFor(null);
+            if (answer.type !== 'set') return;
+            setPeriod((current) => (pickerFor === 'start' ? { ...current, startDate: answer.date } : { ...current, endDate: answer.date }));
+          }}
+        />
+      ) : null}
+
+      <BudgetModalNew
+        visible={wizardOpen}
+        onClose={closeWizard}
+        onSubmit={(form) => void handleSubmitBudget(form)}
+        isCreating={saving}
+        colors={colors}
+        editingBudget={editingBudget}
+      />
+      <DeleteBudgetDialog
+        visible={budgetToDelete !== null}
+        budgetName={budgetToDelete?.name ?? ''}
+        deleting={deleting}
+        onCancel={() => setBudgetToDelete(null)}
+        onConfirm={() => void confirmDeleteBudget()}
+      />
+    </DashboardBackground>
+  );
+}
+
+export default BudgetScreen;
+
+const styles = StyleSheet.create({
+  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: brand.veil.white },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 12 },
+  headerText: { flex: 1 },
+  title: { fontWeight: '800', color: brand.white },
+  subtitle: { marginTop: 2, fontSize: 14, color: brand.white },
+  add: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: brand.indigo },
+  content: { paddingHorizontal: 20, paddingBottom: 120 },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, borderRadius: 16, backgroundColor: brand.white, marginBottom: 16 },
+  searchInput: { flex: 1, paddingVertical: 12, fontSize: 15, color: brand.grisGraphite },
+});

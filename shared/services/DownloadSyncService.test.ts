@@ -1,4 +1,4 @@
-import type { Backend } from '@/backend/server';
+import { TEST_API_KEY, freshPhone, sessionFor, startJestBackend, useNodeFetch, type JestBackend } from '@/backend/testing/jestBackend';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
@@ -7,9 +7,10 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
+import { ApiClient } from '@/api/ApiClient';
+
 import { DownloadSyncService } from './DownloadSyncService';
 import { NotificationService } from './NotificationService';
-import { TEST_API_KEY, freshPhone, sessionFor, startBackend, useNodeFetch } from './testBackend';
 
 pinTimeZone('Africa/Lagos');
 
@@ -18,14 +19,14 @@ jest.mock('@/core/config', () => ({ buildSettings: () => mockSettings }));
 
 const LIST_KEYS = ['budgets', 'transactions', 'incomes', 'allocations', 'categories'];
 
-let backend: Backend;
+let backend: JestBackend;
 let requests: string[] = [];
 /** How the stand-in's list answers are sent: as they are, as bare arrays, or without any list. */
 let listAnswers: 'keyed' | 'bare' | 'none' = 'keyed';
 
 beforeAll(async () => {
   useNodeFetch();
-  const started = await startBackend((server) => {
+  backend = await startJestBackend((server) => {
     server.app.addHook('onRequest', async (request) => {
       requests.push(`${request.method} ${request.url}`);
     });
@@ -37,8 +38,7 @@ beforeAll(async () => {
       return listAnswers === 'bare' ? JSON.stringify((body as Record<string, unknown>)[key]) : '{"data":{}}';
     });
   });
-  backend = started.backend;
-  mockSettings.apiBaseUrl = started.baseUrl;
+  mockSettings.apiBaseUrl = backend.url;
 });
 
 afterAll(() => backend.app.close());
@@ -93,9 +93,9 @@ function logEntries(): string[] {
 describe('downloadAllUserData', () => {
   it('stores every kind through the stores and reports each step in ten lines', async () => {
     seedTwoBudgets();
-    // A category list kept from an earlier sign-in on this phone: the expense goes over its plan.
+    // A category of this phone not sent yet stays through the sign-in: the expense goes over its plan.
     keyValueDouble.seed(`@tolvi_budget_categories_${userId}_b1`, [
-      { id: 'c1', userId, budgetId: 'b1', name: 'Courses', plannedAmount: 100, icon: 'cart', createdAt: 'x', synced: true },
+      { id: 'c1', userId, budgetId: 'b1', name: 'Courses', plannedAmount: 100, icon: 'cart', createdAt: 'x', synced: false },
     ]);
     await NotificationService.scheduleDailyReminder();
     expect(notificationsDouble.scheduled().size).toBeGreaterThan(0);
@@ -121,9 +121,10 @@ describe('downloadAllUserData', () => {
     });
 
     const budgets = await BudgetStorage.getBudgets(userId);
+    // Stored as sent: the backend holds them, so the next sign-in may replace them.
     expect(budgets.map((b) => [b.id, b.name, b.synced])).toEqual([
-      ['b2', 'Voyage', false],
-      ['b1', 'Maison', false],
+      ['b2', 'Voyage', true],
+      ['b1', 'Maison', true],
     ]);
     expect(budgets[0]).toMatchObject({ type: 'project', targetAmount: 500000, projectType: 'simple' });
     await expect(BudgetStorage.getActiveBudget(userId)).resolves.toBe('b1');
@@ -275,5 +276,24 @@ describe('downloadAllUserData', () => {
       'Allocations: allocations is not iterable',
       'Catégories: categories is not iterable',
     ]);
+  });
+
+  it('ends a step whose request hangs after the time limit, removes nothing and goes on', async () => {
+    seedTwoBudgets();
+    const kept = { id: 'k1', userId, name: 'Gardé', type: 'monthly', color: '#4C3AFF', createdAt: 'x', synced: true };
+    keyValueDouble.seed('@tolvi_budgets', [kept]);
+    const limit = ApiClient.timeLimitMs;
+    ApiClient.timeLimitMs = 200;
+    backend.failures.add({ path: '/users/:userId/incomes', method: 'GET', mode: 'hang', times: 1 });
+    try {
+      const { report } = await download();
+      expect(report.errors).toEqual(["Revenus: Le serveur n'a pas répondu à temps. Réessaye plus tard."]);
+      expect(report.synced).toEqual({ budgets: 2, transactions: 2, incomes: 0, allocations: 1, categories: 2 });
+    } finally {
+      ApiClient.timeLimitMs = limit;
+      backend.failures.releaseHanging();
+    }
+    // A fetch failed: the budget the backend holds a copy of stays, next to the downloaded ones.
+    expect((await BudgetStorage.getAllBudgets()).map((budget) => budget.id)).toEqual(['k1', 'b1', 'b2']);
   });
 });

@@ -1,26 +1,15 @@
 import { ApiClient } from '@/api/ApiClient';
 import { BudgetStorage, type BudgetInput, type CategoryDraft, type TransactionInput } from '@/data/local/BudgetStorage';
-import { CategoryStorage } from '@/data/local/CategoryStorage';
-import { IncomeStorage } from '@/data/local/IncomeStorage';
+import { CategoryStorage, type CategoryRecord } from '@/data/local/CategoryStorage';
+import { IncomeStorage, type AllocationRecord, type IncomeRecord } from '@/data/local/IncomeStorage';
 
-import { SyncLogger } from './SyncLogger';
+import { SyncLogger, type SyncReport } from './SyncLogger';
 
-/** Result of a synchronisation run: the download at sign-in or the manual upload. */
-export interface SyncReport {
-  success: boolean;
-  /** Records stored (download) or sent (manual run) per kind; only the manual run counts the questionnaire. */
-  synced: {
-    questionnaire?: number;
-    budgets: number;
-    transactions: number;
-    incomes: number;
-    allocations: number;
-    categories: number;
-  };
-  errors: string[];
-}
+export type { SyncReport } from './SyncLogger';
 
 type RemoteRecord = Record<string, unknown> & { id?: unknown };
+
+const asSent = (record: RemoteRecord): RemoteRecord => ({ ...record, synced: true });
 type Counts = SyncReport['synced'];
 
 function messageOf(error: unknown): string {
@@ -46,7 +35,8 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 const numberOf = (value: unknown): number | undefined =>
   typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : undefined;
 
-function budgetInput(record: RemoteRecord): BudgetInput {
+/** A downloaded budget as the budget store takes it. */
+export function budgetInput(record: RemoteRecord): BudgetInput {
   const type = record.type === 'monthly' || record.type === 'project' ? record.type : undefined;
   const projectType =
     record.projectType === 'simple' || record.projectType === 'detailed' ? record.projectType : undefined;
@@ -72,7 +62,8 @@ function budgetInput(record: RemoteRecord): BudgetInput {
   };
 }
 
-function transactionInput(record: RemoteRecord): TransactionInput {
+/** A downloaded expense as the budget store takes it. */
+export function transactionInput(record: RemoteRecord): TransactionInput {
   return {
     id: text(record.id),
     categoryId: text(record.categoryId),
@@ -83,11 +74,80 @@ function transactionInput(record: RemoteRecord): TransactionInput {
   };
 }
 
-function hasId(stored: readonly { id: unknown }[], id: unknown): boolean {
-  return stored.some((record) => record.id === id);
+type Fetched = { ok: true; list: RemoteRecord[] } | { ok: false; error: unknown };
+
+/** Everything the backend holds for the user, fetched before anything on the phone changes. */
+interface Download {
+  budgets: Fetched;
+  /** Expenses per downloaded budget, in the order asked; `error` when a request stopped the step. */
+  transactions: { lists: { budgetId: string; list: RemoteRecord[] }[]; error?: unknown };
+  incomes: Fetched;
+  allocations: Fetched;
+  categories: Fetched;
+}
+
+async function fetched(request: () => Promise<unknown>, key: string): Promise<Fetched> {
+  try {
+    return { ok: true, list: listOf(await request(), key) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+async function fetchAll(userId: string): Promise<Download> {
+  const budgets = await fetched(() => ApiClient.getBudgets(userId), 'budgets');
+  const transactions: Download['transactions'] = { lists: [] };
+  // Newest first, as the budgets will be listed once stored: each gets a later creation time.
+  const budgetIds = budgets.ok ? budgets.list.map((budget) => text(budget.id)).filter((id): id is string => !!id).reverse() : [];
+  for (const budgetId of budgetIds) {
+    try {
+      transactions.lists.push({ budgetId, list: listOf(await ApiClient.getTransactions(userId, budgetId), 'transactions') });
+    } catch (error) {
+      // The budgets after it are not asked; the ones before stay.
+      transactions.error = error;
+      break;
+    }
+  }
+  return {
+    budgets,
+    transactions,
+    incomes: await fetched(() => ApiClient.getIncomes(userId), 'incomes'),
+    allocations: await fetched(() => ApiClient.getAllocations(userId), 'allocations'),
+    categories: await fetched(() => ApiClient.getCategories(userId), 'categories'),
+  };
+}
+
+const isComplete = (download: Download) =>
+  download.budgets.ok &&
+  download.transactions.error === undefined &&
+  download.incomes.ok &&
+  download.allocations.ok &&
+  download.categories.ok;
+
+function listOrFail(step: Fetched): RemoteRecord[] {
+  if (!step.ok) throw step.error;
+  return step.list;
+}
+
+/** Removes what the backend holds a copy of; a failure is reported and the merges still run. */
+async function removeSyncedData(userId: string, errors: string[]): Promise<void> {
+  try {
+    await BudgetStorage.removeSyncedData(userId);
+    await IncomeStorage.removeSyncedRecords(userId);
+    await CategoryStorage.removeSyncedCategories(userId);
+  } catch (error) {
+    console.error('[SYNC] ❌ Erreur nettoyage:', messageOf(error));
+    errors.push(messageOf(error));
+  }
 }
 
 export class DownloadSyncService {
+  /**
+   * Fetches every kind first. When all came, the records that the backend holds a copy of are
+   * removed and replaced by the download; records not yet sent and deletion markers stay, and the
+   * download is merged around them by id. When a fetch failed, nothing is removed: what came is
+   * merged, and the failed step reports its error.
+   */
   static async downloadAllUserData(userId: string, onProgress?: (line: string) => void): Promise<SyncReport> {
     const synced: Counts = { budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 };
     const errors: string[] = [];
@@ -95,10 +155,12 @@ export class DownloadSyncService {
     try {
       console.log('[SYNC] 🔄 Début sync user:', userId);
       await SyncLogger.startSync(userId);
+      const download = await fetchAll(userId);
+      if (isComplete(download)) await removeSyncedData(userId, errors);
 
       progress('📦 Téléchargement des budgets...');
       try {
-        const budgets = listOf(await ApiClient.getBudgets(userId), 'budgets');
+        const budgets = listOrFail(download.budgets);
         console.log(`[SYNC] 📦 ${budgets.length} budget(s) reçu(s)`);
         synced.budgets = await DownloadSyncService.mergeBudgets(userId, budgets);
         console.log(`[SYNC] ✅ ${synced.budgets} budget(s) fusionné(s)`);
@@ -110,13 +172,8 @@ export class DownloadSyncService {
 
       progress('💸 Téléchargement des transactions...');
       try {
-        for (const budget of await BudgetStorage.getBudgets(userId)) {
-          const transactions = listOf(await ApiClient.getTransactions(userId, budget.id), 'transactions');
-          const stored = await DownloadSyncService.mergeTransactions(userId, budget.id, transactions);
-          // Counted as soon as stored, so a later budget's failure keeps them in the report.
-          synced.transactions += stored;
-          console.log(`[SYNC] ✅ ${stored} transaction(s) fusionnée(s)`);
-        }
+        synced.transactions = await DownloadSyncService.mergeAllTransactions(userId, download.transactions.lists);
+        if (download.transactions.error !== undefined) throw download.transactions.error;
         progress(`✅ ${synced.transactions} transactions synchronisées`);
       } catch (error) {
         console.error('[SYNC] ❌ Erreur transactions:', messageOf(error));
@@ -126,7 +183,7 @@ export class DownloadSyncService {
 
       progress('💵 Téléchargement des revenus...');
       try {
-        const incomes = listOf(await ApiClient.getIncomes(userId), 'incomes');
+        const incomes = listOrFail(download.incomes);
         console.log(`[SYNC] 💵 ${incomes.length} revenu(s) reçu(s)`);
         synced.incomes = await DownloadSyncService.mergeIncomes(userId, incomes);
         console.log(`[SYNC] ✅ ${synced.incomes} revenu(s) fusionné(s)`);
@@ -140,7 +197,7 @@ export class DownloadSyncService {
 
       progress('📊 Téléchargement des allocations...');
       try {
-        const allocations = listOf(await ApiClient.getAllocations(userId), 'allocations');
+        const allocations = listOrFail(download.allocations);
         console.log(`[SYNC] 📊 ${allocations.length} allocation(s) reçue(s)`);
         synced.allocations = await DownloadSyncService.mergeAllocations(userId, allocations);
         console.log(`[SYNC] ✅ ${synced.allocations} allocation(s) fusionnée(s)`);
@@ -154,7 +211,7 @@ export class DownloadSyncService {
 
       progress('🏷️ Téléchargement des catégories...');
       try {
-        const categories = listOf(await ApiClient.getCategories(userId), 'categories');
+        const categories = listOrFail(download.categories);
         console.log(`[SYNC] 🏷️ ${categories.length} catégorie(s) reçue(s)`);
         synced.categories = await DownloadSyncService.mergeCategories(userId, categories);
         console.log(`[SYNC] ✅ ${synced.categories} catégorie(s) fusionnée(s)`);
@@ -181,82 +238,54 @@ export class DownloadSyncService {
     }
   }
 
-  /** Budgets come in as new ones: the sign-in emptied the budget list before the download. */
+  /** Downloaded budgets not on the phone yet, stored as sent, with one write of each key. */
   static async mergeBudgets(userId: string, budgets: readonly RemoteRecord[]): Promise<number> {
     const stored = await BudgetStorage.getBudgets(userId);
     console.log(`[SYNC] 📦 Fusion: ${budgets.length} cloud / ${stored.length} local`);
-    let count = 0;
-    for (const budget of budgets) {
-      console.log(`[SYNC] ➕ Nouveau budget: ${String(budget.name)}`);
-      await BudgetStorage.createBudget(userId, budgetInput(budget));
-      count += 1;
-    }
-    return count;
+    const added = await BudgetStorage.addDownloadedBudgets(userId, budgets.map(budgetInput));
+    for (const budget of added) console.log(`[SYNC] ➕ Nouveau budget: ${budget.name}`);
+    return added.length;
   }
 
-  static async mergeTransactions(
+  static mergeTransactions(userId: string, budgetId: string, transactions: readonly RemoteRecord[]): Promise<number> {
+    return DownloadSyncService.mergeAllTransactions(userId, [{ budgetId, list: transactions }]);
+  }
+
+  /**
+   * The expenses of every budget in one write, budget by budget in the order the budgets are
+   * listed on the phone (newest first); lists of budgets not on the phone are left out.
+   */
+  static async mergeAllTransactions(
     userId: string,
-    budgetId: string,
-    transactions: readonly RemoteRecord[],
+    lists: readonly { budgetId: string; list: readonly RemoteRecord[] }[],
   ): Promise<number> {
-    const stored = await BudgetStorage.getTransactions(userId, budgetId);
-    console.log(
-      `[SYNC] 💸 Fusion transactions budget ${budgetId}: ${transactions.length} cloud / ${stored.length} local`,
+    if (lists.length === 0) return 0;
+    const byBudget = new Map(lists.map((entry) => [entry.budgetId, entry.list]));
+    const order = (await BudgetStorage.getBudgets(userId)).filter((budget) => byBudget.has(budget.id));
+    const counts = await BudgetStorage.addTransactionsOfBudgets(
+      userId,
+      order.map((budget) => ({ budgetId: budget.id, inputs: byBudget.get(budget.id)!.map(transactionInput) })),
     );
-    let count = 0;
-    for (const transaction of transactions) {
-      if (hasId(stored, transaction.id)) continue;
-      await BudgetStorage.addTransaction(userId, budgetId, transactionInput(transaction));
-      count += 1;
+    let total = 0;
+    for (const { budgetId, local, counted } of counts) {
+      console.log(`[SYNC] 💸 Fusion transactions budget ${budgetId}: ${byBudget.get(budgetId)!.length} cloud / ${local} local`);
+      // Counted as soon as stored, so a later budget's failure keeps them in the report.
+      total += counted;
+      console.log(`[SYNC] ✅ ${counted} transaction(s) fusionnée(s)`);
     }
-    return count;
+    return total;
   }
 
-  static async mergeIncomes(userId: string, incomes: readonly RemoteRecord[]): Promise<number> {
-    const stored = await IncomeStorage.getIncomes(userId);
-    let count = 0;
-    for (const income of incomes) {
-      if (hasId(stored, income.id)) continue;
-      await IncomeStorage.saveIncome(userId, { ...income, synced: true } as Parameters<
-        typeof IncomeStorage.saveIncome
-      >[1]);
-      count += 1;
-    }
-    return count;
+  static mergeIncomes(userId: string, incomes: readonly RemoteRecord[]): Promise<number> {
+    return IncomeStorage.addNewIncomes(userId, incomes.map(asSent) as unknown as IncomeRecord[]);
   }
 
-  static async mergeAllocations(userId: string, allocations: readonly RemoteRecord[]): Promise<number> {
-    const stored = await IncomeStorage.getAllocations(userId);
-    let count = 0;
-    for (const allocation of allocations) {
-      if (hasId(stored, allocation.id)) continue;
-      await IncomeStorage.saveAllocation(userId, { ...allocation, synced: true } as Parameters<
-        typeof IncomeStorage.saveAllocation
-      >[1]);
-      count += 1;
-    }
-    return count;
+  static mergeAllocations(userId: string, allocations: readonly RemoteRecord[]): Promise<number> {
+    return IncomeStorage.addNewAllocations(userId, allocations.map(asSent) as unknown as AllocationRecord[]);
   }
 
-  /** Each category goes into the list of the budget it names; ones stored by an earlier sign-in stay. */
-  static async mergeCategories(userId: string, categories: readonly RemoteRecord[]): Promise<number> {
-    const groups = new Map<unknown, RemoteRecord[]>();
-    for (const category of categories) {
-      const group = groups.get(category.budgetId) ?? [];
-      group.push(category);
-      groups.set(category.budgetId, group);
-    }
-    let count = 0;
-    for (const [budgetId, group] of groups) {
-      const stored = await CategoryStorage.getCategories(userId, String(budgetId));
-      for (const category of group) {
-        if (hasId(stored, category.id)) continue;
-        await CategoryStorage.saveCategory(userId, { ...category, synced: true } as Parameters<
-          typeof CategoryStorage.saveCategory
-        >[1]);
-        count += 1;
-      }
-    }
-    return count;
+  /** Each category goes into the list of the budget it names; ones the list holds already stay as they are. */
+  static mergeCategories(userId: string, categories: readonly RemoteRecord[]): Promise<number> {
+    return CategoryStorage.addNewCategories(userId, categories.map(asSent) as unknown as CategoryRecord[]);
   }
 }

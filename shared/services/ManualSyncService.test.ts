@@ -1,4 +1,4 @@
-import type { Backend } from '@/backend/server';
+import { TEST_API_KEY, freshPhone, sessionFor, startJestBackend, useNodeFetch, type JestBackend } from '@/backend/testing/jestBackend';
 import { AuthStorage } from '@/data/local/AuthStorage';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
@@ -8,26 +8,24 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
 import { ManualSyncService } from './ManualSyncService';
-import { TEST_API_KEY, freshPhone, sessionFor, startBackend, useNodeFetch } from './testBackend';
 
 pinTimeZone('Africa/Lagos');
 
 const mockSettings = { apiBaseUrl: '', apiKey: TEST_API_KEY, e2eHooks: false };
 jest.mock('@/core/config', () => ({ buildSettings: () => mockSettings }));
 
-let backend: Backend;
+let backend: JestBackend;
 let requests: string[] = [];
 let userId: string;
 
 beforeAll(async () => {
   useNodeFetch();
-  const started = await startBackend((server) => {
+  backend = await startJestBackend((server) => {
     server.app.addHook('onRequest', async (request) => {
       requests.push(`${request.method} ${request.url.split('?')[0]}`);
     });
   });
-  backend = started.backend;
-  mockSettings.apiBaseUrl = started.baseUrl;
+  mockSettings.apiBaseUrl = backend.url;
 });
 
 afterAll(() => backend.app.close());
@@ -191,6 +189,28 @@ describe('syncAllUserData', () => {
     expect(entries).toContain('❌ ERROR     ✗ Échec suppression revenu i1\n{\n  "error": "Server Error"\n}');
     expect(report.errors).toEqual(['Suppression revenu i1: Server Error']);
     await expect(IncomeStorage.getDeletedIncomes(userId)).resolves.toMatchObject([{ id: 'i1' }]);
+  });
+
+  it('counts nothing as sent when a success answer is not JSON, and leaves the record unsent', async () => {
+    const budget = await BudgetStorage.createBudget(userId, { name: 'Maison' });
+    backend.failures.add({ path: '/users/:userId/budgets/:recordId', method: 'PUT', mode: 'html', status: 200 });
+    const report = await ManualSyncService.syncAllUserData(userId);
+    expect(report.synced.budgets).toBe(0);
+    expect(report.errors).toEqual(['Budget Maison: Réponse inattendue du serveur (200)']);
+    expect(remote('budgets')).toEqual([]);
+    await expect(BudgetStorage.getBudget(budget.id)).resolves.toMatchObject({ synced: false });
+  });
+
+  it.each([
+    ['an HTML 404 page', { mode: 'html', status: 404 }, /^Suppression budget b-gone: Erreur serveur \(404\): <!DOCTYPE html>/],
+    ['a 404 of an unknown route', { mode: 'error', status: 404, body: { message: 'Route not found' } }, /^Suppression budget b-gone: Route not found$/],
+    ['an HTML page with a success status', { mode: 'html', status: 200 }, /^Suppression budget b-gone: Réponse inattendue du serveur \(200\)$/],
+  ] as const)('keeps a deletion marker answered by %s', async (_case, failure, errorText) => {
+    await BudgetStorage.markBudgetAsDeleted('b-gone', userId);
+    backend.failures.add({ path: '/users/:userId/budgets/:recordId', method: 'DELETE', ...failure });
+    const report = await ManualSyncService.syncAllUserData(userId);
+    expect(report.errors).toEqual([expect.stringMatching(errorText)]);
+    await expect(BudgetStorage.getDeletedBudgets(userId)).resolves.toMatchObject([{ id: 'b-gone' }]);
   });
 
   it('sends allocations not yet synced once, and leaves out those already synced', async () => {

@@ -1,40 +1,27 @@
-import { ApiClient } from '@/api/ApiClient';
+import { ApiClient, isBackendNotFound, requireJsonAnswer } from '@/api/ApiClient';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
-import { CategoryStorage, categoryListKey, type Category } from '@/data/local/CategoryStorage';
-import { CURRENT_USER_KEY } from '@/data/local/CurrentUserSession';
-import { IncomeStorage, allocationsKey, incomesKey } from '@/data/local/IncomeStorage';
-import { readList, readValue, updateList, type DeletionMarker } from '@/data/local/storage';
+import { CategoryStorage } from '@/data/local/CategoryStorage';
+import { CURRENT_USER_KEY } from '@/data/local/keys';
+import { IncomeStorage } from '@/data/local/IncomeStorage';
+import { readValue, type DeletionMarker } from '@/data/local/storage';
 
-import type { SyncReport } from './DownloadSyncService';
-import { SyncLogger } from './SyncLogger';
+import { SyncLogger, type SyncReport } from './SyncLogger';
 
 type Counts = Required<SyncReport['synced']>;
 type CountedKind = Exclude<keyof Counts, 'questionnaire'>;
 type StoredRecord = { id: string; userId?: string; synced?: boolean } & Record<string, unknown>;
 
-const BUDGETS_KEY = '@tolvi_budgets';
-const TRANSACTIONS_KEY = '@tolvi_budget_transactions';
-
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function isNotFound(message: string): boolean {
-  return message.includes('404') || message.includes('not found') || message.includes('No query results');
+/** A request whose success answer must be the backend's own JSON to count as received. */
+async function sent(request: Promise<unknown>): Promise<void> {
+  requireJsonAnswer(await request);
 }
 
 function asObject(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-/** Sets `synced` on the record as the list is stored now, so changes made meanwhile elsewhere stay. */
-function markSent(key: string, record: StoredRecord): Promise<void> {
-  return updateList<StoredRecord>(key, (list) => {
-    const matches = (stored: StoredRecord) =>
-      stored.id === record.id && (record.userId === undefined || stored.userId === record.userId);
-    if (!list.some(matches)) return list;
-    return list.map((stored) => (matches(stored) ? { ...stored, synced: true } : stored));
-  });
 }
 
 interface DeletionPhase {
@@ -65,7 +52,8 @@ interface UploadPhase {
   errorText: (record: StoredRecord, message: string) => string;
   update: (record: StoredRecord, body: StoredRecord) => Promise<unknown>;
   creation: (record: StoredRecord, body: StoredRecord) => Promise<unknown>;
-  listKey: (record: StoredRecord) => string;
+  /** Marks the record as sent through its store, in its list as stored at that moment. */
+  markSent: (record: StoredRecord) => Promise<void>;
 }
 
 function withAmount(budget: StoredRecord): StoredRecord {
@@ -84,12 +72,13 @@ async function runDeletions(phase: DeletionPhase, errors: string[]): Promise<voi
   const done: string[] = [];
   for (const marker of markers) {
     try {
-      await phase.remove(marker);
+      await sent(phase.remove(marker));
       await SyncLogger.success(phase.deleted(marker.id));
       done.push(marker.id);
     } catch (error) {
       const message = messageOf(error);
-      if (isNotFound(message)) {
+      // Only the backend's own not-found answer proves the record gone: a proxy's 404 keeps the marker.
+      if (isBackendNotFound(error)) {
         await SyncLogger.log(phase.alreadyDeleted(marker.id));
         done.push(marker.id);
       } else {
@@ -115,14 +104,14 @@ async function runUploads(phase: UploadPhase, synced: Counts, errors: string[]):
     try {
       let created = false;
       try {
-        await phase.update(record, body);
+        await sent(phase.update(record, body));
       } catch (error) {
-        if (!isNotFound(messageOf(error))) throw error;
+        if (!isBackendNotFound(error)) throw error;
         await SyncLogger.log(phase.create);
-        await phase.creation(record, body);
+        await sent(phase.creation(record, body));
         created = true;
       }
-      await markSent(phase.listKey(record), record);
+      await phase.markSent(record);
       await SyncLogger.success(created ? phase.created : phase.updated);
       synced[phase.kind] += 1;
     } catch (error) {
@@ -135,7 +124,7 @@ async function runUploads(phase: UploadPhase, synced: Counts, errors: string[]):
 
 async function runAllocationUploads(userId: string, synced: Counts, errors: string[]): Promise<void> {
   await SyncLogger.log('\n📊 Synchronisation des allocations...');
-  const allocations = await readList<StoredRecord>(allocationsKey(userId));
+  const allocations = (await IncomeStorage.getAllAllocations(userId)) as unknown as StoredRecord[];
   for (const allocation of allocations) {
     await SyncLogger.log(`  → Allocation: ${String(allocation.amount)} FCFA vers budget ${String(allocation.budgetId)}`, {
       synced: allocation.synced,
@@ -145,8 +134,8 @@ async function runAllocationUploads(userId: string, synced: Counts, errors: stri
       continue;
     }
     try {
-      await ApiClient.createAllocation(userId, allocation);
-      await markSent(allocationsKey(userId), allocation);
+      await sent(ApiClient.createAllocation(userId, allocation));
+      await IncomeStorage.markAllocationsSynced(userId, [allocation.id]);
       await SyncLogger.success('    ✓ Allocation créée');
       synced.allocations += 1;
     } catch (error) {
@@ -175,10 +164,10 @@ async function syncQuestionnaire(userId: string, synced: Counts, errors: string[
   await SyncLogger.log('  → Questionnaire complété détecté', { completed: true });
   await SyncLogger.log('  → Données brutes:', answers);
   try {
-    await ApiClient.updateUserQuestionnaire(userId, {
+    await sent(ApiClient.updateUserQuestionnaire(userId, {
       questionnaireCompleted: true,
       questionnaireAnswers: answers as Parameters<typeof ApiClient.updateUserQuestionnaire>[1]['questionnaireAnswers'],
-    });
+    }));
     synced.questionnaire = 1;
     await SyncLogger.success('    ✓ Questionnaire synchronisé');
   } catch (error) {
@@ -232,7 +221,7 @@ export class ManualSyncService {
           errorText: (budget, message) => `Budget ${String(budget.name)}: ${message}`,
           update: (budget, body) => ApiClient.updateBudget(userId, budget.id, body),
           creation: (_budget, body) => ApiClient.createBudget(userId, body),
-          listKey: () => BUDGETS_KEY,
+          markSent: (budget) => BudgetStorage.markBudgetsSynced([budget.id], userId),
         },
         synced,
         errors,
@@ -279,7 +268,7 @@ export class ManualSyncService {
           update: (transaction, body) =>
             ApiClient.updateTransaction(userId, String(transaction.budgetId), transaction.id, body),
           creation: (transaction, body) => ApiClient.createTransaction(userId, String(transaction.budgetId), body),
-          listKey: () => TRANSACTIONS_KEY,
+          markSent: (transaction) => BudgetStorage.markTransactionsSynced([transaction.id], userId),
         },
         synced,
         errors,
@@ -305,7 +294,7 @@ export class ManualSyncService {
         {
           kind: 'incomes',
           header: '\n💵 Synchronisation des revenus...',
-          records: () => readList<StoredRecord>(incomesKey(userId)),
+          records: async () => (await IncomeStorage.getAllIncomes(userId)) as unknown as StoredRecord[],
           body: (income) => income,
           item: (income) => [
             `  → Revenu: ${String(income.source)} (${String(income.amount)} FCFA)`,
@@ -319,7 +308,7 @@ export class ManualSyncService {
           errorText: (income, message) => `Revenu ${income.id}: ${message}`,
           update: (income, body) => ApiClient.updateIncome(userId, income.id, body),
           creation: (_income, body) => ApiClient.createIncome(userId, body),
-          listKey: () => incomesKey(userId),
+          markSent: (income) => IncomeStorage.markIncomesSynced(userId, [income.id]),
         },
         synced,
         errors,
@@ -367,7 +356,7 @@ export class ManualSyncService {
           records: async () => {
             const lists: StoredRecord[] = [];
             for (const budget of await ownBudgets(userId)) {
-              lists.push(...(await readList<Category & StoredRecord>(categoryListKey(userId, budget.id))));
+              lists.push(...((await CategoryStorage.getAllCategoriesOfBudget(userId, budget.id)) as unknown as StoredRecord[]));
             }
             return lists;
           },
@@ -381,7 +370,7 @@ export class ManualSyncService {
           errorText: (category, message) => `Catégorie ${category.id}: ${message}`,
           update: (category, body) => ApiClient.updateCategory(userId, category.id, body),
           creation: (_category, body) => ApiClient.createCategory(userId, body),
-          listKey: (category) => categoryListKey(userId, String(category.budgetId)),
+          markSent: (category) => CategoryStorage.markCategoriesSynced(userId, String(category.budgetId), [category.id]),
         },
         synced,
         errors,

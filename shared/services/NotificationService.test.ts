@@ -4,7 +4,7 @@ import { notifications } from '@/platform/notifications';
 import { clock } from '@/core/clock';
 import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
-import { NotificationService, REMINDER_TEXTS } from './NotificationService';
+import { NotificationService } from './NotificationService';
 
 pinTimeZone('Africa/Lagos');
 
@@ -50,6 +50,25 @@ describe('scheduleDailyReminder', () => {
     expect(log).toHaveBeenCalledWith('✅ Notifications quotidiennes programmées (12h, 20h, 23h) avec messages variés');
   });
 
+  // The texts as the user reads them, written out once: a typo in the module's table fails here.
+  const REMINDERS = {
+    12: [
+      ['Pause déjeuner ! 🍽️', 'Profitez-en pour noter vos dépenses du matin en 30 secondes !'],
+      ["C'est l'heure ! ⏰", 'Un petit geste maintenant = une meilleure gestion demain 💪'],
+      ['Midi pile ! 🌞', 'Vos finances vous remercieront de prendre 1 minute maintenant !'],
+    ],
+    20: [
+      ['Bonsoir ! 🌙', "Comment s'est passée votre journée ? Notez vos dépenses pour garder le contrôle 📊"],
+      ['Fin de journée 🎯', 'Vous êtes à un clic de mieux gérer votre argent. Allez-y !'],
+      ['Soirée tranquille ? 😊', "Prenez 2 minutes pour enregistrer vos dépenses et dormez l'esprit léger !"],
+    ],
+    23: [
+      ['Dernière ligne droite ! 🏁', 'Minuit approche ! Gardez votre série de suivi intacte 🔥'],
+      ['Avant de dormir... 💤', 'Une petite action maintenant = des finances saines demain matin !'],
+      ['Il est encore temps ! ⚡', 'Ne laissez pas cette journée sans traçabilité. Vous pouvez le faire !'],
+    ],
+  } as const;
+
   it.each([
     [0, 0],
     [0.5, 1],
@@ -60,11 +79,8 @@ describe('scheduleDailyReminder', () => {
     await NotificationService.scheduleDailyReminder();
     for (const hour of [12, 20, 23] as const) {
       const planned = notificationsDouble.scheduled().get(`daily-reminder-${hour}`);
-      expect(planned?.content).toEqual({
-        ...REMINDER_TEXTS[hour][index],
-        data: { type: 'daily_reminder', screen: '/(tabs)' },
-        sound: true,
-      });
+      const [title, body] = REMINDERS[hour][index]!;
+      expect(planned?.content).toEqual({ title, body, data: { type: 'daily_reminder', screen: '/(tabs)' }, sound: true });
     }
   });
 

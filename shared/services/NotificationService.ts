@@ -1,3 +1,4 @@
+import { LAST_TRANSACTION_DATE_KEY, NOTIFICATION_SETTINGS_KEY as SETTINGS_KEY } from '@/data/local/keys';
 import { readValue, replaceValue } from '@/data/local/storage';
 import { readText, writeText } from '@/data/local/textValue';
 import type { NotificationContent } from '@/platform/contracts';
@@ -27,8 +28,7 @@ export interface NotificationNavigator {
   push(href: string | { pathname: string; params: Record<string, string> }): void;
 }
 
-export const SETTINGS_KEY = '@notification_settings';
-export const LAST_TRANSACTION_DATE_KEY = '@last_transaction_date';
+export { LAST_TRANSACTION_DATE_KEY, NOTIFICATION_SETTINGS_KEY as SETTINGS_KEY } from '@/data/local/keys';
 export const REMINDER_PREFIX = 'daily-reminder-';
 export const REMINDER_HOURS = [12, 20, 23] as const;
 

@@ -1,7 +1,20 @@
 import { documentFile } from '@/platform/documentFile';
 import { nowIso } from '@/core/clock';
 
-import type { SyncReport } from './DownloadSyncService';
+/** Result of a synchronisation run: the download at sign-in or the manual upload. */
+export interface SyncReport {
+  success: boolean;
+  /** Records stored (download) or sent (manual run) per kind; only the manual run counts the questionnaire. */
+  synced: {
+    questionnaire?: number;
+    budgets: number;
+    transactions: number;
+    incomes: number;
+    allocations: number;
+    categories: number;
+  };
+  errors: string[];
+}
 
 const LOG_FILE_NAME = 'sync-log.txt';
 const RULE = '='.repeat(40);

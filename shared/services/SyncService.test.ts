@@ -1,5 +1,5 @@
 import { ApiClient } from '@/api/ApiClient';
-import { TEST_API_KEY, nodeFetch, startJestBackend, type JestBackend } from '@/backend/testing/jestBackend';
+import { TEST_API_KEY, startJestBackend, useNodeFetch, type JestBackend } from '@/backend/testing/jestBackend';
 import { CurrentUserSession } from '@/data/local/CurrentUserSession';
 import { connectivityDouble } from '@/platform/doubles/connectivity';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
@@ -15,7 +15,7 @@ let logs: string[];
 let user: { id: string; token: string };
 
 beforeAll(() => {
-  globalThis.fetch = nodeFetch();
+  useNodeFetch();
 });
 
 async function signIn(email: string): Promise<{ id: string; token: string }> {
@@ -103,7 +103,20 @@ describe('SyncService', () => {
     expect(storedQueue()).toEqual([]);
   });
 
-  it('keeps an item added while a run is sending for the next run, and a forced sync waits for the run', async () => {
+  it('keeps an item added while a run is sending, after that run has sent the others', async () => {
+    await queue(budget('b1'));
+    // The second item is queued while the run sends the first one.
+    const create = ApiClient.createBudget.bind(ApiClient);
+    jest.spyOn(ApiClient, 'createBudget').mockImplementationOnce(async (...args) => {
+      await SyncService.addToQueue(budget('b2'));
+      return create(...args);
+    });
+    await SyncService.syncAll();
+    expect(serverBudgets()).toEqual(['b1']);
+    expect(storedQueue().map((item) => item.data.id)).toEqual(['b2']);
+  });
+
+  it('makes a forced sync wait for the run in progress and then send what was added meanwhile', async () => {
     await queue(budget('b1'));
     backend.failures.add({ path: '/users/:userId/budgets', method: 'POST', mode: 'hang', times: 1 });
     const run = SyncService.syncAll();
@@ -117,10 +130,38 @@ describe('SyncService', () => {
     expect(forced).toBe(false);
     backend.failures.releaseHanging();
     await Promise.all([run, force]);
-    expect(storedQueue().map((item) => item.data.id)).toEqual(['b1', 'b2']);
-    await SyncService.forceSyncNow();
     expect(serverBudgets()).toEqual(['b1', 'b2']);
     expect(storedQueue()).toEqual([]);
+  });
+
+  it('gives up a request that hangs after its time limit and goes on with the queue', async () => {
+    const limit = ApiClient.timeLimitMs;
+    ApiClient.timeLimitMs = 200;
+    try {
+      await queue(budget('b1'), budget('b2'));
+      backend.failures.add({ path: '/users/:userId/budgets', method: 'POST', mode: 'hang', times: 1 });
+      await SyncService.forceSyncNow();
+    } finally {
+      ApiClient.timeLimitMs = limit;
+      backend.failures.releaseHanging();
+    }
+    expect(serverBudgets()).toEqual(['b2']);
+    expect(storedQueue().map((item) => item.data.id)).toEqual(['b1']);
+    expect(logs).toContain("❌ Erreur sync budget: Le serveur n'a pas répondu à temps. Réessaye plus tard.");
+    expect(logs[logs.length - 1]).toBe('✅ Synchronisation terminée: 1 succès, 1 échecs');
+  });
+
+  it.each([
+    ['an HTML page with a success status', { mode: 'html', status: 200 }],
+    ['an HTML 404 page', { mode: 'html', status: 404 }],
+    ['a 404 of an unknown route', { mode: 'error', status: 404, body: { message: 'Route not found' } }],
+  ] as const)('keeps an item queued when the answer is %s', async (_case, failure) => {
+    await queue({ type: 'budget', action: 'delete', data: { id: 'b1' }, userId: user.id }, budget('b2'));
+    backend.failures.add({ path: '/users/:userId/budgets/:recordId', method: 'DELETE', times: 1, ...failure });
+    await SyncService.forceSyncNow();
+    expect(storedQueue().map((item) => item.data.id)).toEqual(['b1']);
+    expect(serverBudgets()).toEqual(['b2']);
+    expect(logs[logs.length - 1]).toBe('✅ Synchronisation terminée: 1 succès, 1 échecs');
   });
 
   it('writes nothing for an empty queue', async () => {
@@ -164,21 +205,22 @@ describe('SyncService', () => {
   it.each([
     [{ type: 'budget', action: 'create', data: { id: 'p1', type: 'project', targetAmount: 700 } }, 'POST', '/budgets', { amount: 700 }],
     [{ type: 'budget', action: 'create', data: { id: 'm1', type: 'monthly' } }, 'POST', '/budgets', { amount: 0 }],
-    [{ type: 'transaction', action: 'delete', data: { id: 't1', budgetId: 'b9' } }, 'DELETE', '/budgets/b9/transactions/t1', undefined],
+    [{ type: 'transaction', action: 'delete', data: { id: 't1', budgetId: 'b9' } }, 'DELETE', '/budgets/b9/transactions/t1', 'No query results for model'],
     [{ type: 'allocation', action: 'update', data: { id: 'a1' } }, null, '', undefined],
     [{ type: 'user', action: 'update', data: {} }, null, '', undefined],
-  ] as const)('sends %j as the table says', async (item, method, suffix, body) => {
+  ] as const)('sends %j as the table says', async (item, method, suffix, outcome) => {
     const before = backend.seen.length;
-    await SyncService.syncItem({ ...item, userId: user.id, id: 'x', timestamp: 0 } as unknown as SyncQueueItem).catch(
-      () => undefined,
-    );
+    const sending = SyncService.syncItem({ ...item, userId: user.id, id: 'x', timestamp: 0 } as unknown as SyncQueueItem);
+    // The budget b9 is unknown: the backend's own not-found answer reaches the caller.
+    if (typeof outcome === 'string') await expect(sending).rejects.toThrow(outcome);
+    else await expect(sending).resolves.toBeUndefined();
     const sent = backend.seen.slice(before);
     if (method === null) {
       expect(sent).toEqual([]);
       return;
     }
     expect(sent).toEqual([expect.objectContaining({ method, url: `/users/${user.id}${suffix}` })]);
-    if (body) expect(backend.store.list('budgets', user.id)[0]).toMatchObject(body);
+    if (typeof outcome === 'object') expect(backend.store.list('budgets', user.id)[0]).toMatchObject(outcome);
   });
 
   it('sends a name change of a user item and logs it as such', async () => {

@@ -1,5 +1,6 @@
-import { ApiClient, type ApiRecord, type QuestionnaireUpload } from '@/api/ApiClient';
+import { ApiClient, isBackendNotFound, requireJsonAnswer, type ApiRecord, type QuestionnaireUpload } from '@/api/ApiClient';
 import { CurrentUserSession } from '@/data/local/CurrentUserSession';
+import { LAST_SYNC_KEY, SYNC_QUEUE_KEY } from '@/data/local/keys';
 import type { QuestionnaireAnswers } from '@/data/local/CurrentUserSession';
 import { readList, readValue, removeKeys, replaceValue, sameId, serialised, updateList } from '@/data/local/storage';
 import { connectivity } from '@/platform/connectivity';
@@ -21,17 +22,10 @@ export interface SyncQueueItem {
 
 export type NewSyncQueueItem = Pick<SyncQueueItem, 'type' | 'action' | 'data' | 'userId'>;
 
-export const SYNC_QUEUE_KEY = '@tolvi_sync_queue';
-export const LAST_SYNC_KEY = '@tolvi_last_sync';
-
-const NOT_FOUND = ['404', 'No query results', 'NotFoundHttpException'];
+export { LAST_SYNC_KEY, SYNC_QUEUE_KEY } from '@/data/local/keys';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function pick(data: ApiRecord, fields: readonly string[]): ApiRecord {
@@ -150,8 +144,8 @@ export class SyncService {
           handled.add(item.id);
           console.log(`✅ Synchronisé: ${item.type} ${item.action}`);
         } catch (error) {
-          const message = messageOf(error);
-          if (NOT_FOUND.some((mark) => message.includes(mark))) {
+          // Only the backend's own not-found answer proves the record gone: a proxy's 404 page keeps the item.
+          if (isBackendNotFound(error)) {
             handled.add(item.id);
             console.warn(`⚠️ Élément introuvable sur le serveur (${item.type} ${item.id}). Suppression de la file.`);
           } else {
@@ -170,18 +164,24 @@ export class SyncService {
     }
   }
 
-  /** Sends one item with the backend client; fails with the client's error. */
+  /**
+   * Sends one item with the backend client; fails with the client's error, and when a success
+   * answer is not JSON (a captive portal's page): the item was not received.
+   */
   static async syncItem(item: SyncQueueItem): Promise<void> {
     const data: ApiRecord = typeof item.data === 'object' && item.data !== null ? item.data : {};
-    const userId = item.userId;
-    switch (`${item.type}:${item.action}`) {
-      case 'user:update':
-        return SyncService.syncUser(userId, data);
+    if (item.type === 'user' && item.action === 'update') return SyncService.syncUser(item.userId, data);
+    const sending = SyncService.requestFor(item.type, item.action, item.userId, data);
+    // Nothing to send for this combination: the item counts as sent.
+    if (sending) requireJsonAnswer(await sending);
+  }
+
+  private static requestFor(type: string, action: string, userId: string, data: ApiRecord): Promise<unknown> | null {
+    switch (`${type}:${action}`) {
       case 'budget:create':
-        await ApiClient.createBudget(userId, { ...data, amount: budgetAmount(data) });
-        return;
+        return ApiClient.createBudget(userId, { ...data, amount: budgetAmount(data) });
       case 'budget:update':
-        await ApiClient.updateBudget(userId, text(data.id), {
+        return ApiClient.updateBudget(userId, text(data.id), {
           name: data.name,
           amount: budgetAmount(data),
           type: data.type,
@@ -192,55 +192,37 @@ export class SyncService {
           color: data.color,
           description: data.description,
         });
-        return;
       case 'budget:delete':
-        await ApiClient.deleteBudget(userId, text(data.id));
-        return;
+        return ApiClient.deleteBudget(userId, text(data.id));
       case 'transaction:create':
-        await ApiClient.createTransaction(userId, text(data.budgetId), data);
-        return;
+        return ApiClient.createTransaction(userId, text(data.budgetId), data);
       case 'transaction:update':
-        await ApiClient.updateTransaction(
+        return ApiClient.updateTransaction(
           userId,
           text(data.budgetId),
           text(data.id),
           pick(data, ['amount', 'description', 'type', 'date', 'categoryId']),
         );
-        return;
       case 'transaction:delete':
-        await ApiClient.deleteTransaction(userId, text(data.budgetId), text(data.id));
-        return;
+        return ApiClient.deleteTransaction(userId, text(data.budgetId), text(data.id));
       case 'income:create':
-        await ApiClient.createIncome(userId, data);
-        return;
+        return ApiClient.createIncome(userId, data);
       case 'income:update':
-        await ApiClient.updateIncome(
-          userId,
-          text(data.id),
-          pick(data, ['amount', 'source', 'date', 'frequency', 'type', 'note']),
-        );
-        return;
+        return ApiClient.updateIncome(userId, text(data.id), pick(data, ['amount', 'source', 'date', 'frequency', 'type', 'note']));
       case 'income:delete':
-        await ApiClient.deleteIncome(userId, text(data.id));
-        return;
+        return ApiClient.deleteIncome(userId, text(data.id));
       case 'allocation:create':
-        await ApiClient.createAllocation(userId, data);
-        return;
+        return ApiClient.createAllocation(userId, data);
       case 'allocation:delete':
-        await ApiClient.deleteAllocation(userId, text(data.id));
-        return;
+        return ApiClient.deleteAllocation(userId, text(data.id));
       case 'category:create':
-        await ApiClient.createCategory(userId, data);
-        return;
+        return ApiClient.createCategory(userId, data);
       case 'category:update':
-        await ApiClient.updateCategory(userId, text(data.id), data);
-        return;
+        return ApiClient.updateCategory(userId, text(data.id), data);
       case 'category:delete':
-        await ApiClient.deleteCategory(userId, text(data.id));
-        return;
+        return ApiClient.deleteCategory(userId, text(data.id));
       default:
-        // Nothing to send for this combination: the item counts as sent.
-        return;
+        return null;
     }
   }
 
@@ -256,13 +238,13 @@ export class SyncService {
         questionnaireCompleted: data.questionnaireCompleted === undefined ? false : data.questionnaireCompleted === true,
         questionnaireAnswers: answers as QuestionnaireAnswers,
       };
-      await ApiClient.updateUserQuestionnaire(userId, upload);
+      requireJsonAnswer(await ApiClient.updateUserQuestionnaire(userId, upload));
       console.log('✅ [SyncService] Questionnaire synchronisé avec succès');
       return;
     }
     if (data.name !== undefined && data.name !== null) {
       console.log('✏️ [SyncService] Mise à jour du nom utilisateur...');
-      await ApiClient.updateUser(userId, { name: data.name });
+      requireJsonAnswer(await ApiClient.updateUser(userId, { name: data.name }));
       console.log('✅ [SyncService] Nom utilisateur synchronisé avec succès');
     }
   }
@@ -280,12 +262,15 @@ export class SyncService {
     return SyncService.isOnline;
   }
 
-  /** Waits for the run in progress, if any, rather than returning before it ends. */
+  /**
+   * Waits for the run in progress, if any, then runs once more: items added while that run was
+   * sending go out too.
+   */
   static async forceSyncNow(): Promise<void> {
     if (!SyncService.SYNC_ENABLED) throw new Error('Synchronisation désactivée');
     if (!SyncService.isOnline) throw new Error('Aucune connexion internet');
     if (SyncService.running) await SyncService.running;
-    else await SyncService.syncAll();
+    await SyncService.syncAll();
   }
 
   static async clearQueue(): Promise<void> {

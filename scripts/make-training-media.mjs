@@ -1,0 +1,85 @@
+// Makes the stand-in's small training media under backend/media/: a WebM video recorded from a canvas
+// in the system Chromium, a one-page PDF written by hand, and bytes that no player can decode.
+// The files are committed; run this only to remake them (node scripts/make-training-media.mjs).
+import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const outDir = resolve(import.meta.dirname, '..', 'backend', 'media');
+
+function pdf() {
+  const text = 'Guide du budget - Tolvi';
+  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET\nBT /F1 14 Tf 72 690 Td (Note chaque depense, chaque jour.) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = [];
+  objects.forEach((object, index) => {
+    offsets.push(Buffer.byteLength(body));
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body);
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return body;
+}
+
+// Two seconds of a moving coin on the app's indigo, recorded by the browser's own encoder.
+const RECORD = `(async () => {
+  const canvas = document.createElement('canvas');
+  canvas.width = 160; canvas.height = 90;
+  document.body.appendChild(canvas);
+  const context = canvas.getContext('2d');
+  const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8' });
+  const chunks = [];
+  recorder.ondataavailable = (event) => chunks.push(event.data);
+  const done = new Promise((resolve) => (recorder.onstop = resolve));
+  recorder.start();
+  const start = performance.now();
+  await new Promise((resolve) => {
+    function frame(now) {
+      const t = (now - start) / 2000;
+      context.fillStyle = '#4C3AFF';
+      context.fillRect(0, 0, 160, 90);
+      context.fillStyle = '#2ED9C3';
+      context.beginPath();
+      context.arc(20 + t * 120, 45, 14, 0, Math.PI * 2);
+      context.fill();
+      if (t < 1) requestAnimationFrame(frame); else resolve();
+    }
+    requestAnimationFrame(frame);
+  });
+  recorder.stop();
+  await done;
+  const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+})()`;
+
+async function webm() {
+  const executablePath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  const browser = await chromium.launch({ executablePath, headless: true, args });
+  try {
+    const page = await browser.newPage();
+    const base64 = await page.evaluate(RECORD);
+    return Buffer.from(base64, 'base64');
+  } finally {
+    await browser.close();
+  }
+}
+
+writeFileSync(join(outDir, 'guide-budget.pdf'), pdf(), 'latin1');
+writeFileSync(join(outDir, 'not-a-video.webm'), 'Ceci est du texte, pas une vidéo.\n'.repeat(64));
+writeFileSync(join(outDir, 'intro-budget.webm'), await webm());
+console.log('Training media written to', outDir);
