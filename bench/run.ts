@@ -1,5 +1,6 @@
 import './resolve';
 
+import { runBudgetDetailBench } from './budgetDetail';
 import { runBudgetsTabBench } from './budgetsTab';
 import { runDownloadBench } from './download';
 import { runHomeTabBench } from './homeTab';
@@ -12,6 +13,8 @@ async function main(): Promise<void> {
   await runRecordExpenseBench();
   console.log('');
   await runBudgetsTabBench();
+  console.log('');
+  await runBudgetDetailBench();
   console.log('');
   await runDownloadBench();
   console.log('');

@@ -15,4 +15,5 @@ export { SyncLoader } from './SyncLoader';
 export { DashboardBackground } from './DashboardBackground';
 export { DashboardCard } from './DashboardCard';
 export { DateField } from './DateField';
+export { ExpenseModal, type ExpenseModalProps } from './ExpenseModal';
 export { ColorPicker } from './ColorPicker';

@@ -21,7 +21,7 @@ const timeOrOldest = (text: string) => {
 };
 
 /** Newest `date` first, equal dates (and unreadable ones) in their stored order; each date is read once. */
-function newestFirst(transactions: readonly Transaction[]): Transaction[] {
+export function newestFirst(transactions: readonly Transaction[]): Transaction[] {
   const times = transactions.map((t) => timeOrOldest(t.date));
   const order = transactions.map((_, position) => position);
   order.sort((a, b) => times[b]! - times[a]! || a - b);
@@ -105,6 +105,10 @@ export class BudgetRepository {
 
   deleteTransaction(transactionId: string, userId: string): Promise<void> {
     return BudgetStorage.deleteTransaction(transactionId, userId);
+  }
+
+  getAllTransactions(userId: string, budgetId: string): Promise<Transaction[]> {
+    return BudgetStorage.getTransactions(userId, budgetId);
   }
 
   async getRecentTransactions(userId: string, budgetId: string, limit = 10): Promise<Transaction[]> {

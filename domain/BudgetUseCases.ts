@@ -104,6 +104,11 @@ export class BudgetUseCases {
     return this.repository.deleteTransaction(transactionId, userId);
   }
 
+  /** Every transaction of the budget, in stored order. */
+  async getAllTransactions(userId: string, budgetId: string): Promise<Transaction[]> {
+    return this.repository.getAllTransactions(userId, budgetId);
+  }
+
   async getRecentTransactions(userId: string, budgetId: string, limit?: number): Promise<Transaction[]> {
     return this.repository.getRecentTransactions(userId, budgetId, limit);
   }

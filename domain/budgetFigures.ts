@@ -9,7 +9,7 @@ import { trimWhiteSpace } from './inputText';
 import { filterByPeriod, type PeriodFilter } from './periodFilter';
 
 /** A stored amount as a number to add; anything that is no finite number counts 0. */
-const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+export const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** A project of type "simple": a target, no categories, and its expenses are deposits. */
 export function isSavingsPot(budget: Pick<Budget, 'type' | 'projectType'>): boolean {
@@ -64,9 +64,7 @@ export type FigureTone = 'danger' | 'warning' | 'success' | 'indigo';
 
 /** A spending budget's bar: red above 100, amber above 80, green otherwise. */
 export function spendingTone(percentage: number): FigureTone {
-  if (percentage > 100) return 'danger';
-  if (percentage > 80) return 'warning';
-  return 'success';
+  return toneFor(percentage, { danger: 100, warning: 80 });
 }
 
 /** A savings pot's bar: green from 100, indigo above 50, amber otherwise. */
@@ -155,4 +153,68 @@ export function filterBudgets<T extends Pick<Budget, 'createdAt'> & { name?: unk
   now: Date,
 ): T[] {
   return filterByPeriod(budgets, (budget) => budget.createdAt, period, now).filter((budget) => matchesBudgetSearch(budget, search));
+}
+
+/** Above `danger` per cent is red, above `warning` amber, else green; each screen gives its own limits. */
+export interface ToneThresholds {
+  danger: number;
+  warning: number;
+}
+
+export function toneFor(percentage: number, thresholds: ToneThresholds): FigureTone {
+  if (percentage > thresholds.danger) return 'danger';
+  if (percentage > thresholds.warning) return 'warning';
+  return 'success';
+}
+
+/** A category's row, its picker row and its bar: red above 100, amber above 75. */
+export function categoryTone(percentage: number): FigureTone {
+  return toneFor(percentage, { danger: 100, warning: 75 });
+}
+
+/** Monthly budgets and detailed projects are split into categories. */
+export function hasCategorySection(budget: Pick<Budget, 'type' | 'projectType'>): boolean {
+  return budget.type === 'monthly' || (budget.type === 'project' && budget.projectType === 'detailed');
+}
+
+/** The expenses of one category. */
+export function ofCategory<T extends Pick<Transaction, 'categoryId'>>(transactions: readonly T[], categoryId: string): T[] {
+  return transactions.filter((t) => t.categoryId !== undefined && sameId(t.categoryId, categoryId));
+}
+
+/** Sum of every amount, whatever the transactions' type. */
+export function amountSum(transactions: readonly Pick<Transaction, 'amount'>[]): number {
+  return transactions.reduce((total, transaction) => total + amountOf(transaction.amount), 0);
+}
+
+/** Width of a progress bar: the percentage capped at 100. */
+export function barWidth(percentage: number): number {
+  return Math.min(Math.max(percentage, 0), 100);
+}
+
+/** Whole per cent, halves up. */
+export function roundedPercent(percentage: number): string {
+  return `${Math.round(percentage)}%`;
+}
+
+export interface PlanFigures {
+  planned: number;
+  spent: number;
+  remaining: number;
+  percentage: number;
+  /** Above 100 per cent (a category planned at 0 is never exceeded). */
+  exceeded: boolean;
+  /** Nothing overrun: remaining is 0 or more. */
+  withinPlan: boolean;
+}
+
+export function planFigures(planned: number, spent: number): PlanFigures {
+  const remaining = planned - spent;
+  const percentage = spentPercentage(spent, planned);
+  return { planned, spent, remaining, percentage, exceeded: percentage > 100, withinPlan: remaining >= 0 };
+}
+
+/** A category's figures over the budget's expenses (the rows, the expense picker). */
+export function categoryFigures(category: Category, transactions: readonly Transaction[]): PlanFigures {
+  return planFigures(amountOf(category.plannedAmount), spentSum(ofCategory(transactions, category.id)));
 }

@@ -3,12 +3,12 @@ import { pinTimeZone } from '@/core/testing/pinTimeZone';
 
 import {
   EMPTY_DASHBOARD_STATS,
-  budgetCountText,
   calculateDashboardStats,
   dashboardInterval,
   recentTransactions,
   type BudgetWithTransactions,
 } from './dashboardStats';
+import { budgetCountText } from './budgetFigures';
 
 pinTimeZone('Africa/Lagos');
 

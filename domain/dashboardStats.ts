@@ -128,8 +128,3 @@ export function recentTransactions(budgets: readonly BudgetWithTransactions[], c
   }
   return best.map((entry) => entry.transaction);
 }
-
-/** "3 budgets", "1 budget", "0 budget". */
-export function budgetCountText(count: number): string {
-  return `${count} budget${count > 1 ? 's' : ''}`;
-}

@@ -19,3 +19,26 @@ export function dateFromStored(text: unknown): Date | null {
   const time = Date.parse(text);
   return Number.isNaN(time) ? null : new Date(time);
 }
+
+function dateText(text: string, options: Intl.DateTimeFormatOptions): string {
+  const date = dateFromStored(text);
+  return date ? date.toLocaleString('fr-FR', options) : '';
+}
+
+/** "05 mars 2024". */
+export const formatDate = (text: string) => dateText(text, { day: '2-digit', month: 'short', year: 'numeric' });
+/** "05 mars". */
+export const formatDateShort = (text: string) => dateText(text, { day: '2-digit', month: 'short' });
+/** "05 mars 2024, 09:07". */
+export const formatDateTime = (text: string) =>
+  dateText(text, { day: '2-digit', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+/** "5 mars 2024". */
+export function formatLongDate(date: Date): string {
+  return date.toLocaleDateString('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' });
+}
+
+/** "Mars 2024": the month's first day in local time. */
+export function monthTitle(year: number, month: number): string {
+  const text = new Date(year, month - 1, 1).toLocaleDateString('fr-FR', { month: 'long', year: 'numeric' });
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}

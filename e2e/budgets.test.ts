@@ -16,7 +16,12 @@ let page: Page;
 
 const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const shown = (text: string, exact = true) => page.getByText(text, { exact }).filter({ visible: true });
+// Inactive tabs stay drawn beneath the active one, hidden from assistive technology: skip those.
+const shown = (text: string, exact = true) =>
+  page
+    .getByText(text, { exact })
+    .filter({ visible: true })
+    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
 const card = (name: string) => page.getByTestId('budget-card').filter({ hasText: name }).filter({ visible: true });
 const spaces = (text: string) => text.replace(/[\u202F\u00A0]/g, ' ');
 

@@ -21,6 +21,7 @@ const tapListeners = new Set<(data: Record<string, unknown>) => void>();
 let presentation: ForegroundPresentation | null = null;
 let pendingLaunchTap: Record<string, unknown> | null = null;
 let shownCount = 0;
+const presented: NotificationContent[] = [];
 
 function browserApi(): typeof Notification | null {
   return typeof Notification === 'undefined' ? null : Notification;
@@ -74,6 +75,7 @@ export const notifications: LocalNotifications = {
   async setAndroidChannel() {},
   async presentNow(content) {
     shownCount += 1;
+    presented.push(copy(content));
     deliver(copy(content));
     return `web-${shownCount}`;
   },
@@ -130,4 +132,5 @@ export const notifications: LocalNotifications = {
 registerTestHook('scheduledNotifications', () =>
   [...planned.values()].map((p) => ({ identifier: p.identifier, seconds: p.seconds, content: copy(p.content) })),
 );
+registerTestHook('presentedNotifications', () => presented.map(copy));
 registerTestHook('tapNotification', (data: Record<string, unknown>) => tap(data));

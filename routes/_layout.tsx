@@ -16,6 +16,7 @@ import { createTapQueue, handleNotificationTap } from '@/shell/notificationTap';
 import { isGuardedRoute, useRouteCheck } from '@/shell/routeCheck';
 import { NotificationService } from '@/shared/services/NotificationService';
 import { SyncService } from '@/shared/services/SyncService';
+import { installBudgetTestHooks } from '@/shell/budgetTestHooks';
 import { installShellTestHooks } from '@/shell/shellTestHooks';
 import { startApp } from '@/shell/startup';
 import { useAppReady } from '@/shell/useAppReady';
@@ -34,6 +35,7 @@ LogBox.ignoreLogs([
 ]);
 
 installShellTestHooks();
+installBudgetTestHooks();
 
 // Taps wait here until the stack shows and a pending redirect after sign-in has happened.
 const pendingTaps = createTapQueue();

@@ -1,5 +1,111 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export default function BudgetMonthScreen() {
-  return <PlaceholderScreen title="Mois du budget" />;
+import { useAuth } from '@/auth/useAuth';
+import { MonthFrame, monthStyles } from '@/components/budget';
+import { CategoryStorage } from '@/data/local/CategoryStorage';
+import type { MonthSummaryView } from '@/domain/BudgetUseCases';
+import { BudgetUseCases } from '@/domain/BudgetUseCases';
+import { formatDateShort, monthTitle } from '@/domain/dateText';
+import { monthRowLines, readMonthRoute } from '@/domain/monthRoute';
+import { formatXaf } from '@/shell/currency';
+import { useRouteParams } from '@/shell/routeParams';
+import { colors, spacing, tint } from '@/theme';
+
+const budgetUseCases = new BudgetUseCases();
+
+export function BudgetMonthScreen() {
+  const router = useRouter();
+  const { user } = useAuth();
+  const userId = user?.id;
+  const { year, month, budgetId } = useRouteParams('year', 'month', 'budgetId');
+  const route = useMemo(() => readMonthRoute({ year, month, budgetId }), [year, month, budgetId]);
+  const [view, setView] = useState<MonthSummaryView | null>(null);
+  const [names, setNames] = useState<ReadonlyMap<string, string>>(new Map());
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    if (!userId || !route) return;
+    let current = true;
+    void (async () => {
+      let loaded: MonthSummaryView | null = null;
+      try {
+        const budget = await budgetUseCases.getBudget(route.budgetId);
+        // Another account's budget is not found: nothing is read or stored for it.
+        if (budget && budget.userId !== userId) throw new Error('Budget non trouvé');
+        loaded = await budgetUseCases.getMonthSummary(userId, route.budgetId, route.year, route.month);
+        const categories = await CategoryStorage.getCategories(userId, route.budgetId);
+        if (current) setNames(new Map(categories.map((category) => [category.id, category.name])));
+      } catch (error) {
+        console.error('Error loading month:', error);
+        loaded = null;
+      } finally {
+        if (current) {
+          setView(loaded);
+          setLoading(false);
+        }
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [route, userId]);
+
+  const balance = view?.balance ?? 0;
+  const negative = balance < 0;
+  const title = route ? monthTitle(route.year, route.month) : '';
+
+  return (
+    <MonthFrame title={title} loading={loading} onBack={() => router.back()}>
+      <View style={styles.pair}>
+        <View style={[monthStyles.card, styles.half, { backgroundColor: tint(colors.turquoise, '20') }]}>
+          <Text style={monthStyles.label}>Revenus</Text>
+          <Text style={[monthStyles.value, { color: colors.turquoise }]}>{formatXaf(view?.totalIncome ?? 0)}</Text>
+        </View>
+        <View style={[monthStyles.card, styles.half, { backgroundColor: tint(colors.alertRed, '20') }]}>
+          <Text style={monthStyles.label}>Dépenses</Text>
+          <Text style={[monthStyles.value, { color: colors.alertRed }]}>{formatXaf(view?.totalExpense ?? 0)}</Text>
+        </View>
+      </View>
+      <View style={[monthStyles.card, negative && { backgroundColor: tint(colors.alertRed, '20') }]}>
+        <Text style={monthStyles.label}>Solde</Text>
+        <Text style={[styles.balance, { color: negative ? colors.alertRed : colors.turquoise }]}>{formatXaf(balance)}</Text>
+      </View>
+      <Text role="heading" style={styles.section}>
+        Transactions
+      </Text>
+      {!view || view.transactions.length === 0 ? (
+        <Text style={monthStyles.emptyHint}>Aucune transaction ce mois-ci</Text>
+      ) : (
+        view.transactions.map((transaction) => {
+          const lines = monthRowLines(transaction, names);
+          return (
+            <View key={transaction.id} style={[monthStyles.card, styles.row]}>
+              <View style={styles.rowText}>
+                <Text style={styles.rowTitle}>{lines.title}</Text>
+                <Text style={monthStyles.label}>{formatDateShort(transaction.date)}</Text>
+                {lines.note ? <Text style={styles.note}>{lines.note}</Text> : null}
+              </View>
+              <Text style={styles.amount}>- {formatXaf(transaction.amount)}</Text>
+            </View>
+          );
+        })
+      )}
+    </MonthFrame>
+  );
 }
+
+export default BudgetMonthScreen;
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+  balance: { fontSize: 24, fontWeight: '800' },
+  section: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: { color: colors.white, fontWeight: '700' },
+  note: { color: colors.white, opacity: 0.8, fontStyle: 'italic', fontSize: 13 },
+  amount: { color: colors.alertRed, fontWeight: '700' },
+});

@@ -60,6 +60,13 @@ export function formatCurrencyAmount(amount: number, code: string): string {
   return `${formatWholeNumber(amount)} ${currencySymbol(code)}`;
 }
 
+const xaf = new Intl.NumberFormat('fr-FR', { style: 'currency', currency: 'XAF', minimumFractionDigits: 0, maximumFractionDigits: 0 });
+
+/** The CFA franc whatever the user's currency: the category detail and month screens write amounts so. */
+export function formatXaf(amount: number): string {
+  return xaf.format(Number.isFinite(amount) ? amount : 0);
+}
+
 export type CurrencyState = {
   currency: string;
   isLoading: boolean;

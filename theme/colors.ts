@@ -72,6 +72,7 @@ const veil = {
   sheet: 'rgba(0, 0, 0, 0.5)',
   wizard: 'rgba(0, 0, 0, 0.6)',
   white: 'rgba(255, 255, 255, 0.15)',
+  card: 'rgba(255, 255, 255, 0.12)',
 } as const;
 
 // Greys of inactive marks (steps not reached, unchosen icons) and their texts.
@@ -79,6 +80,11 @@ const inactive = {
   fill: '#E5E7EB',
   text: '#9CA3AF',
 } as const;
+
+/** A badge or icon backdrop: the colour on a tint of itself ("15" or "20" alpha digits). */
+export function tint(colour: string, alpha: '15' | '20' = '15'): string {
+  return `${colour}${alpha}`;
+}
 
 export const colors = {
   violetNuit,
@@ -95,6 +101,7 @@ export const colors = {
   income: '#059669',
   training,
   veil,
+  alertRed: '#FF3B30',
   inactive,
   violet: '#8B5CF6',
   light,

@@ -1,4 +1,13 @@
 export { CATEGORY_ICON_OPTIONS, DEFAULT_CATEGORY_ICON, type CategoryIconName } from './categoryIcons';
+export { BudgetCategoriesSection } from './BudgetCategoriesSection';
+export { CategoryRow } from './CategoryRow';
+export { CategorySheet } from './CategorySheet';
+export { BudgetFigures } from './BudgetFigures';
+export { AllocatedIncomes } from './AllocatedIncomes';
+export { RecentTransactions } from './RecentTransactions';
+export { TransactionDeleteDialog } from './TransactionDeleteDialog';
+export { NotFoundView } from './NotFoundView';
+export { MonthFrame, monthStyles } from './MonthFrame';
 export { BudgetBasicInfo, BudgetTypeSelector, ProgressIndicator } from './BudgetWizardSteps';
 export { BudgetModalNew, type BudgetModalNewProps, type EditingBudget } from './BudgetModalNew';
 export { BudgetTabCard, type BudgetTabCardProps } from './BudgetTabCard';
@@ -6,3 +15,5 @@ export { PeriodSheet, BUDGET_PERIOD_OPTIONS, type PeriodOption, type PeriodSheet
 export { DeleteBudgetDialog, type DeleteBudgetDialogProps } from './DeleteBudgetDialog';
 export { figureToneColor } from './figureColors';
 export { BudgetTabEmptyState, type BudgetTabEmptyStateProps } from './BudgetTabEmptyState';
+export { DetailFrame, DetailStatus, EmptyCard, HeaderButton, RowActions, SectionHeader, WideAddButton, detailStyles } from './DetailFrame';
+export { useDetailLoad } from './useDetailLoad';

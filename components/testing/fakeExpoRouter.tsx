@@ -8,6 +8,7 @@ export const router = {
   push: jest.fn(),
   replace: jest.fn(),
   back: jest.fn(),
+  canGoBack: jest.fn(() => false),
 };
 
 export function useRouter() {

@@ -14,9 +14,9 @@ import { useCustomAlert } from '@/components/useCustomAlert';
 import type { Transaction } from '@/data/local/BudgetStorage';
 import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/IncomeStorage';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
+import { budgetCountText } from '@/domain/budgetFigures';
 import {
   EMPTY_DASHBOARD_STATS,
-  budgetCountText,
   type BudgetWithTransactions,
   type DashboardStats,
 } from '@/domain/dashboardStats';
