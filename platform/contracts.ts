@@ -7,10 +7,10 @@ export interface KeyValueStore {
   multiRemove(keys: readonly string[]): Promise<void>;
   getAllKeys(): Promise<string[]>;
   /**
-   * Calls the listener when a value changes by another way than these calls (a test seeding its
-   * double); null: any key. The app's own stores have no other writer and leave it out.
+   * Whether the key's value may differ from what these calls last read or wrote for it, because
+   * something else changed the store (a test, another tab). Stores that have no other writer leave it out.
    */
-  onOutsideChange?(listener: (key: string | null) => void): void;
+  changedOutside?(key: string): boolean;
 }
 
 export interface SecureStore {

@@ -67,6 +67,14 @@ describe('one parse per key', () => {
     expect(reads('@k')).toBe(1);
   });
 
+  it('reads again a value that changed in the store by other means', async () => {
+    keyValueDouble.seed('@k', [1]);
+    await readList('@k');
+    keyValueDouble.seed('@k', [2]);
+    await expect(readList('@k')).resolves.toEqual([2]);
+    expect(reads('@k')).toBe(2);
+  });
+
   it('shares one read between readers that ask at the same time', async () => {
     keyValueDouble.setDelay(2);
     keyValueDouble.seed('@k', [1]);
@@ -188,7 +196,9 @@ describe('values that are not JSON', () => {
     keyValueDouble.seed('@k.corrupt', 'older');
     keyValueDouble.seed('@k', '{broken');
     await expect(readList('@k')).rejects.toBeInstanceOf(UnreadableValueError);
-    // The same text met again, as after the app starts anew.
+    // The same text met again later.
+    keyValueDouble.seed('@k', '[1]');
+    await expect(readList('@k')).resolves.toEqual([1]);
     keyValueDouble.seed('@k', '{broken');
     await expect(readList('@k')).rejects.toBeInstanceOf(UnreadableValueError);
     expect(keyValueDouble.raw('@k.corrupt')).toBe('older');

@@ -14,25 +14,16 @@ export interface DeletionMarker {
 const kept = new Map<string, unknown>();
 const pendingReads = new Map<string, Promise<unknown>>();
 const turns = new Map<string, number>();
-let epoch = 0;
 
 /** Changes whenever the key's kept value stops being valid; a read or write that began before does not keep its value. */
-const stampOf = (key: string) => `${epoch}.${turns.get(key) ?? 0}`;
+const stampOf = (key: string) => turns.get(key) ?? 0;
 
-function forgetKept(key: string | null): void {
-  if (key === null) {
-    epoch += 1;
-    kept.clear();
-    pendingReads.clear();
-    return;
-  }
+function forgetKept(key: string): void {
   turns.set(key, (turns.get(key) ?? 0) + 1);
   kept.delete(key);
   pendingReads.delete(key);
 }
 
-// Something other than this module changed the store (a test's double, another tab of the web build): read it again.
-keyValue.onOutsideChange?.(forgetKept);
 
 declare const __DEV__: boolean | undefined;
 // In development and tests kept values are frozen, so a caller that changes what it was given fails at once.
@@ -154,7 +145,11 @@ export async function againAfterSetAside<R>(step: () => Promise<R>): Promise<R> 
 
 /** The kept value itself, read from the store when not kept yet: only for this module. */
 async function keptValue(key: string): Promise<unknown> {
-  if (kept.has(key)) return kept.get(key);
+  if (kept.has(key)) {
+    // Something other than this module changed the store (a test, another tab of the web build): read it again.
+    if (!keyValue.changedOutside?.(key)) return kept.get(key);
+    forgetKept(key);
+  }
   let read = pendingReads.get(key);
   if (!read) {
     const started = load(key);

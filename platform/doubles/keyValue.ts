@@ -5,12 +5,9 @@ type Operation = 'getItem' | 'setItem' | 'removeItem' | 'multiRemove' | 'getAllK
 const data = new Map<string, string>();
 const failures: { operation: Operation; key?: string; error: Error }[] = [];
 let delayMs = 0;
-const outsideListeners: ((key: string | null) => void)[] = [];
-
-// A seeded value, a reset or a failure to come must reach the caller, not a value it kept from before.
-function changedOutside(key: string | null): void {
-  for (const listener of outsideListeners) listener(key);
-}
+// What the calls below last read or wrote, so that a seeded value or a failure to come reaches a caller
+// that kept the value from before.
+const seen = new Map<string, string | null>();
 
 function takeFailure(operation: Operation, key?: string): void {
   const index = failures.findIndex((f) => f.operation === operation && (f.key === undefined || f.key === key));
@@ -29,30 +26,38 @@ export const keyValue: KeyValueStore = {
   async getItem(key) {
     await pause();
     takeFailure('getItem', key);
-    return data.has(key) ? data.get(key)! : null;
+    const value = data.has(key) ? data.get(key)! : null;
+    seen.set(key, value);
+    return value;
   },
   async setItem(key, value) {
     await pause();
     takeFailure('setItem', key);
     data.set(key, value);
+    seen.set(key, value);
   },
   async removeItem(key) {
     await pause();
     takeFailure('removeItem', key);
     data.delete(key);
+    seen.set(key, null);
   },
   async multiRemove(keys) {
     await pause();
     takeFailure('multiRemove');
-    for (const key of keys) data.delete(key);
+    for (const key of keys) {
+      data.delete(key);
+      seen.set(key, null);
+    }
   },
   async getAllKeys() {
     await pause();
     takeFailure('getAllKeys');
     return [...data.keys()];
   },
-  onOutsideChange(listener) {
-    outsideListeners.push(listener);
+  changedOutside(key) {
+    const failing = failures.some((f) => f.operation === 'getItem' && (f.key === undefined || f.key === key));
+    return failing || !seen.has(key) || (data.get(key) ?? null) !== seen.get(key);
   },
 };
 
@@ -62,12 +67,11 @@ export const keyValueDouble = {
     data.clear();
     failures.length = 0;
     delayMs = 0;
-    changedOutside(null);
+    seen.clear();
   },
   /** The next call of `operation` (on `key`, when given) throws `error`. */
   failNext(operation: Operation, key?: string, error: Error = new Error(`${operation} failed`)): void {
     failures.push({ operation, key, error });
-    changedOutside(key ?? null);
   },
   /** Every operation waits this long first, so overlapping operations interleave. */
   setDelay(ms: number): void {
@@ -82,7 +86,6 @@ export const keyValueDouble = {
   },
   seed(key: string, value: unknown): void {
     data.set(key, typeof value === 'string' ? value : JSON.stringify(value));
-    changedOutside(key);
   },
   keys(): string[] {
     return [...data.keys()];
