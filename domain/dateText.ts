@@ -42,3 +42,10 @@ export function monthTitle(year: number, month: number): string {
   const text = new Date(year, month - 1, 1).toLocaleDateString('fr-FR', { month: 'long', year: 'numeric' });
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
+
+/** The day picked in a date dialog, at the time of day that `current` holds. */
+export function pickedDayAt(current: Date, picked: Date): Date {
+  const date = new Date(current);
+  date.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
+  return date;
+}

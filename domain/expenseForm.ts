@@ -2,6 +2,7 @@ import type { Transaction, TransactionInput, TransactionPatch } from '@/data/loc
 import type { Category } from '@/data/local/CategoryStorage';
 import { sameId } from '@/data/local/storage';
 
+import { pickedDayAt } from './dateText';
 import { readAmount, trimWhiteSpace } from './inputText';
 
 /** What the expense modal keeps while its host keeps it mounted, closings included. */
@@ -83,9 +84,7 @@ export function formAfterSave(form: ExpenseForm, now: Date): ExpenseForm {
 
 /** The picked day at the form's time of day. */
 export function withDay(form: ExpenseForm, picked: Date): ExpenseForm {
-  const date = new Date(form.date);
-  date.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
-  return { ...form, date };
+  return { ...form, date: pickedDayAt(form.date, picked) };
 }
 
 export function expenseModalTitle(editing: boolean, isSimpleSavings: boolean): string {

@@ -45,6 +45,12 @@ const status = {
   info: '#6366F1',
 } as const;
 
+// Borders of filled status buttons, a shade darker than their fill.
+const statusBorder = {
+  danger: '#DC2626',
+  success: '#059669',
+} as const;
+
 export type StatusRole = keyof typeof status;
 
 // Greys of cards, figures and captions, darkest first; `wash` fills light boxes and `line` draws thin rules.
@@ -70,8 +76,11 @@ const training = {
 // Veils drawn behind sheets and dialogs, and the faint white veil over the blurred background.
 const veil = {
   sheet: 'rgba(0, 0, 0, 0.5)',
+  backdrop: 'rgba(0, 0, 0, 0.7)',
+  tour: 'rgba(0, 0, 0, 0.85)',
   wizard: 'rgba(0, 0, 0, 0.6)',
   white: 'rgba(255, 255, 255, 0.15)',
+  violet: 'rgba(43, 30, 91, 0.6)',
   card: 'rgba(255, 255, 255, 0.12)',
 } as const;
 
@@ -96,6 +105,7 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   status,
+  statusBorder,
   ink,
   // Money received: the incomes tile and the incomes list.
   income: '#059669',

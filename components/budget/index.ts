@@ -1,4 +1,13 @@
 export { CATEGORY_ICON_OPTIONS, DEFAULT_CATEGORY_ICON, type CategoryIconName } from './categoryIcons';
+export { BudgetModal, type BudgetModalProps } from './BudgetModal';
+export { TransactionModal, type TransactionModalProps } from './TransactionModal';
+export { BudgetCard, type BudgetCardProps } from './BudgetCard';
+export { BudgetList, type BudgetListProps } from './BudgetList';
+export { BudgetFilters, type BudgetFiltersProps } from './BudgetFilters';
+export { Pagination, type PaginationProps } from './Pagination';
+export { BudgetHeader, type BudgetHeaderProps } from './BudgetHeader';
+export { CreateBudgetCard, type CreateBudgetCardProps } from './CreateBudgetCard';
+export { EmptyBudgetState, type EmptyBudgetStateProps } from './EmptyBudgetState';
 export { BudgetCategoriesSection } from './BudgetCategoriesSection';
 export { CategoryRow } from './CategoryRow';
 export { CategorySheet } from './CategorySheet';
