@@ -7,6 +7,7 @@ import {
   type Transaction,
 } from '@/data/local/BudgetStorage';
 import { clock, clockRandomId, nowIso } from '@/core/clock';
+import { parseTime } from '@/core/parseTime';
 
 import type { MonthSummaryView, TransactionDraft, TransactionType } from './BudgetUseCases';
 import { trimWhiteSpace } from './inputText';
@@ -15,13 +16,16 @@ import { trimWhiteSpace } from './inputText';
 export const DEFAULT_CATEGORY_ICON = 'folder';
 
 const timeOrOldest = (text: string) => {
-  const time = Date.parse(text);
+  const time = parseTime(text);
   return Number.isNaN(time) ? -Infinity : time;
 };
 
-/** Newest `date` first; Array.prototype.sort is stable, so equal dates keep their stored order. */
+/** Newest `date` first, equal dates (and unreadable ones) in their stored order; each date is read once. */
 export function newestFirst(transactions: readonly Transaction[]): Transaction[] {
-  return [...transactions].sort((a, b) => timeOrOldest(b.date) - timeOrOldest(a.date));
+  const times = transactions.map((t) => timeOrOldest(t.date));
+  const order = transactions.map((_, position) => position);
+  order.sort((a, b) => times[b]! - times[a]! || a - b);
+  return order.map((position) => transactions[position]!);
 }
 
 const sumOfType = (transactions: readonly Transaction[], type: string) =>

@@ -5,6 +5,9 @@ type Operation = 'getItem' | 'setItem' | 'removeItem' | 'multiRemove' | 'getAllK
 const data = new Map<string, string>();
 const failures: { operation: Operation; key?: string; error: Error }[] = [];
 let delayMs = 0;
+// What the calls below last read or wrote, so that a seeded value or a failure to come reaches a caller
+// that kept the value from before.
+const seen = new Map<string, string | null>();
 
 function takeFailure(operation: Operation, key?: string): void {
   const index = failures.findIndex((f) => f.operation === operation && (f.key === undefined || f.key === key));
@@ -23,27 +26,38 @@ export const keyValue: KeyValueStore = {
   async getItem(key) {
     await pause();
     takeFailure('getItem', key);
-    return data.has(key) ? data.get(key)! : null;
+    const value = data.has(key) ? data.get(key)! : null;
+    seen.set(key, value);
+    return value;
   },
   async setItem(key, value) {
     await pause();
     takeFailure('setItem', key);
     data.set(key, value);
+    seen.set(key, value);
   },
   async removeItem(key) {
     await pause();
     takeFailure('removeItem', key);
     data.delete(key);
+    seen.set(key, null);
   },
   async multiRemove(keys) {
     await pause();
     takeFailure('multiRemove');
-    for (const key of keys) data.delete(key);
+    for (const key of keys) {
+      data.delete(key);
+      seen.set(key, null);
+    }
   },
   async getAllKeys() {
     await pause();
     takeFailure('getAllKeys');
     return [...data.keys()];
+  },
+  changedOutside(key) {
+    const failing = failures.some((f) => f.operation === 'getItem' && (f.key === undefined || f.key === key));
+    return failing || !seen.has(key) || (data.get(key) ?? null) !== seen.get(key);
   },
 };
 
@@ -53,6 +67,7 @@ export const keyValueDouble = {
     data.clear();
     failures.length = 0;
     delayMs = 0;
+    seen.clear();
   },
   /** The next call of `operation` (on `key`, when given) throws `error`. */
   failNext(operation: Operation, key?: string, error: Error = new Error(`${operation} failed`)): void {
