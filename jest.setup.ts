@@ -12,6 +12,7 @@ jest.mock('@/platform/video', () => jest.requireActual('@/platform/doubles/video
 jest.mock('@/platform/pdfView', () => jest.requireActual('@/platform/doubles/pdfView'));
 jest.mock('@/platform/openUrl', () => jest.requireActual('@/platform/doubles/openUrl'));
 jest.mock('@/platform/dateField', () => jest.requireActual('@/platform/doubles/dateField'));
+jest.mock('@/platform/vibration', () => jest.requireActual('@/platform/doubles/vibration'));
 
 // Without its own mock the provider waits for native insets and renders nothing.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

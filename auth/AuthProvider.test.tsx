@@ -300,6 +300,17 @@ describe('AuthProvider', () => {
     expect(result.current.syncProgress).toEqual([]);
   });
 
+  it('signs in although the phone’s account list is unreadable, keeping that text aside', async () => {
+    keyValueDouble.seed('@tolvi_users', '[{"id":"u-old","email":');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result } = await mounted();
+    const user = await signIn(result);
+    expect(user.id).toBe(userId);
+    expect(result.current.isAuthenticated).toBe(true);
+    expect(keyValueDouble.raw('@tolvi_users.corrupt')).toBe('[{"id":"u-old","email":');
+    expect(keyValueDouble.json('@tolvi_users')).toEqual([expect.objectContaining({ id: userId, email: EMAIL })]);
+  });
+
   it('signs out with nobody signed in: no budgeting key removed, the session cleared', async () => {
     keyValueDouble.seed('@tolvi_current_user', { id: 'stale' });
     const { result } = await mounted();

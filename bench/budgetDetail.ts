@@ -3,6 +3,7 @@ import './resolve';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { categoryListKey } from '@/data/local/CategoryStorage';
 import { allocationsKey, incomesKey } from '@/data/local/IncomeStorage';
+import { TRANSACTIONS_KEY } from '@/data/local/keys';
 import { toStoredJson } from '@/data/local/storage';
 import { BudgetStatsUseCases } from '@/domain/BudgetStatsUseCases';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
@@ -12,8 +13,8 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 
 import { expenses } from './fixtures';
-import { SIZES, medianMs, ms, runsFor } from './measure';
-import { storageFloor } from './storage';
+import { SIZES, ms, runsFor, sideBySideMs } from './measure';
+import { parseAndWrite, parseOnly } from './storage';
 
 const USER = 'user-1';
 const BUDGET = 'budget-1';
@@ -50,7 +51,6 @@ export async function runBudgetDetailBench(): Promise<void> {
   const warn = console.warn;
   for (const size of SIZES) {
     const state = storedState(size);
-    const floor = await storageFloor(size);
     const prepare = () => {
       keyValueDouble.reset();
       notificationsDouble.reset();
@@ -61,24 +61,22 @@ export async function runBudgetDetailBench(): Promise<void> {
     console.log = () => undefined;
     console.warn = () => undefined;
     let listed = 0;
-    const openMs = await medianMs(
-      runsFor(size),
-      async () => {
-        const data = await loadBudgetDetail(budgets, stats, USER, BUDGET);
-        listed = data.allTransactions.length;
+    const [parseMs, openMs, recordFloor, recordMs] = await sideBySideMs(runsFor(size), [
+      { prepare, step: () => parseOnly(TRANSACTIONS_KEY) },
+      {
+        prepare,
+        step: async () => {
+          const data = await loadBudgetDetail(budgets, stats, USER, BUDGET);
+          listed = data.allTransactions.length;
+        },
       },
-      prepare,
-    );
-    const recordMs = await medianMs(
-      runsFor(size),
-      () => BudgetStorage.addTransaction(USER, BUDGET, transactionInput(form, BUDGET, false)),
-      prepare,
-    );
+      { prepare, step: () => parseAndWrite(TRANSACTIONS_KEY) },
+      { prepare, step: () => BudgetStorage.addTransaction(USER, BUDGET, transactionInput(form, BUDGET, false)) },
+    ]);
     console.log = log;
     console.warn = warn;
-    const recordFloor = floor.readMs + floor.writeMs;
     console.log(
-      `  ${String(size).padStart(6)} expenses (${listed} of the budget)  open ${ms(openMs).padStart(10)}  one parse ${ms(floor.readMs).padStart(9)}  ratio ${(openMs / floor.readMs).toFixed(2)}` +
+      `  ${String(size).padStart(6)} expenses (${listed} of the budget)  open ${ms(openMs).padStart(10)}  one parse ${ms(parseMs).padStart(9)}  ratio ${(openMs / parseMs).toFixed(2)}` +
         `  |  record ${ms(recordMs).padStart(10)}  parse+write ${ms(recordFloor).padStart(9)}  ratio ${(recordMs / recordFloor).toFixed(2)}`,
     );
   }

@@ -7,8 +7,8 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 
 import { expenses } from './fixtures';
-import { SIZES, medianMs, ms, runsFor } from './measure';
-import { storageFloor } from './storage';
+import { SIZES, ms, runsFor, sideBySideMs } from './measure';
+import { parseAndWrite } from './storage';
 
 const USER = 'user-1';
 const BUDGET = 'budget-1';
@@ -38,13 +38,12 @@ function storedState(size: number): Map<string, string> {
 }
 
 export async function runRecordExpenseBench(): Promise<void> {
-  console.log('Record one expense (BudgetStorage.addTransaction, notifications and overspending test included; median)');
+  console.log('Record one expense (BudgetStorage.addTransaction, notifications and overspending test included) against one parse + one write (median)');
   const log = console.log;
   const warn = console.warn;
   for (const size of SIZES) {
     const state = storedState(size);
     const categoryId = expenses(2, USER, BUDGET)[1]!.categoryId!;
-    const floor = await storageFloor(size);
     const prepare = () => {
       keyValueDouble.reset();
       notificationsDouble.reset();
@@ -53,17 +52,25 @@ export async function runRecordExpenseBench(): Promise<void> {
     // The notification service logs each notice it shows; the figures should not scroll away.
     console.log = () => undefined;
     console.warn = () => undefined;
-    const recordMs = await medianMs(
-      runsFor(size),
-      () => BudgetStorage.addTransaction(USER, BUDGET, { budgetId: BUDGET, categoryId, amount: 2500, date: '2024-06-10T09:00:00.000Z' }),
-      prepare,
-    );
+    const record = () =>
+      BudgetStorage.addTransaction(USER, BUDGET, { budgetId: BUDGET, categoryId, amount: 2500, date: '2024-06-10T09:00:00.000Z' });
+    // Seeding stands for the first write after start; the second figure is the usual case, the list already read.
+    const [floorMs, recordMs, afterReadMs] = await sideBySideMs(runsFor(size), [
+      { prepare, step: () => parseAndWrite(TRANSACTIONS_KEY) },
+      { prepare, step: record },
+      {
+        prepare: async () => {
+          prepare();
+          await BudgetStorage.getTransactions(USER, BUDGET);
+        },
+        step: record,
+      },
+    ]);
     const notified = notificationsDouble.presented().length;
     console.log = log;
     console.warn = warn;
-    const floorMs = floor.readMs + floor.writeMs;
     console.log(
-      `  ${String(size).padStart(6)} expenses  record ${ms(recordMs).padStart(10)}  floor ${ms(floorMs).padStart(10)}  ratio ${(recordMs / floorMs).toFixed(2)}  (notices shown: ${notified})`,
+      `  ${String(size).padStart(6)} expenses  floor ${ms(floorMs).padStart(10)}  |  first record ${ms(recordMs).padStart(10)}  ratio ${(recordMs / floorMs).toFixed(2)}  |  list already read ${ms(afterReadMs).padStart(10)}  ratio ${(afterReadMs / floorMs).toFixed(2)}  (notices shown: ${notified})`,
     );
   }
 }

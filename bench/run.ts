@@ -1,7 +1,7 @@
 import './resolve';
 
 import { runBudgetDetailBench } from './budgetDetail';
-import { runBudgetTabBench } from './budgetTab';
+import { runBudgetsTabBench } from './budgetsTab';
 import { runDownloadBench } from './download';
 import { runHomeTabBench } from './homeTab';
 import { runRecordExpenseBench } from './recordExpense';
@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   console.log('');
   await runRecordExpenseBench();
   console.log('');
-  await runBudgetTabBench();
+  await runBudgetsTabBench();
   console.log('');
   await runBudgetDetailBench();
   console.log('');

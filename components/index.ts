@@ -28,3 +28,7 @@ export { ExpenseModal, type ExpenseModalProps } from './ExpenseModal';
 export { ColorPicker } from './ColorPicker';
 export { FigureBar, toneColour } from './FigureBar';
 export { PeriodChoiceSheet, periodOptions, usePeriodChoice, type PeriodChoice } from './PeriodChoice';
+export { SyncButton } from './settings/SyncButton';
+export { SetPinScreen } from './pin/SetPinScreen';
+export { PinDots } from './pin/PinDots';
+export { PinKeypad } from './pin/PinKeypad';

@@ -1,4 +1,5 @@
 // Small readings of unknown values that every layer shares.
+import { parseTime } from './parseTime';
 
 /** The message of a raised value: an Error's message, anything else as text. */
 export function messageOf(error: unknown): string {
@@ -12,7 +13,7 @@ export function asObject(value: unknown): Record<string, unknown> | null {
 
 /** A stored time as milliseconds for sorting; a time that cannot be read counts as the oldest. */
 export function timeOrOldest(text: string): number {
-  const time = Date.parse(text);
+  const time = parseTime(text);
   return Number.isNaN(time) ? -Infinity : time;
 }
 

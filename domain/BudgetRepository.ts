@@ -35,9 +35,12 @@ export interface MonthSummaryView {
 /** The icon a category gets when it is added by name alone: the wizard's default. */
 export const DEFAULT_CATEGORY_ICON = 'folder';
 
-/** Newest `date` first; Array.prototype.sort is stable, so equal dates keep their stored order. */
+/** Newest `date` first, equal dates (and unreadable ones) in their stored order; each date is read once. */
 export function newestFirst(transactions: readonly Transaction[]): Transaction[] {
-  return [...transactions].sort((a, b) => timeOrOldest(b.date) - timeOrOldest(a.date));
+  const times = transactions.map((t) => timeOrOldest(t.date));
+  const order = transactions.map((_, position) => position);
+  order.sort((a, b) => times[b]! - times[a]! || a - b);
+  return order.map((position) => transactions[position]!);
 }
 
 const sumOfType = (transactions: readonly Transaction[], type: string) =>

@@ -127,6 +127,25 @@ export async function startBackend(options: { port: number; apiKey: string; data
   };
 }
 
+/** A key of the page's local store, parsed; null when absent. */
+export async function localJson(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = window.localStorage.getItem(name);
+    return text === null ? null : JSON.parse(text);
+  }, key);
+}
+
+/** Reads until `accept` holds or the time is up, and gives the last value read. */
+export async function waitFor<T>(read: () => T | Promise<T>, accept: (value: T) => boolean, timeout = 10000): Promise<T> {
+  const end = Date.now() + timeout;
+  let value = await read();
+  while (!accept(value) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
 // Every text that ever appears, so short-lived overlays can be checked afterwards. A string, so that
 // the test runner's compiler adds no helpers of its own to the code run in the page.
 const RECORD_TEXTS = `

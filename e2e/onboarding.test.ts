@@ -8,6 +8,7 @@ import type { StoredUser } from '../backend/store';
 import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
 import {
+  localJson,
   openPage as openHarnessPage,
   recordBackendRequests,
   recordTexts,
@@ -18,6 +19,7 @@ import {
   type OpenedPage,
   type RunningBackend,
   type WebApp,
+  waitFor,
 } from './harness';
 
 const PASSWORD = 'Baobab 2025+&';
@@ -78,23 +80,6 @@ async function assertCleanConsole(opened: OpenedPage, password: string): Promise
     assert.ok(!/Bearer\s+\S/.test(line), `bearer header in console: ${line}`);
     assert.ok(!line.startsWith('pageerror'), line);
   }
-}
-
-async function localJson(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((name) => {
-    const text = window.localStorage.getItem(name);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
-
-async function waitFor<T>(read: () => T | Promise<T>, accept: (value: T) => boolean, timeout = 10000): Promise<T> {
-  const end = Date.now() + timeout;
-  let value = await read();
-  while (!accept(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {

@@ -6,6 +6,11 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
   multiRemove(keys: readonly string[]): Promise<void>;
   getAllKeys(): Promise<string[]>;
+  /**
+   * Whether the key's value may differ from what these calls last read or wrote for it, because
+   * something else changed the store (a test, another tab). Stores that have no other writer leave it out.
+   */
+  changedOutside?(key: string): boolean;
 }
 
 export interface SecureStore {
@@ -126,4 +131,11 @@ export interface DatePickerDialogProps {
   minimumDate?: Date;
   /** Called once, when the picker closes. */
   onAnswer: (answer: DateAnswer) => void;
+}
+
+export interface Vibration {
+  /** One buzz of `durationMs`. */
+  vibrate(durationMs: number): void;
+  /** Alternating waits and buzzes in milliseconds, starting with a wait. */
+  vibratePattern(pattern: readonly number[]): void;
 }

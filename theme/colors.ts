@@ -137,6 +137,8 @@ export const colors = {
   blue: '#3B82F6',
   white: '#FFFFFF',
   black: '#000000',
+  /** The dimmed veil behind a dialog. */
+  backdrop: 'rgba(0, 0, 0, 0.55)',
   status,
   statusText,
   kit,

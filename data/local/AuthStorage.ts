@@ -23,7 +23,7 @@ import {
   USERS_KEY,
   currencyKey,
 } from './keys';
-import { listKeys, readList, removeKeys, replaceValue, sameId, updateList } from './storage';
+import { againAfterSetAside, listKeys, readList, removeKeys, replaceValue, sameId, updateList } from './storage';
 import { readText, writeText } from './textValue';
 
 export type { BackendUser, QuestionnaireAnswers, SessionUser, TutorialPhase } from './CurrentUserSession';
@@ -129,7 +129,17 @@ export class AuthStorage {
   static async syncUserFromBackend(backendUser: BackendUser, password: string): Promise<void> {
     const fields = withoutToken(backendUser);
     const completed = backendUser.welcome_questionnaire_completed ?? false;
-    await updateList<LocalUser>(USERS_KEY, async (users) => {
+    // The account list only mirrors the backend's accounts: an unreadable one must not block every sign-in.
+    await againAfterSetAside(() => AuthStorage.refreshEntry(backendUser, password, fields, completed));
+  }
+
+  private static refreshEntry(
+    backendUser: BackendUser,
+    password: string,
+    fields: BackendUser,
+    completed: boolean,
+  ): Promise<void> {
+    return updateList<LocalUser>(USERS_KEY, async (users) => {
       const index = users.findIndex((entry) => sameId(entry.id, backendUser.id));
       const now = nowIso();
       if (index === -1) {

@@ -1,5 +1,6 @@
 import { clockId, clockRandomId, nextClockValue, nowIso } from '@/core/clock';
 import { timeOrOldest } from '@/core/values';
+import { parseTime } from '@/core/parseTime';
 import { NotificationService } from '@/shared/services/NotificationService';
 
 import { CategoryStorage, type Category } from './CategoryStorage';
@@ -19,6 +20,7 @@ import {
   loggedMarkers,
   mergeLists,
   readList,
+  readListGroups,
   sameId,
   updateList,
   type DeletionMarker,
@@ -422,8 +424,9 @@ export class BudgetStorage {
 
   static async getTransactions(userId: string, budgetId: string): Promise<Transaction[]> {
     try {
-      const transactions = await readList<Transaction>(TRANSACTIONS_KEY);
-      return transactions.filter((t) => t.userId === userId && sameId(t.budgetId, budgetId));
+      const byBudget = await readListGroups<Transaction, 'budgetId'>(TRANSACTIONS_KEY, 'budgetId');
+      const ofBudget = byBudget.get(budgetId) ?? [];
+      return ofBudget.filter((t) => t.userId === userId);
     } catch (error) {
       console.error('❌ [BudgetStorage] Erreur getting transactions:', error);
       return [];
@@ -436,32 +439,34 @@ export class BudgetStorage {
 
   static async getTransactionsByMonth(userId: string, budgetId: string, year: number, month: number): Promise<Transaction[]> {
     const transactions = await BudgetStorage.getTransactions(userId, budgetId);
-    return transactions.filter((t) => isInMonth(t, year, month));
+    return transactions.filter(inLocalMonth(year, month));
   }
 
   static async addTransaction(userId: string, budgetId: string, input: TransactionInput): Promise<Transaction> {
     try {
       const fromBackend = isFilledText(input.id) && input.synced !== undefined;
-      const outcome = await updateList<Transaction, { record: Transaction; isNew: boolean }>(TRANSACTIONS_KEY, (transactions) => {
+      const outcome = await updateList<Transaction, { record: Transaction; isNew: boolean; list: Transaction[] }>(TRANSACTIONS_KEY, (transactions) => {
         const id = isFilledText(input.id) ? input.id : clockId();
         const existing = transactions.find((t) => sameId(t.id, id));
         if (existing) {
           console.warn('⚠️ [BudgetStorage] Transaction existe déjà:', id, '- Ignorée');
-          return { list: transactions, result: { record: existing, isNew: false } };
+          return { list: transactions, result: { record: existing, isNew: false, list: transactions } };
         }
         const record = transactionRecord(userId, budgetId, id, input, fromBackend);
-        return { list: [...transactions, record], result: { record, isNew: true } };
+        const list = [...transactions, record];
+        return { list, result: { record, isNew: true, list } };
       });
       if (!outcome.isNew) return outcome.record;
-      const record = outcome.record;
+      const { record, list } = outcome;
 
       await NotificationService.recordTransactionToday();
 
+      // The summary and the overspending test take the list just written instead of reading it again.
       const month = localMonthOf(input.date);
-      if (month) await BudgetStorage.updateMonthSummary(userId, budgetId, month.year, month.month);
+      if (month) await BudgetStorage.updateMonthSummary(userId, budgetId, month.year, month.month, list);
       else console.warn('⚠️ [BudgetStorage] Date invalide, résumé du mois ignoré:', record.id);
 
-      if (isFilledText(input.categoryId)) await notifyWhenOverspent(userId, budgetId, input.categoryId);
+      if (isFilledText(input.categoryId)) await notifyWhenOverspent(userId, budgetId, input.categoryId, list);
       return record;
     } catch (error) {
       console.error('Error adding transaction:', error);
@@ -548,12 +553,20 @@ export class BudgetStorage {
     return months.find((summary) => summary.year === year && summary.month === month) ?? null;
   }
 
-  static async updateMonthSummary(userId: string, budgetId: string, year: number, month: number): Promise<MonthSummary> {
+  /** `written`: the expenses list the caller has just stored; read from the store when not given. */
+  static async updateMonthSummary(
+    userId: string,
+    budgetId: string,
+    year: number,
+    month: number,
+    written?: readonly Transaction[],
+  ): Promise<MonthSummary> {
     try {
       // Totals come from a read that raises: a failed read must never store zeros over real figures.
-      const transactions = await readList<Transaction>(TRANSACTIONS_KEY);
+      const transactions = written ?? (await readList<Transaction>(TRANSACTIONS_KEY));
+      const isInMonth = inLocalMonth(year, month);
       const totalExpense = transactions
-        .filter((t) => t.userId === userId && sameId(t.budgetId, budgetId) && isInMonth(t, year, month))
+        .filter((t) => t.userId === userId && sameId(t.budgetId, budgetId) && isInMonth(t))
         .reduce((total, t) => total + t.amount, 0);
       const balance = 0 - totalExpense;
 
@@ -758,9 +771,23 @@ export class BudgetStorage {
   }
 }
 
-function isInMonth(transaction: Transaction, year: number, month: number): boolean {
-  const local = localMonthOf(transaction.date);
-  return local !== null && local.year === year && local.month === month;
+/** The instant at which a local calendar month begins (month index 12 is January of the next year). */
+function localMonthStart(year: number, monthIndex: number): number {
+  const start = new Date(0);
+  start.setFullYear(year, monthIndex, 1);
+  start.setHours(0, 0, 0, 0);
+  return start.getTime();
+}
+
+/** Whether an expense's date lies in the given local calendar month, whose bounds are worked out once. */
+function inLocalMonth(year: number, month: number): (transaction: Transaction) => boolean {
+  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return () => false;
+  const start = localMonthStart(year, month - 1);
+  const end = localMonthStart(year, month);
+  return (transaction) => {
+    const time = parseTime(transaction.date);
+    return time >= start && time < end;
+  };
 }
 
 async function recomputeMonthOf(userId: string, budgetId: string, date: string): Promise<void> {
@@ -770,10 +797,14 @@ async function recomputeMonthOf(userId: string, budgetId: string, date: string):
 }
 
 /** Raises the overspending notice while a category of the budget's own list is over its plan. */
-async function notifyWhenOverspent(userId: string, budgetId: string, categoryId: string): Promise<void> {
+async function notifyWhenOverspent(
+  userId: string,
+  budgetId: string,
+  categoryId: string,
+  transactions: readonly Transaction[],
+): Promise<void> {
   const category = await CategoryStorage.getCategory(userId, budgetId, categoryId);
   if (!category) return;
-  const transactions = await readList<Transaction>(TRANSACTIONS_KEY);
   const spent = transactions
     .filter((t) => sameId(t.categoryId, categoryId) && t.type === 'EXPENSE')
     .reduce((total, t) => total + t.amount, 0);

@@ -56,3 +56,25 @@ export function budgetingKeys(userId: string): string[] {
     activeBudgetKey(userId),
   ];
 }
+
+const PIN_KEY_PREFIX = '@tolvi_pin_';
+const PIN_ENABLED_KEY_PREFIX = '@tolvi_pin_enabled_';
+const AUTO_LOCK_KEY_PREFIX = '@tolvi_auto_lock_';
+
+/** The hash of the user's PIN, as plain text. */
+export const pinKey = (userId: string) => `${PIN_KEY_PREFIX}${userId}`;
+/** "true" or "false", as plain text. */
+export const pinEnabledKey = (userId: string) => `${PIN_ENABLED_KEY_PREFIX}${userId}`;
+/** "true" or "false", as plain text. */
+export const autoLockKey = (userId: string) => `${AUTO_LOCK_KEY_PREFIX}${userId}`;
+
+/** Every category list of one user: the per-budget keys start with this. */
+export const categoryListPrefix = (userId: string) => categoryListKey(userId, '');
+
+/**
+ * What an account's removal removes besides the sign-out keys: the user's own keys (currency, PIN,
+ * training progress); the category lists are found by `categoryListPrefix`.
+ */
+export function ownKeys(userId: string): string[] {
+  return [currencyKey(userId), pinKey(userId), pinEnabledKey(userId), autoLockKey(userId), trainingProgressKey(userId)];
+}

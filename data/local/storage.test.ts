@@ -2,16 +2,20 @@ import { keyValue } from '@/platform/keyValue';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 
 import {
+  UnreadableValueError,
   deletionMarkers,
   mergeLists,
   readList,
   readValue,
+  removeKeys,
+  toStoredJson,
   updateList,
   writeValue,
   type DeletionMarker,
 } from './storage';
 
 beforeEach(() => keyValueDouble.reset());
+afterEach(() => jest.restoreAllMocks());
 
 describe('reading and writing whole values', () => {
   it('reads a key that was never written as an empty list, or nothing', async () => {
@@ -45,6 +49,183 @@ describe('reading and writing whole values', () => {
   });
 });
 
+describe('one parse per key', () => {
+  const reads = (key: string) => jest.mocked(keyValue.getItem).mock.calls.filter(([read]) => read === key).length;
+
+  beforeEach(() => {
+    jest.spyOn(keyValue, 'getItem');
+  });
+
+  it('reads a key from the store once, then hands out what this module last wrote or removed', async () => {
+    keyValueDouble.seed('@k', [{ id: 'a' }]);
+    await expect(readList('@k')).resolves.toEqual([{ id: 'a' }]);
+    await expect(readList('@k')).resolves.toEqual([{ id: 'a' }]);
+    await updateList<{ id: string }>('@k', (list) => [...list, { id: 'b' }]);
+    await expect(readList('@k')).resolves.toEqual([{ id: 'a' }, { id: 'b' }]);
+    await removeKeys(['@k']);
+    await expect(readList('@k')).resolves.toEqual([]);
+    expect(reads('@k')).toBe(1);
+  });
+
+  it('reads again a value that changed in the store by other means', async () => {
+    keyValueDouble.seed('@k', [1]);
+    await readList('@k');
+    keyValueDouble.seed('@k', [2]);
+    await expect(readList('@k')).resolves.toEqual([2]);
+    expect(reads('@k')).toBe(2);
+  });
+
+  it('shares one read between readers that ask at the same time', async () => {
+    keyValueDouble.setDelay(2);
+    keyValueDouble.seed('@k', [1]);
+    await Promise.all([readList('@k'), readList('@k'), readValue('@k')]);
+    expect(reads('@k')).toBe(1);
+  });
+
+  it('never lets a caller change the kept value through what it was given', async () => {
+    keyValueDouble.seed('@k', [{ id: 'a', tags: ['x'] }]);
+    const read = await readList<{ id: string; tags: string[] }>('@k');
+    const changes = [
+      () => read.push({ id: 'b', tags: [] }),
+      () => {
+        read[0]!.id = 'changed';
+      },
+      () => read[0]!.tags.push('y'),
+    ];
+    for (const change of changes) {
+      try {
+        change();
+      } catch {
+        // Refused: the value is frozen.
+      }
+    }
+    await expect(readList('@k')).resolves.toEqual([{ id: 'a', tags: ['x'] }]);
+    // A change that fills the list it was given and hands it back changes nothing, as when nothing was kept.
+    await updateList<{ id: string; tags: string[] }>('@k', (list) => {
+      list.push({ id: 'b', tags: [] });
+      return list;
+    });
+    await expect(readList('@k')).resolves.toEqual([{ id: 'a', tags: ['x'] }]);
+
+    const mine = [{ id: 'c', tags: ['z'] }];
+    await writeValue('@k', mine);
+    mine[0]!.id = 'changed';
+    mine[0]!.tags.push('y');
+    mine.push({ id: 'd', tags: [] });
+    await expect(readList('@k')).resolves.toEqual([{ id: 'c', tags: ['z'] }]);
+    expect(keyValueDouble.json('@k')).toEqual([{ id: 'c', tags: ['z'] }]);
+  });
+
+  it('reads the store again after a failed write, which keeps what it held', async () => {
+    keyValueDouble.seed('@k', [{ id: 'a' }]);
+    await readList('@k');
+    jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(updateList<{ id: string }>('@k', (list) => [...list, { id: 'b' }])).rejects.toThrow('disk full');
+    await expect(readList('@k')).resolves.toEqual([{ id: 'a' }]);
+    expect(reads('@k')).toBe(2);
+  });
+
+  it('reads the store again after a failed removal', async () => {
+    keyValueDouble.seed('@k', [{ id: 'a' }]);
+    await readList('@k');
+    jest.spyOn(keyValue, 'multiRemove').mockRejectedValueOnce(new Error('busy'));
+    await expect(removeKeys(['@k'])).rejects.toThrow('busy');
+    await expect(readList('@k')).resolves.toEqual([{ id: 'a' }]);
+  });
+
+  it('does not keep the old value of a read that ends after a write of the key', async () => {
+    let release: () => void = () => undefined;
+    jest.mocked(keyValue.getItem).mockImplementationOnce(async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return '[{"id":"old"}]';
+    });
+    const early = readList('@k');
+    await writeValue('@k', [{ id: 'new' }]);
+    release();
+    await early;
+    await expect(readList('@k')).resolves.toEqual([{ id: 'new' }]);
+  });
+});
+
+describe('stored form', () => {
+  // What the store held before: every null left out by a replacer over the whole value.
+  const formerJson = (value: unknown) => JSON.stringify(value, (_key, item: unknown) => (item === null ? undefined : item));
+
+  it.each([
+    ['fields without a value, at any depth', [{ id: '1', note: null, extra: undefined, nested: { a: null, b: 1 } }]],
+    ['holes and nulls inside lists', [{ id: '1', amounts: [1, null, undefined, 2] }]],
+    ['numbers JSON cannot hold', [{ id: '1', amount: Number.NaN, rate: Infinity }]],
+    ['dates and functions', [{ id: '1', at: new Date('2024-06-10T09:00:00.000Z'), run: () => 1 }]],
+    ['a single record', { id: 'u1', profile: null, answers: { goal: 'épargne', age: null } }],
+  ])('stores %s as before and hands back what a read of the store gives', async (_name, value) => {
+    expect(toStoredJson(value)).toBe(formerJson(value));
+    await writeValue('@k', value);
+    expect(keyValueDouble.raw('@k')).toBe(formerJson(value));
+    await expect(readValue('@k')).resolves.toStrictEqual(JSON.parse(keyValueDouble.raw('@k')!));
+  });
+
+  it('stores a record added to a kept list without its empty fields', async () => {
+    keyValueDouble.seed('@k', [{ id: 'a' }]);
+    await updateList<Record<string, unknown>>('@k', (list) => [...list, { id: 'b', note: null }]);
+    expect(keyValueDouble.raw('@k')).toBe('[{"id":"a"},{"id":"b"}]');
+    await expect(readList('@k')).resolves.toStrictEqual([{ id: 'a' }, { id: 'b' }]);
+  });
+});
+
+describe('values that are not JSON', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('sets the value aside, fails the operation that met it, and lets the next start afresh', async () => {
+    keyValueDouble.seed('@tolvi_budgets', '{broken');
+    const failed = updateList<{ id: string }>('@tolvi_budgets', (list) => [...list, { id: 'first' }]);
+    await expect(failed).rejects.toBeInstanceOf(UnreadableValueError);
+    expect(keyValueDouble.raw('@tolvi_budgets.corrupt')).toBe('{broken');
+    expect(console.error).toHaveBeenCalledWith(
+      '⚠️ [STORAGE] Valeur illisible de @tolvi_budgets mise de côté sous @tolvi_budgets.corrupt, la clé repart à vide',
+    );
+    await updateList<{ id: string }>('@tolvi_budgets', (list) => [...list, { id: 'next' }]);
+    expect(keyValueDouble.json('@tolvi_budgets')).toEqual([{ id: 'next' }]);
+    expect(keyValueDouble.raw('@tolvi_budgets.corrupt')).toBe('{broken');
+  });
+
+  it('keeps an earlier backup and does not copy the same text twice', async () => {
+    keyValueDouble.seed('@k.corrupt', 'older');
+    keyValueDouble.seed('@k', '{broken');
+    await expect(readList('@k')).rejects.toBeInstanceOf(UnreadableValueError);
+    // The same text met again later.
+    keyValueDouble.seed('@k', '[1]');
+    await expect(readList('@k')).resolves.toEqual([1]);
+    keyValueDouble.seed('@k', '{broken');
+    await expect(readList('@k')).rejects.toBeInstanceOf(UnreadableValueError);
+    expect(keyValueDouble.raw('@k.corrupt')).toBe('older');
+    expect(keyValueDouble.raw('@k.corrupt.2')).toBe('{broken');
+    expect(keyValueDouble.keys().filter((key) => key.startsWith('@k.')).sort()).toEqual(['@k.corrupt', '@k.corrupt.2']);
+  });
+
+  it('leaves the key as it was when the backup cannot be written, and tries again at the next read', async () => {
+    keyValueDouble.seed('@k', '{broken');
+    jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(readList('@k')).rejects.toThrow('disk full');
+    expect(keyValueDouble.raw('@k.corrupt')).toBeUndefined();
+    await expect(readList('@k')).rejects.toBeInstanceOf(UnreadableValueError);
+    expect(keyValueDouble.raw('@k.corrupt')).toBe('{broken');
+    expect(keyValueDouble.raw('@k')).toBe('{broken');
+    await expect(readList('@k')).resolves.toEqual([]);
+  });
+
+  it('puts a deletion marker into a fresh list instead of dropping it', async () => {
+    keyValueDouble.seed('@tolvi_deleted_budgets', '[{"id":');
+    const marker: DeletionMarker = { id: 'b1', userId: 'u1', deletedAt: '2024-01-01T00:00:00.000Z' };
+    await deletionMarkers.mark('@tolvi_deleted_budgets', marker);
+    expect(keyValueDouble.json('@tolvi_deleted_budgets')).toEqual([marker]);
+    expect(keyValueDouble.raw('@tolvi_deleted_budgets.corrupt')).toBe('[{"id":');
+  });
+});
+
 describe('per-key serialisation', () => {
   async function appendUnserialised(key: string, id: number) {
     const list = await readList<{ id: number }>(key);
@@ -75,13 +256,21 @@ describe('per-key serialisation', () => {
   });
 
   it('lets a step run other keys’ updates inside it without deadlock', async () => {
-    await updateList('@outer', async (list) => list);
-    await expect(
-      updateList('@outer', (list) => {
-        void updateList('@inner', (inner) => [...inner, 'x']);
-        return [...list, 'y'];
-      }),
-    ).resolves.toBeUndefined();
+    keyValueDouble.setDelay(2);
+    // One lock for every key would make the inner update wait for the step that awaits it.
+    const outer = updateList<string>('@outer', async (list) => {
+      await updateList<string>('@inner', (inner) => [...inner, 'from the step']);
+      return [...list, 'outer'];
+    });
+    // Overlaps the step's own update of '@inner': without a turn per key one of the two is lost.
+    const alongside = updateList<string>('@inner', (inner) => [...inner, 'alongside']);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hung = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('deadlock')), 1000);
+    });
+    await Promise.race([Promise.all([outer, alongside]), hung]).finally(() => clearTimeout(timer));
+    expect(keyValueDouble.json('@outer')).toEqual(['outer']);
+    expect(keyValueDouble.json<string[]>('@inner')!.sort()).toEqual(['alongside', 'from the step']);
   });
 });
 

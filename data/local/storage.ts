@@ -10,36 +10,217 @@ export interface DeletionMarker {
   deletedAt: string;
 }
 
-/** Reads a key's JSON value, raising on a failed read or a value that is not JSON. Missing: null. */
-export async function readValue<T>(key: string): Promise<T | null> {
-  const text = await keyValue.getItem(key);
-  if (text === null || text === undefined) return null;
-  return JSON.parse(text) as T;
+// Every value read or written is kept parsed and handed out until this module writes that key
+// again: nothing else in the app writes the store, so a kept value is what the store holds.
+const kept = new Map<string, unknown>();
+const pendingReads = new Map<string, Promise<unknown>>();
+const turns = new Map<string, number>();
+
+/** Changes whenever the key's kept value stops being valid; a read or write that began before does not keep its value. */
+const stampOf = (key: string) => turns.get(key) ?? 0;
+
+function forgetKept(key: string): void {
+  turns.set(key, (turns.get(key) ?? 0) + 1);
+  kept.delete(key);
+  pendingReads.delete(key);
 }
 
-/** Reads a list key, raising on failure; a missing key is an empty list. */
-export async function readList<T>(key: string): Promise<T[]> {
-  const value = await readValue<unknown>(key);
+
+declare const __DEV__: boolean | undefined;
+// In development and tests kept values are frozen, so a caller that changes what it was given fails at once.
+const freezeKept = typeof __DEV__ !== 'undefined' && __DEV__ === true;
+
+function deepFreeze(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const field of Object.values(value)) deepFreeze(field);
+}
+
+function keep(key: string, value: unknown): void {
+  if (freezeKept) deepFreeze(value);
+  kept.set(key, value);
+}
+
+/**
+ * The value as JSON.parse would give it back once stored: fields holding null or nothing are left out,
+ * numbers that JSON cannot hold become null. Always a copy, so the caller's object is never kept.
+ */
+function storedCopy(value: unknown): unknown {
+  if (value !== null && typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    return storedCopy((value as { toJSON: () => unknown }).toJSON());
+  }
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'function' || typeof value === 'symbol' || value === undefined) return undefined;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => storedCopy(item) ?? null);
+  const copy: Record<string, unknown> = {};
+  const record = value as Record<string, unknown>;
+  for (const field of Object.keys(record)) {
+    const item = record[field];
+    if (item === null || item === undefined) continue;
+    const stored = typeof item === 'object' || typeof item === 'number' ? storedCopy(item) : item;
+    if (stored !== undefined && typeof stored !== 'function' && typeof stored !== 'symbol') copy[field] = stored;
+  }
+  return copy;
+}
+
+/** A list's stored form: records already kept go as they are, only the new ones are copied in stored form. */
+function storedForm(value: unknown, previous: unknown): unknown {
+  if (!Array.isArray(value) || !Array.isArray(previous)) return storedCopy(value);
+  // Most changes append or replace a few records: look those up one by one, index the rest.
+  let misses = 0;
+  let known: Set<unknown> | undefined;
+  const isKept = (record: unknown) => {
+    misses += 1;
+    if (misses <= 8) return previous.includes(record);
+    known ??= new Set(previous);
+    return known.has(record);
+  };
+  return value.map((record: unknown, position) =>
+    record === previous[position] || isKept(record) ? record : (storedCopy(record) ?? null),
+  );
+}
+
+/** The value in the text that this module stores for it: JSON without empty fields. */
+export function toStoredJson(value: unknown): string {
+  return JSON.stringify(storedCopy(value));
+}
+
+/** Raised by the read that finds a value that is not JSON, once it is set aside: the next read starts afresh. */
+export class UnreadableValueError extends Error {
+  constructor(
+    readonly key: string,
+    readonly backupKey: string,
+    cause: unknown,
+  ) {
+    super(`La clé ${key} ne contient pas un JSON lisible`, { cause });
+    this.name = 'UnreadableValueError';
+  }
+}
+
+/**
+ * Copies an unreadable value aside, under the key with ".corrupt" appended (".corrupt.2" and on when an
+ * earlier, different backup is there), so nothing is lost. Raises when the copy cannot be written.
+ */
+async function setAside(key: string, text: string): Promise<string> {
+  let backup = `${key}.corrupt`;
+  for (let n = 2; ; n += 1) {
+    const held = await keyValue.getItem(backup);
+    if (held === text) return backup;
+    if (held === null || held === undefined) break;
+    backup = `${key}.corrupt.${n}`;
+  }
+  await keyValue.setItem(backup, text);
+  return backup;
+}
+
+async function load(key: string): Promise<unknown> {
+  const stamp = stampOf(key);
+  const text = await keyValue.getItem(key);
+  let value: unknown = null;
+  if (text !== null && text !== undefined) {
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      const backup = await setAside(key, text);
+      console.error(`⚠️ [STORAGE] Valeur illisible de ${key} mise de côté sous ${backup}, la clé repart à vide`);
+      // The operation that met it still fails, so nothing is built on a value that just vanished;
+      // the next one finds the key empty, and its first write replaces the unreadable text.
+      if (stampOf(key) === stamp) keep(key, null);
+      throw new UnreadableValueError(key, backup, error);
+    }
+  }
+  if (stampOf(key) === stamp) keep(key, value);
+  return value;
+}
+
+/** Runs the step once more when it met an unreadable value, which is then set aside and the key empty. */
+export async function againAfterSetAside<R>(step: () => Promise<R>): Promise<R> {
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof UnreadableValueError) return step();
+    throw error;
+  }
+}
+
+/** The kept value itself, read from the store when not kept yet: only for this module. */
+async function keptValue(key: string): Promise<unknown> {
+  if (kept.has(key)) {
+    // Something other than this module changed the store (a test, another tab of the web build): read it again.
+    if (!keyValue.changedOutside?.(key)) return kept.get(key);
+    forgetKept(key);
+  }
+  let read = pendingReads.get(key);
+  if (!read) {
+    const started = load(key);
+    read = started;
+    pendingReads.set(key, started);
+    const settle = () => {
+      if (pendingReads.get(key) === started) pendingReads.delete(key);
+    };
+    started.then(settle, settle);
+  }
+  return read;
+}
+
+async function keptList<T>(key: string): Promise<T[]> {
+  const value = await keptValue(key);
   if (value === null) return [];
   if (!Array.isArray(value)) throw new Error(`La clé ${key} ne contient pas une liste`);
   return value as T[];
 }
 
-// Fields without a value are left out of the stored JSON, never written as null.
-function dropEmpty(_key: string, value: unknown): unknown {
-  return value === null ? undefined : value;
+// Callers get their own list or record, so sorting or filling it in place cannot reach the kept value
+// (the records inside are shared: frozen in development, never to be changed).
+function ownCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.slice() as T;
+  if (value !== null && typeof value === 'object') return { ...value };
+  return value;
 }
 
-export function toStoredJson(value: unknown): string {
-  return JSON.stringify(value, dropEmpty);
+/** Reads a key's JSON value, raising on a failed read. Missing: null. */
+export async function readValue<T>(key: string): Promise<T | null> {
+  return ownCopy((await keptValue(key)) as T | null);
+}
+
+/** Reads a list key, raising on failure; a missing key is an empty list. */
+export async function readList<T>(key: string): Promise<T[]> {
+  return (await keptList<T>(key)).slice();
 }
 
 export async function writeValue(key: string, value: unknown): Promise<void> {
-  await keyValue.setItem(key, toStoredJson(value));
+  const stored = storedForm(value, kept.get(key));
+  const text = JSON.stringify(stored);
+  forgetKept(key);
+  const stamp = stampOf(key);
+  try {
+    await keyValue.setItem(key, text);
+  } catch (error) {
+    // What the store holds after a failed write is for the next read to say.
+    forgetKept(key);
+    throw error;
+  }
+  if (stampOf(key) === stamp) keep(key, stored);
 }
 
 export async function removeKeys(keys: readonly string[]): Promise<void> {
-  await keyValue.multiRemove(keys);
+  for (const key of keys) forgetKept(key);
+  const stamps = keys.map(stampOf);
+  try {
+    await keyValue.multiRemove(keys);
+  } catch (error) {
+    for (const key of keys) forgetKept(key);
+    throw error;
+  }
+  keys.forEach((key, position) => {
+    if (stampOf(key) === stamps[position]) keep(key, null);
+  });
+}
+
+/** For the plain-text keys: a write or removal there ends whatever this module kept of the key. */
+export function forgetKeptValue(key: string): void {
+  forgetKept(key);
 }
 
 const chains = new Map<string, Promise<unknown>>();
@@ -74,6 +255,7 @@ export function updateList<T, R = void>(
 ): Promise<R> {
   return serialised(key, async () => {
     const list = await readList<T>(key);
+    // `list` is the caller's own copy, changed in place or not; the kept value stays as stored.
     const outcome = await change(list);
     const next = Array.isArray(outcome) ? outcome : outcome.list;
     if (next !== list) await writeValue(key, next);
@@ -97,6 +279,32 @@ export function replaceValue(key: string, value: unknown): Promise<void> {
 
 // Stores take the id rule from here with the rest of the storage rule.
 export { sameId };
+const groupings = new WeakMap<readonly unknown[], Map<PropertyKey, Map<unknown, unknown[]>>>();
+
+/**
+ * A list key's records by the value of one field, each group in stored order. Derived once per kept
+ * value, so the groups are shared: callers must not change them.
+ */
+export async function readListGroups<T, F extends keyof T>(key: string, field: F): Promise<ReadonlyMap<T[F], readonly T[]>> {
+  const list = await keptList<T>(key);
+  let byField = groupings.get(list);
+  if (!byField) {
+    byField = new Map();
+    groupings.set(list, byField);
+  }
+  let groups = byField.get(field) as Map<T[F], T[]> | undefined;
+  if (!groups) {
+    groups = new Map();
+    for (const record of list) {
+      const group = groups.get(record[field]);
+      if (group) group.push(record);
+      else groups.set(record[field], [record]);
+    }
+    byField.set(field, groups as Map<unknown, unknown[]>);
+  }
+  return groups;
+}
+
 
 export type TimeOf<T> = (record: T) => string | undefined;
 
@@ -134,8 +342,11 @@ export const byCreatedAt = <T extends { createdAt?: string }>(record: T) => reco
 export const deletionMarkers = {
   /** Appends a marker with deletedAt now unless one of that id exists. */
   mark(key: string, marker: DeletionMarker): Promise<void> {
-    return updateList<DeletionMarker>(key, (markers) =>
-      markers.some((existing) => sameId(existing.id, marker.id)) ? markers : [...markers, marker],
+    // A marker is never dropped for an unreadable list: it goes into the fresh one.
+    return againAfterSetAside(() =>
+      updateList<DeletionMarker>(key, (markers) =>
+        markers.some((existing) => sameId(existing.id, marker.id)) ? markers : [...markers, marker],
+      ),
     );
   },
   async forUser(key: string, userId: string): Promise<DeletionMarker[]> {

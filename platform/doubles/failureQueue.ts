@@ -8,6 +8,10 @@ export function failureQueue<Operation extends string>() {
     add(operation: Operation, error: Error = new Error(`${operation} failed`), key?: string): void {
       failures.push({ operation, key, error });
     },
+    /** Whether a call of `operation` (on `key`) would throw now. */
+    has(operation: Operation, key?: string): boolean {
+      return failures.some((f) => f.operation === operation && (f.key === undefined || f.key === key));
+    },
     /** Throws the first failure queued for `operation` (and `key`), taking it off the queue. */
     take(operation: Operation, key?: string): void {
       const index = failures.findIndex((f) => f.operation === operation && (f.key === undefined || f.key === key));

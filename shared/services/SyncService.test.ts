@@ -90,6 +90,13 @@ describe('SyncService', () => {
     expect(logs[logs.length - 1]).toBe('✅ Synchronisation terminée: 1 succès, 0 échecs');
   });
 
+  it('sets an unreadable queue aside and still keeps the new item', async () => {
+    keyValueDouble.seed(SYNC_QUEUE_KEY, '[{"type":"budget"');
+    await queue(budget('b1'));
+    expect(keyValueDouble.raw(`${SYNC_QUEUE_KEY}.corrupt`)).toBe('[{"type":"budget"');
+    expect(storedQueue().map((item) => item.data.id)).toEqual(['b1']);
+  });
+
   it('keeps an item added offline and sends it when the connection comes back', async () => {
     connectivityDouble.emit({ isConnected: false });
     await SyncService.addToQueue(budget('b1'));

@@ -2,7 +2,7 @@ import { ApiClient, isBackendNotFound, requireJsonAnswer, type ApiRecord, type Q
 import { CurrentUserSession } from '@/data/local/CurrentUserSession';
 import { LAST_SYNC_KEY, SYNC_QUEUE_KEY } from '@/data/local/keys';
 import type { QuestionnaireAnswers } from '@/data/local/CurrentUserSession';
-import { readList, readValue, removeKeys, replaceValue, sameId, serialised, updateList } from '@/data/local/storage';
+import { againAfterSetAside, readList, readValue, removeKeys, replaceValue, sameId, serialised, updateList } from '@/data/local/storage';
 import { connectivity } from '@/platform/connectivity';
 import type { ConnectivityState } from '@/platform/contracts';
 import { clock, clockRandomId } from '@/core/clock';
@@ -86,17 +86,20 @@ export class SyncService {
   static async addToQueue(item: NewSyncQueueItem): Promise<void> {
     if (!SyncService.SYNC_ENABLED) return;
     try {
-      await updateList<SyncQueueItem>(SYNC_QUEUE_KEY, (queue) => [
-        ...queue,
-        {
-          type: item.type,
-          action: item.action,
-          data: item.data,
-          userId: item.userId,
-          id: clockRandomId(),
-          timestamp: clock.now(),
-        },
-      ]);
+      // An unreadable queue is set aside and the item still goes into a fresh one.
+      await againAfterSetAside(() =>
+        updateList<SyncQueueItem>(SYNC_QUEUE_KEY, (queue) => [
+          ...queue,
+          {
+            type: item.type,
+            action: item.action,
+            data: item.data,
+            userId: item.userId,
+            id: clockRandomId(),
+            timestamp: clock.now(),
+          },
+        ]),
+      );
       if (SyncService.isOnline) void SyncService.syncAll();
     } catch (error) {
       console.error('❌ Erreur ajout à la queue:', error);

@@ -1,0 +1,69 @@
+import { keyValueDouble } from '@/platform/doubles/keyValue';
+
+import { AccountData } from './AccountData';
+
+const budget = (userId: string, synced: boolean) => ({ id: `b-${userId}`, userId, name: 'Mars', type: 'monthly', createdAt: '2025-03-01T00:00:00.000Z', synced });
+
+beforeEach(() => {
+  keyValueDouble.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('hasUnsentRecords', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['nothing stored', {}, false],
+    ['everything synced', { '@tolvi_budgets': [budget('u1', true)], '@tolvi_incomes_u1': [{ id: 'i1', userId: 'u1', synced: true }] }, false],
+    ["another user's unsynced budget", { '@tolvi_budgets': [budget('u2', false)] }, false],
+    ['an unsynced budget', { '@tolvi_budgets': [budget('u1', false)] }, true],
+    ['an unsynced expense', { '@tolvi_budget_transactions': [{ id: 't1', userId: 'u1', budgetId: 'b', synced: false }] }, true],
+    ['an income without its flag', { '@tolvi_incomes_u1': [{ id: 'i1', userId: 'u1' }] }, true],
+    ['an unsynced allocation', { '@tolvi_income_allocations_u1': [{ id: 'a1', userId: 'u1', synced: false }] }, true],
+    [
+      "an unsynced category of the user's budget",
+      { '@tolvi_budgets': [budget('u1', true)], '@tolvi_budget_categories_u1_b-u1': [{ id: 'c1', userId: 'u1', budgetId: 'b-u1', synced: false }] },
+      true,
+    ],
+    ['a budget deletion not sent', { '@tolvi_deleted_budgets': [{ id: 'b9', userId: 'u1', deletedAt: '2025-03-01T00:00:00.000Z' }] }, true],
+    ['an income deletion not sent', { '@tolvi_deleted_incomes': [{ id: 'i9', userId: 'u1', deletedAt: '2025-03-01T00:00:00.000Z' }] }, true],
+    ["another user's deletion", { '@tolvi_deleted_transactions': [{ id: 't9', userId: 'u2', budgetId: 'b', deletedAt: '2025-03-01T00:00:00.000Z' }] }, false],
+  ])('%s → %p', async (_case, seeded, expected) => {
+    for (const [key, value] of Object.entries(seeded)) keyValueDouble.seed(key, value);
+    expect(await AccountData.hasUnsentRecords('u1')).toBe(expected);
+  });
+
+  it('counts an unreadable budgets list as unsent', async () => {
+    keyValueDouble.seed('@tolvi_budgets', 'pas du JSON');
+    expect(await AccountData.hasUnsentRecords('u1')).toBe(true);
+  });
+});
+
+describe('removeAll', () => {
+  it("removes what sign-out removes and the user's own keys, keeping other users' own keys", async () => {
+    const own = [
+      '@tolvi_budgets',
+      '@tolvi_budget_transactions',
+      '@tolvi_budget_categories',
+      '@tolvi_deleted_budgets',
+      '@tolvi_incomes_u1',
+      '@tolvi_income_allocations_u1',
+      '@tolvi_active_budget_u1',
+      '@tolvi_currency_u1',
+      '@tolvi_pin_u1',
+      '@tolvi_pin_enabled_u1',
+      '@tolvi_auto_lock_u1',
+      '@training_progress_u1',
+      '@tolvi_budget_categories_u1_b1',
+      '@tolvi_budget_categories_u1_b2',
+    ];
+    const kept = ['@tolvi_users', '@tolvi_currency_u10', '@tolvi_budget_categories_u10_b1', '@tolvi_incomes_u2', '@tolvi_pin_u2'];
+    for (const key of [...own, ...kept]) keyValueDouble.seed(key, '[]');
+    const month = (userId: string) => ({ id: `${userId}_b_2025_3`, userId, budgetId: 'b', year: 2025, month: 3 });
+    keyValueDouble.seed('@tolvi_budget_months', [month('u1'), month('u2')]);
+    await AccountData.removeAll('u1');
+    expect(keyValueDouble.keys().sort()).toEqual([...kept, '@tolvi_budget_months'].sort());
+    expect(keyValueDouble.json('@tolvi_budget_months')).toEqual([month('u2')]);
+  });
+});

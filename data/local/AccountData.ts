@@ -1,0 +1,60 @@
+import { BudgetStorage } from './BudgetStorage';
+import { CategoryStorage } from './CategoryStorage';
+import { IncomeStorage } from './IncomeStorage';
+import { budgetingKeys, categoryListPrefix, ownKeys } from './keys';
+import { listKeys, removeKeys, serialised } from './storage';
+
+const notSynced = (records: readonly { synced?: boolean }[]) => records.some((record) => record.synced !== true);
+const ownedBy = <T extends { userId?: string }>(records: readonly T[], userId: string) =>
+  records.filter((record) => record.userId === userId);
+
+/** What one user keeps on this phone, seen as a whole: at sign-out and at account removal. */
+export class AccountData {
+  /**
+   * True when the phone holds something of the user that the backend may not: a record not marked
+   * synced, or a deletion not yet sent. An unreadable list counts as unsent.
+   */
+  static async hasUnsentRecords(userId: string): Promise<boolean> {
+    try {
+      const budgets = ownedBy(await BudgetStorage.getAllBudgets(), userId);
+      if (notSynced(budgets)) return true;
+      if (notSynced(ownedBy(await BudgetStorage.getAllTransactions(), userId))) return true;
+      if (notSynced(await IncomeStorage.getIncomes(userId))) return true;
+      if (notSynced(await IncomeStorage.getAllocations(userId))) return true;
+      for (const budget of budgets) {
+        if (notSynced(await CategoryStorage.getCategories(userId, budget.id))) return true;
+      }
+      const markers = await Promise.all([
+        BudgetStorage.getDeletedBudgets(userId),
+        BudgetStorage.getDeletedTransactions(userId),
+        IncomeStorage.getDeletedIncomes(userId),
+        IncomeStorage.getDeletedAllocations(userId),
+        CategoryStorage.getDeletedCategories(userId),
+      ]);
+      return markers.some((list) => list.length > 0);
+    } catch (error) {
+      console.error('❌ [AccountData] Lecture des données non envoyées impossible:', error);
+      return true;
+    }
+  }
+
+  /**
+   * Removes what sign-out removes, the user's month summaries, and the user's own keys: currency,
+   * PIN, training progress, category lists.
+   */
+  static async removeAll(userId: string): Promise<void> {
+    try {
+      // The shared month summaries outlive sign-out; the user's own go here.
+      await BudgetStorage.clearAllData(userId);
+    } catch (error) {
+      console.error('❌ [AccountData] Résumés mensuels non supprimés:', error);
+    }
+    const categoryLists = (await listKeys()).filter((key) => key.startsWith(categoryListPrefix(userId)));
+    const keys = [...budgetingKeys(userId), ...ownKeys(userId), ...categoryLists];
+    for (const key of keys) {
+      // In the key's turn, so a write still under way cannot bring the value back.
+      await serialised(key, () => removeKeys([key]));
+    }
+    console.log('🗑️ [AccountData] Données du compte supprimées du téléphone - User:', userId);
+  }
+}

@@ -1,0 +1,54 @@
+import type { SyncReport } from '@/shared/services/DownloadSyncService';
+
+import { saveBeforeSignOut } from './signOutSave';
+
+const counts = { questionnaire: 0, budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 };
+const ok: SyncReport = { success: true, synced: counts, errors: [] };
+const failed: SyncReport = { success: false, synced: counts, errors: ['Budget Mars: Server Error', 'Transaction 7: Server Error'] };
+
+function services(options: { queue?: Error; online?: boolean; report?: SyncReport | Error; unsent?: boolean }) {
+  return {
+    forceSyncNow: jest.fn(async () => {
+      if (options.queue) throw options.queue;
+    }),
+    isOnline: () => options.online ?? true,
+    syncAllUserData: jest.fn(async () => {
+      if (options.report instanceof Error) throw options.report;
+      return options.report ?? ok;
+    }),
+    hasUnsentRecords: jest.fn(async () => options.unsent ?? true),
+  };
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('saveBeforeSignOut', () => {
+  it.each([
+    ['both succeed', {}, { kind: 'saved' }],
+    ['offline with unsent records', { queue: new Error('Aucune connexion internet'), online: false }, { kind: 'lostRisk', message: 'Aucune connexion internet' }],
+    ['offline with nothing unsent', { queue: new Error('Aucune connexion internet'), online: false, unsent: false }, { kind: 'failed', message: 'Aucune connexion internet' }],
+    ['the full upload fails: its first error', { report: failed }, { kind: 'lostRisk', message: 'Budget Mars: Server Error' }],
+    ['the full upload raises', { report: new Error('Délai dépassé') }, { kind: 'lostRisk', message: 'Délai dépassé' }],
+    ['a failed upload with nothing unsent', { report: failed, unsent: false }, { kind: 'failed', message: 'Budget Mars: Server Error' }],
+  ])('%s', async (_case, options, expected) => {
+    expect(await saveBeforeSignOut('u1', services(options))).toEqual(expected);
+  });
+
+  it('runs the full upload only while online, after the queue', async () => {
+    const offline = services({ queue: new Error('Aucune connexion internet'), online: false });
+    await saveBeforeSignOut('u1', offline);
+    expect(offline.syncAllUserData).not.toHaveBeenCalled();
+    const online = services({});
+    await saveBeforeSignOut('u1', online);
+    expect(online.forceSyncNow).toHaveBeenCalledTimes(1);
+    expect(online.syncAllUserData).toHaveBeenCalledWith('u1');
+    expect(online.hasUnsentRecords).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing without a signed-in user', async () => {
+    const none = services({});
+    expect(await saveBeforeSignOut(null, none)).toEqual({ kind: 'saved' });
+    expect(none.forceSyncNow).not.toHaveBeenCalled();
+  });
+});

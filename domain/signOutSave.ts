@@ -1,0 +1,41 @@
+import { messageOf } from '@/core/values';
+import type { SyncReport } from '@/shared/services/DownloadSyncService';
+
+export interface SignOutSaveServices {
+  /** Drains the upload queue; raises offline. */
+  forceSyncNow(): Promise<void>;
+  isOnline(): boolean;
+  syncAllUserData(userId: string): Promise<SyncReport>;
+  hasUnsentRecords(userId: string): Promise<boolean>;
+}
+
+/**
+ * saved: everything went up; lost-risk: something failed while the phone holds records the backend
+ * lacks, so sign-out must ask first; failed: something failed but nothing would be lost.
+ */
+export type SignOutSave = { kind: 'saved' } | { kind: 'lostRisk'; message: string } | { kind: 'failed'; message: string };
+
+/**
+ * The queue alone carries only questionnaire answers, while sign-out deletes every budget on the
+ * phone: the full upload runs too, and a failure is weighed against what would be lost.
+ */
+export async function saveBeforeSignOut(userId: string | null, services: SignOutSaveServices): Promise<SignOutSave> {
+  if (userId === null) return { kind: 'saved' };
+  let failure: string | null = null;
+  try {
+    await services.forceSyncNow();
+  } catch (error) {
+    failure = messageOf(error);
+    console.warn('⚠️ [Settings] Synchronisation avant déconnexion échouée:', failure);
+  }
+  if (services.isOnline()) {
+    try {
+      const report = await services.syncAllUserData(userId);
+      if (!report.success) failure = failure ?? report.errors[0] ?? 'Erreur de sauvegarde';
+    } catch (error) {
+      failure = failure ?? messageOf(error);
+    }
+  }
+  if (failure === null) return { kind: 'saved' };
+  return (await services.hasUnsentRecords(userId)) ? { kind: 'lostRisk', message: failure } : { kind: 'failed', message: failure };
+}
