@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { splashGone } from './harness';
+
 /** The account every journey's newcomer registers; the password has characters a log must never show. */
 export const NEWCOMER = {
   name: 'Mariam Koné',
@@ -26,7 +28,7 @@ export async function becomeNewcomer(page: Page, account: { name: string; email:
   const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
   const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-  await page.getByText('Gère ton budget intelligemment').waitFor({ state: 'hidden', timeout: 15000 });
+  await splashGone(page);
   await button('Commencer').click();
   await page.waitForURL(/\/login$/);
   await shown('Créer un compte').click();

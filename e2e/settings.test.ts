@@ -12,6 +12,7 @@ import {
   openPage,
   recordTexts,
   seenTexts,
+  splashGone,
   startBackend,
   startWebApp,
   waitFor,
@@ -21,7 +22,6 @@ import {
 } from './harness';
 import { NEWCOMER, becomeNewcomer } from './newcomer';
 
-const SPLASH_TAGLINE = 'Gère ton budget intelligemment';
 const PASSWORD = 'Baobab 2025+&';
 
 let app: WebApp;
@@ -75,7 +75,7 @@ async function seedAccount(): Promise<StoredUser> {
 async function signIn(email = 'awa@example.com', password = PASSWORD): Promise<OpenedPage> {
   const opened = await openPage(app, '/login');
   const { page } = opened;
-  await page.getByText(SPLASH_TAGLINE).waitFor({ state: 'hidden', timeout: 15000 });
+  await splashGone(page);
   await field(page, 'Email').fill(email);
   await field(page, 'Mot de passe').fill(password);
   await button(page, 'Se connecter').click();
