@@ -50,10 +50,6 @@ const storageUsers = [
   'bench/**',
 ];
 
-// TEMPORARY: these still read or write store keys themselves; they leave the list once the manual
-// run marks records through the stores and the sign-out removal goes through the account store.
-const storageUsersForNow = ['shared/services/ManualSyncService.ts', 'auth/AuthProvider.tsx'];
-
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'bench/results/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'] },
@@ -70,7 +66,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [storageModule] }] },
   },
   {
-    files: [...storageUsers, ...storageUsersForNow],
+    files: storageUsers,
     rules: { 'no-restricted-imports': ['error', nativeLibraries] },
   },
   {

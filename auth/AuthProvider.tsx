@@ -3,8 +3,6 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { ApiClient } from '@/api/ApiClient';
 import { AuthStorage, type PublicLocalUser } from '@/data/local/AuthStorage';
 import type { QuestionnaireAnswers, SessionUser, TutorialPhase } from '@/data/local/CurrentUserSession';
-import { budgetingKeys } from '@/data/local/keys';
-import { removeKeys, serialised } from '@/data/local/storage';
 import { DownloadSyncService } from '@/shared/services/DownloadSyncService';
 import { asObject, messageOf } from '@/core/values';
 
@@ -12,13 +10,6 @@ import { AuthContext, type AuthContextValue } from './AuthContext';
 import { QUESTIONNAIRE_READBACK_MAP } from './questionnaireReadback';
 
 const NO_USER = 'Aucun utilisateur connecté';
-
-async function removeBudgetingData(userId: string): Promise<void> {
-  for (const key of budgetingKeys(userId)) {
-    // In the key's turn, so a write still under way cannot bring the list back.
-    await serialised(key, () => removeKeys([key]));
-  }
-}
 
 // The field operations give the account entry only when the session record is not that user's;
 // the context then shows that entry, as the account store returned it.
@@ -112,7 +103,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const logout = useCallback(async () => {
     if (user) {
       try {
-        await removeBudgetingData(user.id);
+        await AuthStorage.removeBudgetingData(user.id);
       } catch (error) {
         console.error('[LOGOUT] Erreur:', error);
       }

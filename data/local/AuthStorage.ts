@@ -21,9 +21,10 @@ import {
   TOKEN_KEY,
   TRANSACTIONS_KEY,
   USERS_KEY,
+  budgetingKeys,
   currencyKey,
 } from './keys';
-import { againAfterSetAside, listKeys, readList, removeKeys, replaceValue, sameId, updateList } from './storage';
+import { againAfterSetAside, listKeys, readList, removeKeys, replaceValue, sameId, serialised, updateList } from './storage';
 import { readText, writeText } from './textValue';
 
 export type { BackendUser, QuestionnaireAnswers, SessionUser, TutorialPhase } from './CurrentUserSession';
@@ -303,6 +304,14 @@ export class AuthStorage {
       userId,
       phase === 'completed' ? { tutorialPhase: phase, hasSeenTutorial: true } : { tutorialPhase: phase },
     );
+  }
+
+  /** Removes the budgeting lists that sign-in and sign-out clear, each in its key's turn. */
+  static async removeBudgetingData(userId: string): Promise<void> {
+    for (const key of budgetingKeys(userId)) {
+      // In the key's turn, so a write still under way cannot bring the list back.
+      await serialised(key, () => removeKeys([key]));
+    }
   }
 
   static async clearAllData(): Promise<void> {

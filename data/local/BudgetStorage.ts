@@ -28,6 +28,8 @@ import {
 import { markSynced, removeSynced, upsertById } from './syncedRecords';
 import { readText, removeText, writeText } from './textValue';
 
+export type { DeletionMarker } from './storage';
+
 export type BudgetType = 'monthly' | 'project';
 export type ProjectType = 'simple' | 'detailed';
 

@@ -75,6 +75,11 @@ export class CurrentUserSession {
     }
   }
 
+  /** The stored user record as it stands, without the session checks; raises when it cannot be read. */
+  static storedRecord(): Promise<unknown> {
+    return readValue<unknown>(CURRENT_USER_KEY);
+  }
+
   static async getCurrentUser(): Promise<SessionUser | null> {
     try {
       if ((await secureStore.getItem(SESSION_FLAG_KEY)) !== ACTIVE) return null;

@@ -1,9 +1,8 @@
 import { ApiClient, isBackendNotFound, requireJsonAnswer } from '@/api/ApiClient';
-import { BudgetStorage } from '@/data/local/BudgetStorage';
+import { BudgetStorage, type DeletionMarker } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
-import { CURRENT_USER_KEY } from '@/data/local/keys';
+import { CurrentUserSession } from '@/data/local/CurrentUserSession';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
-import { readValue, type DeletionMarker } from '@/data/local/storage';
 import { asObject, messageOf } from '@/core/values';
 
 import { SyncLogger, type SyncReport } from './SyncLogger';
@@ -146,7 +145,7 @@ async function ownBudgets(userId: string): Promise<StoredRecord[]> {
 
 async function syncQuestionnaire(userId: string, synced: Counts, errors: string[]): Promise<void> {
   await SyncLogger.log('📋 Synchronisation du questionnaire...');
-  const stored = await readValue<unknown>(CURRENT_USER_KEY);
+  const stored = await CurrentUserSession.storedRecord();
   if (stored === null) return;
   const user = asObject(stored);
   const answers = user ? asObject(user.questionnaireAnswers) : null;
