@@ -109,6 +109,8 @@ async function makeBudgetsThroughTheWizard(page: Page): Promise<void> {
   await button(page, '+ Ajouter').click();
   await button(page, 'Créer').click();
   await shown(page, '1 budget', true).waitFor();
+  // The wizard's sheet fades out showing its first step: let it go before the next one opens.
+  await button(page, 'Suivant').waitFor({ state: 'hidden' });
 
   await button(page, 'Nouveau budget').click();
   await page.getByRole('radio', { name: 'Budget projet' }).click();
@@ -117,6 +119,7 @@ async function makeBudgetsThroughTheWizard(page: Page): Promise<void> {
   await field(page, 'Objectif (FCFA) *').fill('300000');
   await button(page, 'Créer').click();
   await shown(page, '2 budgets', true).waitFor();
+  await button(page, 'Suivant').waitFor({ state: 'hidden' });
   await page.getByRole('tab', { name: /Accueil/ }).click();
 }
 
