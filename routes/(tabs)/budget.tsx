@@ -10,10 +10,11 @@ import {
   BudgetModalNew,
   BudgetTabCard,
   BudgetTabEmptyState,
+  BUDGET_PERIOD_OPTIONS,
   DeleteBudgetDialog,
-  PeriodSheet,
   type EditingBudget,
 } from '@/components/budget';
+import { PeriodChoiceSheet, usePeriodChoice } from '@/components/PeriodChoice';
 import { clock } from '@/core/clock';
 import type { Budget } from '@/data/local/BudgetStorage';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
@@ -21,9 +22,7 @@ import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { budgetCardFigures, budgetCountText, filterBudgets } from '@/domain/budgetFigures';
 import { emptyBudgetTabData, loadBudgetTabData, type BudgetTabData } from '@/domain/budgetTabData';
 import { BudgetUseCases, type BudgetFormData } from '@/domain/BudgetUseCases';
-import { customRangeError, initialPeriodFilter, type PeriodFilter, type PeriodKey } from '@/domain/periodFilter';
 import { alertDialog } from '@/platform/alert';
-import { DatePickerDialog } from '@/platform/dateField';
 import { useCurrency } from '@/shell/currency';
 import { createLoadSequence } from '@/shell/loadSequence';
 import { useTheme } from '@/theme';
@@ -53,12 +52,9 @@ export function BudgetScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
-  const [period, setPeriod] = useState<PeriodFilter>(() => initialPeriodFilter(new Date(clock.now())));
   // The period the shown list was filtered with: a changed custom date waits for "Appliquer le filtre".
-  const [appliedPeriod, setAppliedPeriod] = useState<PeriodFilter>(period);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [datePanel, setDatePanel] = useState(false);
-  const [pickerFor, setPickerFor] = useState<'start' | 'end' | null>(null);
+  const periodChoice = usePeriodChoice((message) => alertDialog.show('Erreur', message));
+  const { applied: appliedPeriod, sheetOpen, setSheetOpen } = periodChoice;
   const [wizardOpen, setWizardOpen] = useState(false);
   const [editingBudget, setEditingBudget] = useState<EditingBudget | null>(null);
   const [saving, setSaving] = useState(false);
@@ -95,7 +91,7 @@ export function BudgetScreen() {
       router.push('/(tabs)');
     }
     return true;
-  }, [budgetToDelete, deleting, sheetOpen, router]);
+  }, [budgetToDelete, deleting, sheetOpen, setSheetOpen, router]);
   useBackHandler(false, onBack);
 
   const shown = useMemo(() => filterBudgets(data.budgets, appliedPeriod, search, new Date(clock.now())), [data.budgets, appliedPeriod, search]);
@@ -156,29 +152,6 @@ export function BudgetScreen() {
     } finally {
       setDeleting(false);
     }
-  };
-
-  const handleFilterSelect = (key: PeriodKey) => {
-    const next = { ...period, key };
-    setPeriod(next);
-    setAppliedPeriod(next);
-    if (key === 'custom') {
-      setDatePanel(true);
-      return;
-    }
-    setDatePanel(false);
-    setSheetOpen(false);
-  };
-
-  const applyCustomFilter = () => {
-    const error = customRangeError(period);
-    if (error) {
-      alertDialog.show('Erreur', error);
-      return;
-    }
-    setDatePanel(false);
-    setSheetOpen(false);
-    setAppliedPeriod(period);
   };
 
   if (loading) {
@@ -250,32 +223,7 @@ export function BudgetScreen() {
         )}
       </ScrollView>
 
-      <PeriodSheet
-        visible={sheetOpen}
-        selectedKey={period.key}
-        showDatePanel={datePanel}
-        startDate={period.startDate}
-        endDate={period.endDate}
-        onSelect={handleFilterSelect}
-        onClose={() => {
-          setSheetOpen(false);
-          setDatePanel(false);
-        }}
-        onBackPress={() => setSheetOpen(false)}
-        onPickStart={() => setPickerFor('start')}
-        onPickEnd={() => setPickerFor('end')}
-        onApply={applyCustomFilter}
-      />
-      {pickerFor ? (
-        <DatePickerDialog
-          value={pickerFor === 'start' ? period.startDate : period.endDate}
-          onAnswer={(answer) => {
-            setPickerFor(null);
-            if (answer.type !== 'set') return;
-            setPeriod((current) => (pickerFor === 'start' ? { ...current, startDate: answer.date } : { ...current, endDate: answer.date }));
-          }}
-        />
-      ) : null}
+      <PeriodChoiceSheet choice={periodChoice} options={BUDGET_PERIOD_OPTIONS} />
 
       <BudgetModalNew
         visible={wizardOpen}
