@@ -8,11 +8,14 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.expo/'];
 
 module.exports = {
+  // Screen tests that render a whole screen on a cold cache can take seconds on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
