@@ -37,6 +37,7 @@ import { CategoryPickerRow } from './CategoryPickerRow';
 import { SheetHeader } from './SheetHeader';
 import { sheetStyles } from './sheetStyles';
 import { useSheetBackPress } from './useSheetBackPress';
+import { messageOr } from '@/core/values';
 
 export type ExpenseModalProps = {
   visible: boolean;
@@ -50,7 +51,6 @@ export type ExpenseModalProps = {
 };
 
 const now = () => new Date(nowIso());
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : "Impossible d'enregistrer");
 
 /** Records one expense (or a savings deposit) of a budget, or edits one; the host keeps it mounted. */
 export function ExpenseModal({
@@ -133,7 +133,7 @@ export function ExpenseModal({
       onSuccess();
       onClose();
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(messageOr(failure, "Impossible d'enregistrer"));
     } finally {
       setSaving(false);
     }

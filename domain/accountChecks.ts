@@ -27,7 +27,4 @@ export function checkRemoval(password: string, confirmation: string): string | n
   return null;
 }
 
-/** The failure's own message, or the operation's fallback when it has none. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}
+export { messageOr as failureText } from '@/core/values';

@@ -17,6 +17,7 @@ import {
 } from './incomeEditor';
 import type { IncomeUseCases } from './IncomeUseCases';
 import { digitsOnly } from './typedAmount';
+import { messageOr } from '@/core/values';
 
 /** The texts that differ between the editor's two hosts. */
 export interface IncomeEditorTexts {
@@ -44,7 +45,6 @@ export interface IncomeEditorOptions {
 
 export type SaveOutcome = 'created' | 'edited' | 'gone' | 'failed' | 'refused';
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
 
 /** The income editor's state and operations, for the modal and the screen alike. */
 export function useIncomeEditor(options: IncomeEditorOptions) {
@@ -182,7 +182,7 @@ export function useIncomeEditor(options: IncomeEditorOptions) {
       return (await saveIncomeEdit(userId, incomeId, form, rows)) === 'saved' ? 'edited' : 'gone';
     } catch (error) {
       console.error(texts.saveLogLine, error);
-      setMessage(messageOf(error) || texts.saveFailed);
+      setMessage(messageOr(error, texts.saveFailed));
       return 'failed';
     } finally {
       setSaving(false);

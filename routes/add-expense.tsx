@@ -10,7 +10,7 @@ import { BudgetSelector } from '@/components/expense/BudgetSelector';
 import { ExpenseCategoryPicker, categoryIcon } from '@/components/expense/ExpenseCategoryPicker';
 import { BudgetStorage, type Budget, type Transaction } from '@/data/local/BudgetStorage';
 import { CategoryStorage, type Category } from '@/data/local/CategoryStorage';
-import { sameId } from '@/core/values';
+import { sameId , messageOr } from '@/core/values';
 import {
   TUTORIAL_DONE_MESSAGE,
   amountPreview,
@@ -181,7 +181,7 @@ export function AddExpenseScreen() {
       }
     } catch (error) {
       console.error('❌ [add-expense] Erreur enregistrement:', error);
-      setBanner(error instanceof Error && error.message ? error.message : "Impossible d'enregistrer la dépense. Réessaye.");
+      setBanner(messageOr(error, "Impossible d'enregistrer la dépense. Réessaye."));
     } finally {
       setSaving(false);
     }

@@ -25,6 +25,7 @@ import { alertDialog } from '@/platform/alert';
 import { useCurrency } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { colors } from '@/theme';
+import { messageOr } from '@/core/values';
 
 const budgetUseCases = new BudgetUseCases();
 const budgetStatsUseCases = new BudgetStatsUseCases();
@@ -84,7 +85,7 @@ export function BudgetDetailScreen() {
       setPending(null);
       reload();
     } catch (error) {
-      alertDialog.show('Erreur', error instanceof Error && error.message ? error.message : 'Impossible de supprimer');
+      alertDialog.show('Erreur', messageOr(error, 'Impossible de supprimer'));
     } finally {
       setDeleting(false);
     }

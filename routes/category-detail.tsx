@@ -25,6 +25,7 @@ import { alertDialog } from '@/platform/alert';
 import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { colors, spacing, tint } from '@/theme';
+import { messageOr } from '@/core/values';
 
 const budgetUseCases = new BudgetUseCases();
 
@@ -74,7 +75,7 @@ export function CategoryDetailScreen() {
         onPress: () => {
           if (!userId) return;
           void budgetUseCases.deleteTransaction(transaction.id, userId).then(reload, (error: unknown) =>
-            alertDialog.show('Erreur', error instanceof Error && error.message ? error.message : 'Impossible de supprimer la transaction'),
+            alertDialog.show('Erreur', messageOr(error, 'Impossible de supprimer la transaction')),
           );
         },
       },

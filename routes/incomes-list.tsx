@@ -20,10 +20,10 @@ import { filterByPeriod } from '@/domain/periodFilter';
 import { alertDialog } from '@/platform/alert';
 import { useCurrency } from '@/shell/currency';
 import { colors, radius, spacing } from '@/theme';
+import { messageOr } from '@/core/values';
 
 const INCOME_PERIODS = periodOptions('Tous les revenus');
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
 
 export function IncomesListScreen() {
   const router = useRouter();
@@ -113,7 +113,7 @@ export function IncomesListScreen() {
       setToDelete(null);
       void loadData();
     } catch (error) {
-      alertDialog.show('Erreur', messageOf(error) || 'Impossible de supprimer le revenu');
+      alertDialog.show('Erreur', messageOr(error, 'Impossible de supprimer le revenu'));
     } finally {
       setDeleting(false);
     }

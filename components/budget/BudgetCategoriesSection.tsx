@@ -19,6 +19,7 @@ import { colors, spacing } from '@/theme';
 import { CategoryRow } from './CategoryRow';
 import { CategorySheet } from './CategorySheet';
 import { EmptyCard, SectionHeader } from './DetailFrame';
+import { messageOr } from '@/core/values';
 
 type Props = {
   categories: readonly Category[];
@@ -33,7 +34,6 @@ type Props = {
 };
 
 const EMPTY_SHEET: CategorySheetInput = { name: '', amountText: '', icon: 'folder' };
-const messageOr = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
 
 /** The budget's categories with their figures, and the sheet that adds, edits and deletes them. */
 export function BudgetCategoriesSection({

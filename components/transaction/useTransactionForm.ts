@@ -5,6 +5,7 @@ import type { BudgetUseCases, TransactionType } from '@/domain/BudgetUseCases';
 import type { IncomeUseCases } from '@/domain/IncomeUseCases';
 import { checkEntry, groupDigits, recordEntry } from '@/domain/transactionEntry';
 import { alertDialog } from '@/platform/alert';
+import { messageOr } from '@/core/values';
 
 export type TransactionFormOptions = {
   budgets: BudgetUseCases;
@@ -18,8 +19,6 @@ export type TransactionFormOptions = {
   active: boolean;
 };
 
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 /** The transaction form's state and actions, shared by the full screen and the sheet. */
 export function useTransactionForm({
@@ -95,7 +94,7 @@ export function useTransactionForm({
       await loadCategories();
       alertDialog.show('Succès', 'Catégorie ajoutée');
     } catch (error) {
-      alertDialog.show('Erreur', messageOf(error, "Impossible d'ajouter la catégorie"));
+      alertDialog.show('Erreur', messageOr(error, "Impossible d'ajouter la catégorie"));
     }
   };
 
@@ -115,7 +114,7 @@ export function useTransactionForm({
       onSaved();
     } catch (error) {
       setSaving(false);
-      alertDialog.show('Erreur', messageOf(error, "Impossible d'ajouter la transaction"));
+      alertDialog.show('Erreur', messageOr(error, "Impossible d'ajouter la transaction"));
     }
   };
 

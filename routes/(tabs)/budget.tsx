@@ -27,13 +27,13 @@ import { useCurrency } from '@/shell/currency';
 import { createLoadSequence } from '@/shell/loadSequence';
 import { useTheme } from '@/theme';
 import { colors as brand } from '@/theme/colors';
+import { messageOr } from '@/core/values';
 
 const budgetUseCases = new BudgetUseCases();
 const loads = createLoadSequence();
 // Read once: small phones get the compact header and empty state.
 const compact = Dimensions.get('window').height < 700;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : '');
 
 /** The budget and its stored categories as they are now, for the wizard to load again. */
 async function freshEditRecord(previous: EditingBudget): Promise<EditingBudget> {
@@ -132,7 +132,7 @@ export function BudgetScreen() {
       closeWizard();
       void loadData();
     } catch (error) {
-      alertDialog.show('Erreur', messageOf(error) || 'Impossible de sauvegarder le budget');
+      alertDialog.show('Erreur', messageOr(error, 'Impossible de sauvegarder le budget'));
       // The wizard reset itself on submission: hand it the stored budget again, not its defaults.
       if (editing) setEditingBudget(await freshEditRecord(editing));
     } finally {
@@ -148,7 +148,7 @@ export function BudgetScreen() {
       setBudgetToDelete(null);
       void loadData();
     } catch (error) {
-      alertDialog.show('Erreur', messageOf(error) || 'Impossible de supprimer le budget');
+      alertDialog.show('Erreur', messageOr(error, 'Impossible de supprimer le budget'));
     } finally {
       setDeleting(false);
     }
