@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { nowIso } from '@/core/clock';
+import { messageOr } from '@/core/values';
 import { BudgetStorage, type Transaction } from '@/data/local/BudgetStorage';
 import { CategoryStorage, type Category } from '@/data/local/CategoryStorage';
 import { formatLongDate } from '@/domain/dateText';
@@ -37,7 +38,6 @@ import { CategoryPickerRow } from './CategoryPickerRow';
 import { SheetHeader } from './SheetHeader';
 import { sheetStyles } from './sheetStyles';
 import { useSheetBackPress } from './useSheetBackPress';
-import { messageOr } from '@/core/values';
 
 export type ExpenseModalProps = {
   visible: boolean;

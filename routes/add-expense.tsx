@@ -10,7 +10,7 @@ import { BudgetSelector } from '@/components/expense/BudgetSelector';
 import { ExpenseCategoryPicker, categoryIcon } from '@/components/expense/ExpenseCategoryPicker';
 import { BudgetStorage, type Budget, type Transaction } from '@/data/local/BudgetStorage';
 import { CategoryStorage, type Category } from '@/data/local/CategoryStorage';
-import { sameId , messageOr } from '@/core/values';
+import { messageOr, sameId } from '@/core/values';
 import {
   TUTORIAL_DONE_MESSAGE,
   amountPreview,
