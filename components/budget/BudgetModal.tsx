@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { BottomSheet } from '@/components/BottomSheet';
 
 import { ColorPicker } from '@/components/ColorPicker';
 import { DatePicker } from '@/components/datePicker/DatePicker';
@@ -26,8 +28,6 @@ export type BudgetModalProps = {
   isEditing?: boolean;
   colors: ThemePalette;
 };
-
-const SHEET_MAX_HEIGHT = Dimensions.get('window').height * 0.9;
 
 /** A one-page budget form; the host holds every value and saves. */
 export function BudgetModal({
@@ -63,61 +63,51 @@ export function BudgetModal({
 
   return (
     <>
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-        <View style={styles.veil}>
-          <View style={[styles.sheet, { backgroundColor: colors.surface, maxHeight: SHEET_MAX_HEIGHT }]}>
-            <View style={[styles.header, { borderBottomColor: colors.border }]}>
-              <Text style={[styles.title, { color: colors.text }]}>{isEditing ? 'Modifier le budget' : 'Nouveau budget'}</Text>
-              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Fermer" onPress={onClose} style={styles.close}>
-                <Text style={[styles.closeText, { color: colors.textSecondary }]}>✕</Text>
-              </TouchableOpacity>
-            </View>
-            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-              <Text style={[styles.label, { color: colors.text }]}>Nom du budget *</Text>
-              <TextInput
-                accessibilityLabel="Nom du budget"
-                style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.background }]}
-                placeholder="Ex: Budget Vacances"
-                placeholderTextColor={colors.textSecondary}
-                value={budgetName}
-                onChangeText={setBudgetName}
-              />
-              <View style={styles.dates}>
-                <DateBox label="Date de début" date={startDate} colors={colors} onPress={() => setStartOpen(true)} />
-                <DateBox label="Date de fin" date={endDate} colors={colors} onPress={() => setEndOpen(true)} />
-              </View>
-              <Text style={[styles.label, { color: colors.text }]}>Note (optionnel)</Text>
-              <TextInput
-                accessibilityLabel="Note"
-                multiline
-                numberOfLines={4}
-                textAlignVertical="top"
-                style={[styles.input, styles.note, { color: colors.text, borderColor: colors.border, backgroundColor: colors.background }]}
-                placeholder="Ajouter une description..."
-                placeholderTextColor={colors.textSecondary}
-                value={note}
-                onChangeText={setNote}
-              />
-              <ColorPicker selectedColor={selectedColor} onColorSelect={setSelectedColor} colors={colors} />
-            </ScrollView>
-            <View style={[styles.footer, { borderTopColor: colors.border }]}>
-              <TouchableOpacity accessibilityRole="button" style={[styles.button, { borderColor: colors.border }]} onPress={onClose}>
-                <Text style={[styles.buttonText, { color: colors.textSecondary }]}>Annuler</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={caption}
-                accessibilityState={{ disabled: isCreating }}
-                disabled={isCreating}
-                style={[styles.button, styles.main, isCreating && styles.busy]}
-                onPress={submit}
-              >
-                <Text style={[styles.buttonText, { color: brand.white }]}>{caption}</Text>
-              </TouchableOpacity>
-            </View>
+      <BottomSheet visible={visible} title={isEditing ? 'Modifier le budget' : 'Nouveau budget'} onClose={onClose} palette={colors}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Text style={[styles.label, { color: colors.text }]}>Nom du budget *</Text>
+          <TextInput
+            accessibilityLabel="Nom du budget"
+            style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.background }]}
+            placeholder="Ex: Budget Vacances"
+            placeholderTextColor={colors.textSecondary}
+            value={budgetName}
+            onChangeText={setBudgetName}
+          />
+          <View style={styles.dates}>
+            <DateBox label="Date de début" date={startDate} colors={colors} onPress={() => setStartOpen(true)} />
+            <DateBox label="Date de fin" date={endDate} colors={colors} onPress={() => setEndOpen(true)} />
           </View>
+          <Text style={[styles.label, { color: colors.text }]}>Note (optionnel)</Text>
+          <TextInput
+            accessibilityLabel="Note"
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            style={[styles.input, styles.note, { color: colors.text, borderColor: colors.border, backgroundColor: colors.background }]}
+            placeholder="Ajouter une description..."
+            placeholderTextColor={colors.textSecondary}
+            value={note}
+            onChangeText={setNote}
+          />
+          <ColorPicker selectedColor={selectedColor} onColorSelect={setSelectedColor} colors={colors} />
+        </ScrollView>
+        <View style={[styles.footer, { borderTopColor: colors.border }]}>
+          <TouchableOpacity accessibilityRole="button" style={[styles.button, { borderColor: colors.border }]} onPress={onClose}>
+            <Text style={[styles.buttonText, { color: colors.textSecondary }]}>Annuler</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={caption}
+            accessibilityState={{ disabled: isCreating }}
+            disabled={isCreating}
+            style={[styles.button, styles.main, isCreating && styles.busy]}
+            onPress={submit}
+          >
+            <Text style={[styles.buttonText, { color: brand.white }]}>{caption}</Text>
+          </TouchableOpacity>
         </View>
-      </Modal>
+      </BottomSheet>
       <DatePicker
         visible={startOpen}
         initialDate={startDate ?? new Date()}
@@ -155,18 +145,6 @@ function DateBox({ label, date, colors, onPress }: DateBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.veil.sheet },
-  sheet: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  title: { fontSize: typography.sizes.lg, fontWeight: typography.weights.bold },
-  close: { padding: spacing.xs },
-  closeText: { fontSize: typography.sizes.lg },
   form: { padding: spacing.md, gap: spacing.sm },
   label: { fontSize: typography.sizes.sm, fontWeight: typography.weights.semibold, marginTop: spacing.sm },
   input: { borderWidth: 1, borderRadius: radius.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 2, fontSize: typography.sizes.md },

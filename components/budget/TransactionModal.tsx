@@ -1,15 +1,15 @@
-import { Dimensions, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BottomSheet } from '@/components/BottomSheet';
 
 import { TransactionFormFields, TransactionSaveButton } from '@/components/transaction/TransactionFormFields';
 import { useTransactionForm } from '@/components/transaction/useTransactionForm';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { IncomeUseCases } from '@/domain/IncomeUseCases';
-import { colors, radius, spacing, typography, type ThemePalette } from '@/theme';
+import { spacing, type ThemePalette } from '@/theme';
 
 const budgetUseCases = new BudgetUseCases();
 const incomeUseCases = new IncomeUseCases();
-
-const SHEET_MAX_HEIGHT = Dimensions.get('window').height * 0.9;
 
 export type TransactionModalProps = {
   visible: boolean;
@@ -52,44 +52,18 @@ export function TransactionModal({
     });
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.veil}>
-        <View style={[styles.sheet, { backgroundColor: palette.background, maxHeight: SHEET_MAX_HEIGHT }]}>
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: palette.text }]}>Nouvelle transaction</Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Fermer"
-              style={[styles.close, { backgroundColor: palette.surface }]}
-              onPress={onClose}
-            >
-              <Text style={{ color: palette.text }}>✕</Text>
-            </TouchableOpacity>
-          </View>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <TransactionFormFields form={form} palette={palette} />
-          </ScrollView>
-          <View style={[styles.footer, { borderTopColor: palette.border }]}>
-            <TransactionSaveButton form={form} onPress={save} />
-          </View>
-        </View>
+    <BottomSheet visible={visible} title="Nouvelle transaction" onClose={onClose} palette={palette} backgroundColor={palette.background}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TransactionFormFields form={form} palette={palette} />
+      </ScrollView>
+      <View style={[styles.footer, { borderTopColor: palette.border }]}>
+        <TransactionSaveButton form={form} onPress={save} />
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.veil.sheet },
-  sheet: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.md,
-  },
-  title: { fontSize: typography.sizes.lg, fontWeight: typography.weights.bold },
-  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+  content: { padding: spacing.md },
   footer: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, borderTopWidth: StyleSheet.hairlineWidth },
 });

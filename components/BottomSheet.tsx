@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { colors, radius, spacing, typography, type ThemePalette } from '@/theme';
+
+// Read once: a sheet takes at most 90 % of the window's height.
+const SHEET_MAX_HEIGHT = Dimensions.get('window').height * 0.9;
+
+export type BottomSheetProps = {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  palette: Pick<ThemePalette, 'surface' | 'text' | 'textSecondary' | 'border'>;
+  /** The sheet's own fill; the palette's surface otherwise. */
+  backgroundColor?: string;
+  children: ReactNode;
+};
+
+/** A sheet that slides up over a half-dark veil, with its title and a "✕"; the back press closes it. */
+export function BottomSheet({ visible, title, onClose, palette, backgroundColor, children }: BottomSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.veil}>
+        <View style={[styles.sheet, { backgroundColor: backgroundColor ?? palette.surface, maxHeight: SHEET_MAX_HEIGHT }]}>
+          <View style={[styles.header, { borderBottomColor: palette.border }]}>
+            <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Fermer" onPress={onClose} style={styles.close}>
+              <Text style={[styles.closeText, { color: palette.textSecondary }]}>✕</Text>
+            </TouchableOpacity>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.veil.sheet },
+  sheet: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { fontSize: typography.sizes.lg, fontWeight: typography.weights.bold },
+  close: { padding: spacing.xs },
+  closeText: { fontSize: typography.sizes.lg },
+});
