@@ -1,6 +1,7 @@
 import { clockId, clockRandomId, nextClockValue, nowIso } from '@/core/clock';
 import { timeOrOldest } from '@/core/values';
 import { parseTime } from '@/core/parseTime';
+import { screenTurns } from '@/core/yieldToScreen';
 import { NotificationService } from '@/shared/services/NotificationService';
 
 import { CategoryStorage, type Category } from './CategoryStorage';
@@ -17,15 +18,17 @@ import {
 } from './keys';
 import {
   byCreatedAt,
+  inStoredFormAhead,
   loggedMarkers,
   mergeLists,
   readList,
   readListGroups,
   sameId,
   updateList,
+  writeMark,
   type DeletionMarker,
 } from './storage';
-import { markSynced, removeSynced, upsertById } from './syncedRecords';
+import { markSynced, removeSynced, upsertAllById } from './syncedRecords';
 import { readText, removeText, writeText } from './textValue';
 
 export type { DeletionMarker } from './storage';
@@ -136,14 +139,18 @@ const isFilledText = (value: unknown): value is string => typeof value === 'stri
 
 // What the caller gets back matches what is stored: fields without a value are left out.
 function withoutEmptyFields<T extends object>(record: T): T {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined && value !== null),
-  ) as T;
+  const kept: Record<string, unknown> = {};
+  for (const field of Object.keys(record)) {
+    const value = (record as Record<string, unknown>)[field];
+    if (value !== undefined && value !== null) kept[field] = value;
+  }
+  return kept as T;
 }
 
 /** The local calendar year and month (1 to 12) of an ISO time, or null when it is no valid time. */
 function localMonthOf(date: string): { year: number; month: number } | null {
-  const time = new Date(date);
+  // The text read once, by the fast reader that gives what Date.parse gives.
+  const time = typeof date === 'string' ? new Date(parseTime(date)) : new Date(date);
   if (Number.isNaN(time.getTime())) return null;
   return { year: time.getFullYear(), month: time.getMonth() + 1 };
 }
@@ -567,34 +574,15 @@ export class BudgetStorage {
       // Totals come from a read that raises: a failed read must never store zeros over real figures.
       const transactions = written ?? (await readList<Transaction>(TRANSACTIONS_KEY));
       const isInMonth = inLocalMonth(year, month);
-      const totalExpense = transactions
-        .filter((t) => t.userId === userId && sameId(t.budgetId, budgetId) && isInMonth(t))
-        .reduce((total, t) => total + t.amount, 0);
-      const balance = 0 - totalExpense;
+      let totalExpense = 0;
+      for (const t of transactions) {
+        if (t.userId === userId && sameId(t.budgetId, budgetId) && isInMonth(t)) totalExpense += t.amount;
+      }
 
       return await updateList<MonthSummary, MonthSummary>(MONTHS_KEY, (months) => {
-        const position = months.findIndex(
-          (summary) =>
-            summary.userId === userId && sameId(summary.budgetId, budgetId) && summary.year === year && summary.month === month,
-        );
-        if (position >= 0) {
-          const summary: MonthSummary = { ...months[position]!, totalIncome: 0, totalExpense, balance };
-          const next = [...months];
-          next[position] = summary;
-          return { list: next, result: summary };
-        }
-        const summary: MonthSummary = {
-          id: `${userId}_${budgetId}_${year}_${month}`,
-          userId,
-          budgetId,
-          year,
-          month,
-          totalIncome: 0,
-          totalExpense,
-          balance,
-          createdAt: nowIso(),
-        };
-        return { list: [...months, summary], result: summary };
+        const next = [...months];
+        const [summary] = putMonthTotals(next, userId, [{ budgetId, year, month, totalExpense }]);
+        return { list: next, result: summary! };
       });
     } catch (error) {
       console.error('Error updating month summary:', error);
@@ -679,7 +667,7 @@ export class BudgetStorage {
       });
       for (const { budget, own } of made) {
         if (own.length > 0) {
-          await updateList<Category>(categoryListKey(userId, budget.id), (stored) => own.reduce(upsertById, stored));
+          await updateList<Category>(categoryListKey(userId, budget.id), (stored) => upsertAllById(stored, own));
         }
       }
       const defaults = made.flatMap((entry) => entry.defaults);
@@ -705,7 +693,8 @@ export class BudgetStorage {
   ): Promise<{ budgetId: string; local: number; counted: number }[]> {
     type Outcome = { counts: { budgetId: string; local: number; counted: number }[]; added: Transaction[]; list: Transaction[]; spentBefore: Map<unknown, number> };
     try {
-      const outcome = await updateList<Transaction, Outcome>(TRANSACTIONS_KEY, (transactions) => {
+      // The list's turn is held throughout, so the yields between budgets let no other write in.
+      const outcome = await updateList<Transaction, Outcome>(TRANSACTIONS_KEY, async (transactions) => {
         const held = new Set<unknown>(transactions.map((t) => t.id));
         const wanted = new Set(batches.map((batch) => batch.budgetId));
         const ofBudget = new Map<unknown, Set<unknown>>();
@@ -716,7 +705,13 @@ export class BudgetStorage {
           ofBudget.set(t.budgetId, ids);
         }
         const added: Transaction[] = [];
-        const counts = batches.map(({ budgetId, inputs }) => {
+        // The records as they will be stored, made budget by budget so that the write does not copy them all in one go.
+        const written: Transaction[] = [];
+        const counts: Outcome['counts'] = [];
+        const turns = screenTurns();
+        for (const { budgetId, inputs } of batches) {
+          if (turns.due) await turns.take();
+          const from = added.length;
           const stored = ofBudget.get(budgetId) ?? new Set<unknown>();
           let counted = 0;
           for (const input of inputs) {
@@ -730,8 +725,9 @@ export class BudgetStorage {
             held.add(id);
             added.push(transactionRecord(userId, budgetId, id, input, isFilledText(input.id) && input.synced !== undefined));
           }
-          return { budgetId, local: stored.size, counted };
-        });
+          counts.push({ budgetId, local: stored.size, counted });
+          written.push(...inStoredFormAhead(added.slice(from)));
+        }
         const categoryIds = new Set(added.map((t) => t.categoryId).filter(isFilledText));
         const spentBefore = new Map<unknown, number>();
         for (const t of transactions) {
@@ -739,13 +735,16 @@ export class BudgetStorage {
             spentBefore.set(t.categoryId, (spentBefore.get(t.categoryId) ?? 0) + t.amount);
           }
         }
-        const list = added.length === 0 ? transactions : [...transactions, ...added];
-        return { list, result: { counts, added, list, spentBefore } };
+        if (added.length === 0) return { list: transactions, result: { counts, added, list: transactions, spentBefore } };
+        if (turns.due) await turns.take();
+        // The summaries and notices read the records as made, the store gets them in stored form.
+        return { list: [...transactions, ...written], result: { counts, added, list: [...transactions, ...added], spentBefore } };
       });
       if (outcome.added.length === 0) return outcome.counts;
 
+      const mark = writeMark(TRANSACTIONS_KEY);
       await NotificationService.recordTransactionToday();
-      await recomputeMonthsOnce(userId, outcome.added, outcome.list);
+      await recomputeMonthsOnce(userId, outcome.added, { list: outcome.list, mark });
       await notifyEachOverspending(userId, outcome.added, outcome.spentBefore);
       return outcome.counts;
     } catch (error) {
@@ -771,6 +770,55 @@ export class BudgetStorage {
       throw error;
     }
   }
+}
+
+interface MonthTotal {
+  budgetId: string;
+  year: number;
+  month: number;
+  totalExpense: number;
+}
+
+/**
+ * Puts each month's expense total into the user's summary of that budget and month, found by key,
+ * or appends a new summary; changes the list given in place and returns the summaries written, in turn.
+ */
+function putMonthTotals(months: MonthSummary[], userId: string, totals: readonly MonthTotal[]): MonthSummary[] {
+  // The first summary of each budget and month, as a scan from the start would find it.
+  const positions = new Map<unknown, Map<string, number>>();
+  const monthKey = (year: number, month: number) => `${year}\u0000${month}`;
+  months.forEach((summary, position) => {
+    if (summary.userId !== userId || typeof summary.year !== 'number' || typeof summary.month !== 'number') return;
+    const ofBudget = positions.get(summary.budgetId) ?? new Map<string, number>();
+    const key = monthKey(summary.year, summary.month);
+    if (!ofBudget.has(key)) ofBudget.set(key, position);
+    positions.set(summary.budgetId, ofBudget);
+  });
+  return totals.map(({ budgetId, year, month, totalExpense }) => {
+    const balance = 0 - totalExpense;
+    const ofBudget = positions.get(budgetId) ?? new Map<string, number>();
+    positions.set(budgetId, ofBudget);
+    const position = ofBudget.get(monthKey(year, month));
+    if (position !== undefined) {
+      const summary: MonthSummary = { ...months[position]!, totalIncome: 0, totalExpense, balance };
+      months[position] = summary;
+      return summary;
+    }
+    const summary: MonthSummary = {
+      id: `${userId}_${budgetId}_${year}_${month}`,
+      userId,
+      budgetId,
+      year,
+      month,
+      totalIncome: 0,
+      totalExpense,
+      balance,
+      createdAt: nowIso(),
+    };
+    ofBudget.set(monthKey(year, month), months.length);
+    months.push(summary);
+    return summary;
+  });
 }
 
 /** The instant at which a local calendar month begins (month index 12 is January of the next year). */
@@ -817,9 +865,15 @@ async function notifyWhenOverspent(
 }
 
 /** The month summaries of the added expenses, each recomputed once from the list as now stored. */
-async function recomputeMonthsOnce(userId: string, added: readonly Transaction[], list: readonly Transaction[]): Promise<void> {
+async function recomputeMonthsOnce(
+  userId: string,
+  added: readonly Transaction[],
+  written: { list: readonly Transaction[]; mark: number },
+): Promise<void> {
   const touched = new Map<string, { budgetId: string; year: number; month: number }>();
-  for (const t of added) {
+  const turns = screenTurns();
+  for (const [position, t] of added.entries()) {
+    if (position % 500 === 0 && turns.due) await turns.take();
     const month = localMonthOf(t.date);
     if (!month) {
       console.warn('⚠️ [BudgetStorage] Date invalide, résumé du mois ignoré:', t.id);
@@ -828,28 +882,20 @@ async function recomputeMonthsOnce(userId: string, added: readonly Transaction[]
     touched.set(`${t.budgetId}\u0000${month.year}\u0000${month.month}`, { budgetId: t.budgetId, ...month });
   }
   if (touched.size === 0) return;
-  const totals = new Map<string, number>([...touched.keys()].map((key) => [key, 0]));
-  for (const t of list) {
-    if (t.userId !== userId) continue;
-    const month = localMonthOf(t.date);
-    const key = month && `${t.budgetId}\u0000${month.year}\u0000${month.month}`;
-    if (key && totals.has(key)) totals.set(key, totals.get(key)! + t.amount);
-  }
   try {
-    await updateList<MonthSummary>(MONTHS_KEY, (months) => {
-      const next = [...months];
-      for (const [key, { budgetId, year, month }] of touched) {
-        const totalExpense = totals.get(key)!;
-        const balance = 0 - totalExpense;
-        const position = next.findIndex(
-          (summary) => summary.userId === userId && sameId(summary.budgetId, budgetId) && summary.year === year && summary.month === month,
-        );
-        if (position >= 0) {
-          next[position] = { ...next[position]!, totalIncome: 0, totalExpense, balance };
-        } else {
-          next.push({ id: `${userId}_${budgetId}_${year}_${month}`, userId, budgetId, year, month, totalIncome: 0, totalExpense, balance, createdAt: nowIso() });
-        }
+    await updateList<MonthSummary>(MONTHS_KEY, async (months) => {
+      // The download gives the screen turns: an expense recorded meanwhile must count in its month too.
+      const current = writeMark(TRANSACTIONS_KEY) === written.mark ? written.list : await readList<Transaction>(TRANSACTIONS_KEY);
+      const totals = new Map<string, number>([...touched.keys()].map((key) => [key, 0]));
+      for (const [position, t] of current.entries()) {
+        if (position % 500 === 0 && turns.due) await turns.take();
+        if (t.userId !== userId) continue;
+        const month = localMonthOf(t.date);
+        const key = month && `${t.budgetId}\u0000${month.year}\u0000${month.month}`;
+        if (key && totals.has(key)) totals.set(key, totals.get(key)! + t.amount);
       }
+      const next = [...months];
+      putMonthTotals(next, userId, [...touched].map(([key, entry]) => ({ ...entry, totalExpense: totals.get(key)! })));
       return next;
     });
   } catch (error) {
@@ -862,7 +908,9 @@ async function recomputeMonthsOnce(userId: string, added: readonly Transaction[]
 async function notifyEachOverspending(userId: string, added: readonly Transaction[], spentBefore: Map<unknown, number>): Promise<void> {
   const spent = new Map(spentBefore);
   const lists = new Map<string, Category[]>();
+  const turns = screenTurns();
   for (const t of added) {
+    if (turns.due) await turns.take();
     if (!isFilledText(t.categoryId)) continue;
     const total = (spent.get(t.categoryId) ?? 0) + t.amount;
     spent.set(t.categoryId, total);

@@ -3,6 +3,7 @@ import { BudgetStorage, type BudgetInput, type CategoryDraft, type TransactionIn
 import { CategoryStorage, type CategoryRecord } from '@/data/local/CategoryStorage';
 import { IncomeStorage, type AllocationRecord, type IncomeRecord } from '@/data/local/IncomeStorage';
 import { messageOf } from '@/core/values';
+import { yieldToScreen } from '@/core/yieldToScreen';
 
 import { SyncLogger, type SyncReport } from './SyncLogger';
 
@@ -153,6 +154,8 @@ export class DownloadSyncService {
       console.log('[SYNC] 🔄 Début sync user:', userId);
       await SyncLogger.startSync(userId);
       const download = await fetchAll(userId);
+      // Between steps the syncing screen gets its turn: years of records must not freeze it.
+      await yieldToScreen();
       if (isComplete(download)) await removeSyncedData(userId, errors);
 
       progress('📦 Téléchargement des budgets...');
@@ -167,6 +170,7 @@ export class DownloadSyncService {
         errors.push(`Budgets: ${messageOf(error)}`);
       }
 
+      await yieldToScreen();
       progress('💸 Téléchargement des transactions...');
       try {
         synced.transactions = await DownloadSyncService.mergeAllTransactions(userId, download.transactions.lists);
@@ -178,6 +182,7 @@ export class DownloadSyncService {
         errors.push(`Transactions: ${messageOf(error)}`);
       }
 
+      await yieldToScreen();
       progress('💵 Téléchargement des revenus...');
       try {
         const incomes = listOrFail(download.incomes);
@@ -192,6 +197,7 @@ export class DownloadSyncService {
         errors.push(`Revenus: ${messageOf(error)}`);
       }
 
+      await yieldToScreen();
       progress('📊 Téléchargement des allocations...');
       try {
         const allocations = listOrFail(download.allocations);
@@ -206,6 +212,7 @@ export class DownloadSyncService {
         errors.push(`Allocations: ${messageOf(error)}`);
       }
 
+      await yieldToScreen();
       progress('🏷️ Téléchargement des catégories...');
       try {
         const categories = listOrFail(download.categories);
