@@ -17,7 +17,7 @@ import { loadBudgetDetail } from '@/domain/budgetDetail';
 import { budgetCardFigures } from '@/domain/budgetFigures';
 import { loadBudgetTabData } from '@/domain/budgetTabData';
 import { loadDashboardBudgets, loadDashboardStats } from '@/domain/dashboardLoads';
-import { allocatedByIncome, allocationsOfIncome, incomeFigures, incomeTotals, newestFirst, searchIncomes } from '@/domain/incomeFigures';
+import { allocatedByIncome, allocationsByIncome, incomeFigures, incomeTotals, newestFirst, searchIncomes } from '@/domain/incomeFigures';
 import { filterByPeriod, initialPeriodFilter } from '@/domain/periodFilter';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
@@ -65,7 +65,7 @@ async function homeTab(userId: string): Promise<number> {
   return shown + listed;
 }
 
-/** What the incomes list does at a load and a first draw: its three reads, the order, the totals and every card's figures. */
+/** What the incomes list works out at a load: its three reads, the order, the totals, every card's figures and chips. */
 async function incomesList(userId: string, search: string): Promise<number> {
   const incomes = newestFirst(await IncomeStorage.getIncomes(userId));
   const allocations = await IncomeStorage.getAllocations(userId);
@@ -73,11 +73,11 @@ async function incomesList(userId: string, search: string): Promise<number> {
   const shown = searchIncomes(filterByPeriod(incomes, (income) => income.date, initialPeriodFilter(new Date()), new Date()), search);
   const totals = incomeTotals(shown, allocations);
   const allocated = allocatedByIncome(allocations);
-
+  const grouped = allocationsByIncome(allocations);
   let chips = 0;
   for (const income of shown) {
     incomeFigures(income, allocated);
-    chips += allocationsOfIncome(income.id, allocations).length;
+    chips += (grouped.get(income.id) ?? []).length;
   }
   return chips + totals.received * 0;
 }
