@@ -1,7 +1,7 @@
 import { nowIso } from '@/core/clock';
 
 import { DELETED_CATEGORIES_KEY, categoryListKey } from './keys';
-import { listKeys, loggedMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
+import { againAfterSetAside, listKeysWithPrefix, loggedMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
 import { markSynced, removeSynced, upsertById } from './syncedRecords';
 
 export { categoryListKey } from './keys';
@@ -133,9 +133,11 @@ export class CategoryStorage {
    * the categories the backend holds a copy of; those not yet sent stay.
    */
   static async removeSyncedCategories(userId: string): Promise<void> {
-    const prefix = categoryListKey(userId, '');
-    for (const key of (await listKeys()).filter((name) => name.startsWith(prefix))) {
-      await removeSynced<Category>(key, (category) => category.synced !== true || category.userId !== userId);
+    for (const key of await listKeysWithPrefix(categoryListKey(userId, ''))) {
+      // An unreadable list is set aside and the walk goes on with the others.
+      await againAfterSetAside(() =>
+        removeSynced<Category>(key, (category) => category.synced !== true || category.userId !== userId),
+      );
     }
   }
 

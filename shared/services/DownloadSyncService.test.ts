@@ -296,4 +296,26 @@ describe('downloadAllUserData', () => {
     // A fetch failed: the budget the backend holds a copy of stays, next to the downloaded ones.
     expect((await BudgetStorage.getAllBudgets()).map((budget) => budget.id)).toEqual(['k1', 'b1', 'b2']);
   });
+
+  it('sets an unreadable category list aside once and still cleans the lists after it, sign-in after sign-in', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const list = (budgetId: string) => `@tolvi_budget_categories_${userId}_${budgetId}`;
+    const sent = (id: string, budgetId: string) => ({ id, userId, budgetId, name: id, plannedAmount: 1, icon: 'cart', createdAt: 'x', synced: true });
+    keyValueDouble.seed(list('b1'), '{broken');
+    // A copy set aside in the earlier form, under the lists' own prefix.
+    keyValueDouble.seed(`${list('b0')}.corrupt`, '{older');
+    keyValueDouble.seed(list('b2'), [sent('c-old', 'b2')]);
+
+    for (const signIn of [1, 2]) {
+      const { report } = await download();
+      expect({ signIn, success: report.success, errors: report.errors }).toEqual({ signIn, success: true, errors: [] });
+    }
+
+    expect(keyValueDouble.keys().filter((key) => key.includes('corrupt')).sort()).toEqual(
+      [`${list('b0')}.corrupt`, `@corrupt/${list('b1')}`].sort(),
+    );
+    expect(keyValueDouble.raw(`@corrupt/${list('b1')}`)).toBe('{broken');
+    expect(keyValueDouble.raw(`${list('b0')}.corrupt`)).toBe('{older');
+    await expect(CategoryStorage.getCategories(userId, 'b2')).resolves.toEqual([]);
+  });
 });

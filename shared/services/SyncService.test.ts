@@ -93,7 +93,7 @@ describe('SyncService', () => {
   it('sets an unreadable queue aside and still keeps the new item', async () => {
     keyValueDouble.seed(SYNC_QUEUE_KEY, '[{"type":"budget"');
     await queue(budget('b1'));
-    expect(keyValueDouble.raw(`${SYNC_QUEUE_KEY}.corrupt`)).toBe('[{"type":"budget"');
+    expect(keyValueDouble.raw(`@corrupt/${SYNC_QUEUE_KEY}`)).toBe('[{"type":"budget"');
     expect(storedQueue().map((item) => item.data.id)).toEqual(['b1']);
   });
 
