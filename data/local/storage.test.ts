@@ -35,6 +35,7 @@ describe('reading and writing whole values', () => {
     ['a value that is not JSON', () => keyValueDouble.seed('@k', '{oops')],
     ['a value that is not a list', () => keyValueDouble.seed('@k', { id: 1 })],
   ])('raises on %s and never replaces the stored value', async (_name, arrange) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     keyValueDouble.seed('@k', [{ id: 'kept' }]);
     arrange();
     const before = keyValueDouble.raw('@k');
