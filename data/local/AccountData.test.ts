@@ -34,6 +34,22 @@ describe('hasUnsentRecords', () => {
     expect(await AccountData.hasUnsentRecords('u1')).toBe(expected);
   });
 
+  it.each([
+    '@tolvi_budget_transactions',
+    '@tolvi_incomes_u1',
+    '@tolvi_income_allocations_u1',
+    '@tolvi_budget_categories_u1_b-u1',
+    '@tolvi_deleted_budgets',
+    '@tolvi_deleted_transactions',
+    '@tolvi_deleted_incomes',
+    '@tolvi_deleted_allocations',
+    '@tolvi_deleted_categories',
+  ])('counts a failed read of %s as unsent', async (key) => {
+    keyValueDouble.seed('@tolvi_budgets', [budget('u1', true)]);
+    keyValueDouble.failNext('getItem', key, new Error('lecture impossible'));
+    expect(await AccountData.hasUnsentRecords('u1')).toBe(true);
+  });
+
   it('counts an unreadable budgets list as unsent', async () => {
     keyValueDouble.seed('@tolvi_budgets', 'pas du JSON');
     expect(await AccountData.hasUnsentRecords('u1')).toBe(true);

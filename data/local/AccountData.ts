@@ -1,8 +1,19 @@
 import { BudgetStorage } from './BudgetStorage';
 import { CategoryStorage } from './CategoryStorage';
 import { IncomeStorage } from './IncomeStorage';
-import { budgetingKeys, categoryListPrefix, ownKeys } from './keys';
-import { listKeys, removeKeys, serialised } from './storage';
+import {
+  DELETED_ALLOCATIONS_KEY,
+  DELETED_BUDGETS_KEY,
+  DELETED_CATEGORIES_KEY,
+  DELETED_INCOMES_KEY,
+  DELETED_TRANSACTIONS_KEY,
+  budgetingKeys,
+  categoryListPrefix,
+  ownKeys,
+} from './keys';
+import { deletionMarkers, listKeys, removeKeys, serialised } from './storage';
+
+const MARKER_KEYS = [DELETED_BUDGETS_KEY, DELETED_TRANSACTIONS_KEY, DELETED_INCOMES_KEY, DELETED_ALLOCATIONS_KEY, DELETED_CATEGORIES_KEY];
 
 const notSynced = (records: readonly { synced?: boolean }[]) => records.some((record) => record.synced !== true);
 const ownedBy = <T extends { userId?: string }>(records: readonly T[], userId: string) =>
@@ -16,22 +27,19 @@ export class AccountData {
    */
   static async hasUnsentRecords(userId: string): Promise<boolean> {
     try {
+      // Raising reads only: a list that cannot be read may hold what would be lost.
       const budgets = ownedBy(await BudgetStorage.getAllBudgets(), userId);
       if (notSynced(budgets)) return true;
       if (notSynced(ownedBy(await BudgetStorage.getAllTransactions(), userId))) return true;
-      if (notSynced(await IncomeStorage.getIncomes(userId))) return true;
-      if (notSynced(await IncomeStorage.getAllocations(userId))) return true;
+      if (notSynced(await IncomeStorage.getAllIncomes(userId))) return true;
+      if (notSynced(await IncomeStorage.getAllAllocations(userId))) return true;
       for (const budget of budgets) {
-        if (notSynced(await CategoryStorage.getCategories(userId, budget.id))) return true;
+        if (notSynced(await CategoryStorage.getAllCategoriesOfBudget(userId, budget.id))) return true;
       }
-      const markers = await Promise.all([
-        BudgetStorage.getDeletedBudgets(userId),
-        BudgetStorage.getDeletedTransactions(userId),
-        IncomeStorage.getDeletedIncomes(userId),
-        IncomeStorage.getDeletedAllocations(userId),
-        CategoryStorage.getDeletedCategories(userId),
-      ]);
-      return markers.some((list) => list.length > 0);
+      for (const key of MARKER_KEYS) {
+        if ((await deletionMarkers.forUser(key, userId)).length > 0) return true;
+      }
+      return false;
     } catch (error) {
       console.error('❌ [AccountData] Lecture des données non envoyées impossible:', error);
       return true;
