@@ -1,19 +1,11 @@
 import { BudgetStorage } from './BudgetStorage';
 import { CategoryStorage } from './CategoryStorage';
 import { IncomeStorage } from './IncomeStorage';
-import {
-  DELETED_ALLOCATIONS_KEY,
-  DELETED_BUDGETS_KEY,
-  DELETED_CATEGORIES_KEY,
-  DELETED_INCOMES_KEY,
-  DELETED_TRANSACTIONS_KEY,
-  budgetingKeys,
-  categoryListPrefix,
-  ownKeys,
-} from './keys';
-import { deletionMarkers, listKeys, removeKeys, serialised } from './storage';
+import { SyncLogger } from '@/shared/services/SyncLogger';
 
-const MARKER_KEYS = [DELETED_BUDGETS_KEY, DELETED_TRANSACTIONS_KEY, DELETED_INCOMES_KEY, DELETED_ALLOCATIONS_KEY, DELETED_CATEGORIES_KEY];
+import { AuthStorage, removeRecordsOf } from './AuthStorage';
+import { MARKER_KEYS, SYNC_QUEUE_KEY, categoryListPrefix, ownKeys } from './keys';
+import { deletionMarkers, listKeys, removeKeys, serialised, setAsideKey } from './storage';
 
 const notSynced = (records: readonly { synced?: boolean }[]) => records.some((record) => record.synced !== true);
 const ownedBy = <T extends { userId?: string }>(records: readonly T[], userId: string) =>
@@ -47,8 +39,9 @@ export class AccountData {
   }
 
   /**
-   * Removes what sign-out removes, the user's month summaries, and the user's own keys: currency,
-   * PIN, training progress, category lists.
+   * Removes what sign-out removes, the user's month summaries, deletion markers and queued uploads,
+   * the user's own keys (currency, PIN, training progress, category lists), and the synchronisation
+   * log when its last run is this user's. Other accounts' records stay.
    */
   static async removeAll(userId: string): Promise<void> {
     try {
@@ -57,12 +50,15 @@ export class AccountData {
     } catch (error) {
       console.error('❌ [AccountData] Résumés mensuels non supprimés:', error);
     }
-    const categoryLists = (await listKeys()).filter((key) => key.startsWith(categoryListPrefix(userId)));
-    const keys = [...budgetingKeys(userId), ...ownKeys(userId), ...categoryLists];
-    for (const key of keys) {
+    await AuthStorage.removeBudgetingData(userId);
+    for (const key of [...MARKER_KEYS, SYNC_QUEUE_KEY]) await removeRecordsOf(key, userId);
+    const listPrefix = categoryListPrefix(userId);
+    const categoryLists = (await listKeys()).filter((key) => key.startsWith(listPrefix) || key.startsWith(setAsideKey(listPrefix)));
+    for (const key of [...ownKeys(userId), ...categoryLists]) {
       // In the key's turn, so a write still under way cannot bring the value back.
       await serialised(key, () => removeKeys([key]));
     }
+    await SyncLogger.clearIfLastRunOf(userId);
     console.log('🗑️ [AccountData] Données du compte supprimées du téléphone - User:', userId);
   }
 }

@@ -20,11 +20,12 @@ import {
   SESSION_FLAG_KEY,
   TOKEN_KEY,
   TRANSACTIONS_KEY,
+  SHARED_BUDGETING_KEYS,
   USERS_KEY,
   budgetingKeys,
   currencyKey,
 } from './keys';
-import { againAfterSetAside, listKeys, readList, removeKeys, replaceValue, sameId, serialised, updateList } from './storage';
+import { againAfterSetAside, listKeys, readList, removeKeys, replaceValue, sameId, serialised, updateList, writeValue } from './storage';
 import { readText, writeText } from './textValue';
 
 export type { BackendUser, QuestionnaireAnswers, SessionUser, TutorialPhase } from './CurrentUserSession';
@@ -78,6 +79,18 @@ function notFound(): Error {
 }
 
 type FieldChange = Partial<Pick<LocalUser, 'profile' | 'language' | 'name' | 'hasSeenTutorial' | 'tutorialPhase'>>;
+
+/** Takes a user's records out of a shared list in the key's turn; an unreadable list is set aside first. */
+export function removeRecordsOf(key: string, userId: string): Promise<void> {
+  return againAfterSetAside(() =>
+    serialised(key, async () => {
+      const list = await readList<{ userId?: unknown }>(key);
+      const kept = list.filter((record) => record.userId !== userId);
+      if (kept.length === 0) await removeKeys([key]);
+      else if (kept.length !== list.length) await writeValue(key, kept);
+    }),
+  );
+}
 
 /** The device's account list, each user's currency, and (through CurrentUserSession) the session. */
 export class AuthStorage {
@@ -306,12 +319,22 @@ export class AuthStorage {
     );
   }
 
-  /** Removes the budgeting lists that sign-in and sign-out clear, each in its key's turn. */
+  /**
+   * Removes what sign-out clears, each key in its turn: the user's records from the lists that every
+   * account shares (a list left empty goes), and the user's own lists whole.
+   */
   static async removeBudgetingData(userId: string): Promise<void> {
+    let failure: unknown = null;
     for (const key of budgetingKeys(userId)) {
-      // In the key's turn, so a write still under way cannot bring the list back.
-      await serialised(key, () => removeKeys([key]));
+      try {
+        if (SHARED_BUDGETING_KEYS.includes(key)) await removeRecordsOf(key, userId);
+        // In the key's turn, so a write still under way cannot bring the list back.
+        else await serialised(key, () => removeKeys([key]));
+      } catch (error) {
+        failure ??= error;
+      }
     }
+    if (failure !== null) throw failure;
   }
 
   static async clearAllData(): Promise<void> {
