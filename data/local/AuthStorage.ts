@@ -112,6 +112,24 @@ export class AuthStorage {
     }
   }
 
+  /**
+   * Copies the currency code into the user's entry of the account list, in one serialised
+   * read-change-write so a change made meanwhile (the tutorial's phase) stays; false when the list
+   * holds no entry for the user.
+   */
+  static async setUserCurrency(userId: string, code: string): Promise<boolean> {
+    try {
+      return await updateList<LocalUser, boolean>(USERS_KEY, (users) => {
+        const index = users.findIndex((entry) => sameId(entry.id, userId));
+        if (index === -1) return { list: users, result: false };
+        return { list: users.map((entry, position) => (position === index ? { ...entry, currency: code } : entry)), result: true };
+      });
+    } catch (error) {
+      console.error('Error saving users:', error);
+      throw error;
+    }
+  }
+
   static async createUser(email: string, password: string, name: string): Promise<PublicLocalUser> {
     const existing = await readList<LocalUser>(USERS_KEY);
     if (existing.some((entry) => entry.email === email)) throw new Error('Un compte avec cet email existe déjà');
