@@ -318,4 +318,26 @@ describe('downloadAllUserData', () => {
     expect(keyValueDouble.raw(`${list('b0')}.corrupt`)).toBe('{older');
     await expect(CategoryStorage.getCategories(userId, 'b2')).resolves.toEqual([]);
   });
+
+  it.each([
+    ['expenses', `/users/:userId/budgets/:budgetId/transactions`, 'Transactions: Server Error'],
+    ['allocations', '/users/:userId/allocations', 'Allocations: Server Error'],
+    ['categories', '/users/:userId/categories', 'Catégories: Server Error'],
+  ])('removes nothing when the %s cannot be downloaded', async (_kind, path, errorText) => {
+    seedTwoBudgets();
+    const sent = { userId, createdAt: 'x', synced: true };
+    keyValueDouble.seed('@tolvi_budgets', [{ ...sent, id: 'k1', name: 'Gardé', type: 'monthly', color: '#4C3AFF' }]);
+    keyValueDouble.seed('@tolvi_budget_transactions', [{ ...sent, id: 'kt', budgetId: 'k1', type: 'EXPENSE', amount: 5, date: '2025-03-01T10:00:00.000Z' }]);
+    keyValueDouble.seed(`@tolvi_income_allocations_${userId}`, [{ ...sent, id: 'ka', incomeId: 'i0', budgetId: 'k1', amount: 5 }]);
+    keyValueDouble.seed(`@tolvi_budget_categories_${userId}_k1`, [{ ...sent, id: 'kc', budgetId: 'k1', name: 'Gardée', plannedAmount: 1, icon: 'cart' }]);
+    backend.failures.add({ path, method: 'GET', mode: 'error', status: 500 });
+
+    const { report } = await download();
+
+    expect(report.errors).toEqual([errorText]);
+    expect((await BudgetStorage.getAllBudgets()).map((b) => b.id)).toContain('k1');
+    expect((await BudgetStorage.getAllTransactions()).map((t) => t.id)).toContain('kt');
+    expect((await IncomeStorage.getAllocations(userId)).map((a) => a.id)).toContain('ka');
+    expect((await CategoryStorage.getCategories(userId, 'k1')).map((c) => c.id)).toEqual(['kc']);
+  });
 });

@@ -210,6 +210,11 @@ describe('syncAllUserData', () => {
 
   it.each([
     ['an HTML 404 page', { mode: 'html', status: 404 }, /^Suppression budget b-gone: Erreur serveur \(404\): <!DOCTYPE html>/],
+    [
+      'an HTML 404 page whose text says "No query results"',
+      { mode: 'html', status: 404, body: '<html><body><h1>No query results for model</h1></body></html>' },
+      /^Suppression budget b-gone: Erreur serveur \(404\): <html><body><h1>No query results for model/,
+    ],
     ['a 404 of an unknown route', { mode: 'error', status: 404, body: { message: 'Route not found' } }, /^Suppression budget b-gone: Route not found$/],
     ['an HTML page with a success status', { mode: 'html', status: 200 }, /^Suppression budget b-gone: Réponse inattendue du serveur \(200\)$/],
   ] as const)('keeps a deletion marker answered by %s', async (_case, failure, errorText) => {
