@@ -130,7 +130,8 @@ describe('sign-out removal', () => {
     expect(keyValueDouble.json('@tolvi_budgets')).toEqual([budget('u2', false)]);
     expect(keyValueDouble.json('@tolvi_budget_transactions')).toEqual([expense('u2', false)]);
     expect(keyValueDouble.json('@tolvi_budget_categories')).toEqual([category('u2')]);
-    expect(keyValueDouble.json('@tolvi_deleted_budgets')).toEqual([marker('u2')]);
+    // A deletion not yet sent stays for the next run, whoever signs in.
+    expect(keyValueDouble.json('@tolvi_deleted_budgets')).toEqual([marker('u2'), marker('u1')]);
     expect(keyValueDouble.raw('@tolvi_incomes_u1')).toBeUndefined();
     expect(keyValueDouble.json('@tolvi_incomes_u2')).toEqual([{ id: 'i2', userId: 'u2', synced: false }]);
     await expect(AccountData.hasUnsentRecords('u2')).resolves.toBe(true);

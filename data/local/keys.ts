@@ -45,7 +45,7 @@ export const currencyKey = (userId: string) => `${CURRENCY_KEY_PREFIX}${userId}`
 export const trainingProgressKey = (userId: string) => `@training_progress_${userId}`;
 
 /** The budgeting lists of every account on the phone: sign-out takes only its user's records out of them. */
-export const SHARED_BUDGETING_KEYS: readonly string[] = [BUDGETS_KEY, TRANSACTIONS_KEY, DEFAULT_CATEGORIES_KEY, DELETED_BUDGETS_KEY];
+export const SHARED_BUDGETING_KEYS: readonly string[] = [BUDGETS_KEY, TRANSACTIONS_KEY, DEFAULT_CATEGORIES_KEY];
 
 /** Every deletion marker list. */
 export const MARKER_KEYS: readonly string[] = [
@@ -56,13 +56,16 @@ export const MARKER_KEYS: readonly string[] = [
   DELETED_CATEGORIES_KEY,
 ];
 
-/** What sign-in and sign-out remove: the shared budgeting lists, then the user's incomes, allocations and active budget. */
+/**
+ * What sign-out removes: the user's records of the shared budgeting lists, then the user's incomes,
+ * allocations and active budget. Deletion markers of every kind stay, so a deletion not yet sent is
+ * neither lost nor undone by the next sign-in.
+ */
 export function budgetingKeys(userId: string): string[] {
   return [
     BUDGETS_KEY,
     TRANSACTIONS_KEY,
     DEFAULT_CATEGORIES_KEY,
-    DELETED_BUDGETS_KEY,
     incomesKey(userId),
     allocationsKey(userId),
     activeBudgetKey(userId),

@@ -84,6 +84,7 @@ async function recordAndSend(phone: Phone) {
 describe('a deletion pending over a sign-out', () => {
   type Case = { kind: Kind; remove: (phone: Phone, made: Awaited<ReturnType<typeof recordAndSend>>) => Promise<void>; id: (made: Awaited<ReturnType<typeof recordAndSend>>) => string };
   it.each<[string, Case]>([
+    ['a budget', { kind: 'budgets', remove: (p, m) => p.BudgetStorage.deleteBudget(m.budget.id, user.id), id: (m) => m.budget.id }],
     ['an expense', { kind: 'transactions', remove: (p, m) => p.BudgetStorage.deleteTransaction(m.expense.id, user.id), id: (m) => m.expense.id }],
     ['an income', { kind: 'incomes', remove: (p) => p.IncomeStorage.deleteIncome(user.id, 'i1'), id: () => 'i1' }],
     ['an allocation', { kind: 'allocations', remove: (p) => p.IncomeStorage.deleteAllocation(user.id, 'a1'), id: () => 'a1' }],
@@ -103,6 +104,7 @@ describe('a deletion pending over a sign-out', () => {
     const download = await phone.DownloadSyncService.downloadAllUserData(user.id);
     expect(download.errors).toEqual([]);
     const held = async (): Promise<unknown[]> => {
+      if (kind === 'budgets') return (await phone.BudgetStorage.getAllBudgets()).map((b) => b.id);
       if (kind === 'transactions') return (await phone.BudgetStorage.getAllTransactions()).map((t) => t.id);
       if (kind === 'incomes') return (await phone.IncomeStorage.getIncomes(user.id)).map((i) => i.id);
       if (kind === 'allocations') return (await phone.IncomeStorage.getAllocations(user.id)).map((a) => a.id);
