@@ -13,6 +13,7 @@ import QuestionnaireScreen from '@/routes/questionnaire';
 import { ThemeProvider } from '@/theme';
 
 import { BottomSheet } from './BottomSheet';
+import { CategorySheet } from './budget/CategorySheet';
 import { ExpenseModal } from './ExpenseModal';
 import { IncomeModal } from './income/IncomeModal';
 import { KeyboardFrame, NavigationBarSpace } from './KeyboardFrame';
@@ -146,6 +147,13 @@ describe('the forms keep their fields and buttons above the keyboard', () => {
     ['the expense modal', () => <ExpenseModal visible budgetId="b1" userId="u1" onClose={() => {}} onSuccess={() => {}} />, ['Description', 'Enregistrer', 'Annuler']],
     ['the income modal', () => <IncomeModal visible onClose={() => {}} onSuccess={() => {}} />, ['Montant', 'Suivant']],
     ['a bottom sheet', () => sheet, ['Enregistrer']],
+    [
+      'the category dialog',
+      () => (
+        <CategorySheet visible editing={false} input={{ name: '', amountText: '', icon: 'food' }} saving={false} onChange={() => {}} onSubmit={() => {}} onClose={() => {}} />
+      ),
+      ['Ajouter'],
+    ],
     ['"/add-expense"', () => <AddExpenseScreen />, ['Description', 'Enregistrer la dépense']],
     ['"/add-income"', () => <AddIncomeScreen />, ['Source', 'Suivant']],
     ['the questionnaire', () => <QuestionnaireScreen />, ['Suivant →']],
