@@ -10,10 +10,13 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { AddExpenseScreen } from '@/routes/add-expense';
 import { AddIncomeScreen } from '@/routes/add-income';
 import QuestionnaireScreen from '@/routes/questionnaire';
-import { ThemeProvider } from '@/theme';
+import { colors, ThemeProvider } from '@/theme';
 
 import { BottomSheet } from './BottomSheet';
 import { CategorySheet } from './budget/CategorySheet';
+import { ColorPicker } from './ColorPicker';
+import { ExpenseCategoryPicker } from './expense/ExpenseCategoryPicker';
+import { IncomeDetailSheet } from './income/IncomeDetailSheet';
 import { ExpenseModal } from './ExpenseModal';
 import { IncomeModal } from './income/IncomeModal';
 import { KeyboardFrame, NavigationBarSpace } from './KeyboardFrame';
@@ -164,5 +167,38 @@ describe('the forms keep their fields and buttons above the keyboard', () => {
       for (const node of found) expect(insideFrame(node)).toBe(true);
     }
     expect(frames().every((frame) => frame.props.behavior === 'padding')).toBe(true);
+  });
+});
+
+describe('the bottom sheets clear the navigation bar', () => {
+  beforeEach(async () => {
+    keyValueDouble.reset();
+    // The income modal shows its sheet once it knows of a budget.
+    await BudgetStorage.createBudget('u1', { name: 'Maison', type: 'monthly' } as never);
+  });
+
+  const income = { id: 'i1', userId: 'u1', amount: 1000, source: 'Salaire', date: '2026-01-05T09:00:00.000Z', createdAt: '2026-01-05T09:00:00.000Z' };
+  it.each([
+    ['the income modal', () => <IncomeModal visible onClose={() => {}} onSuccess={() => {}} />],
+    ['the shared sheet', () => (
+      <BottomSheet visible title="Nouveau budget" onClose={() => {}} palette={colors.light}>
+        <Text>Nom</Text>
+      </BottomSheet>
+    )],
+    ['the category picker of "/add-expense"', () => (
+      <ExpenseCategoryPicker visible categories={[]} transactions={[]} selectedId={undefined} onSelect={() => {}} onClose={() => {}} />
+    )],
+    ['the income details', () => (
+      <IncomeDetailSheet income={income as never} visible allocations={[]} budgets={[]} formatAmount={String} onClose={() => {}} onEdit={() => {}} />
+    )],
+    ['the colour sheet', () => <ColorPicker selectedColor="#4C3AFF" onColorSelect={() => {}} colors={colors.light} />],
+  ])('%s ends with the bar\'s height in its own fill', async (name, sheet) => {
+    render(<Phone>{sheet()}</Phone>);
+    if (name === 'the colour sheet') fireEvent.press(screen.getByRole('button', { name: 'Plus de couleurs' }));
+    const [frame] = await waitFor(() => screen.UNSAFE_getAllByType(KeyboardFrame));
+    expect(frame!.props.bottomInset).toBe('content');
+    const spaces = frame!.findAllByType(NavigationBarSpace);
+    expect(spaces).toHaveLength(1);
+    expect(style(spaces[0]!.findByType(View)).height).toBe(NAV_BAR);
   });
 });
