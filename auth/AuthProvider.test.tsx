@@ -307,7 +307,7 @@ describe('AuthProvider', () => {
     const user = await signIn(result);
     expect(user.id).toBe(userId);
     expect(result.current.isAuthenticated).toBe(true);
-    expect(keyValueDouble.raw('@tolvi_users.corrupt')).toBe('[{"id":"u-old","email":');
+    expect(keyValueDouble.raw('@corrupt/@tolvi_users')).toBe('[{"id":"u-old","email":');
     expect(keyValueDouble.json('@tolvi_users')).toEqual([expect.objectContaining({ id: userId, email: EMAIL })]);
   });
 
