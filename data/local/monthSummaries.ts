@@ -136,6 +136,11 @@ export async function notifyWhenOverspent(
   const spent = transactions
     .filter((t) => sameId(t.categoryId, categoryId) && t.type === 'EXPENSE')
     .reduce((total, t) => total + t.amount, 0);
+  await noticeWhenOver(category, budgetId, spent, budgetOf);
+}
+
+/** The overspending test: while a category's spent sum is above its plan, the notice names its budget and itself. */
+async function noticeWhenOver(category: Category, budgetId: string, spent: number, budgetOf: BudgetLookup): Promise<void> {
   if (spent <= category.plannedAmount) return;
   const budget = await budgetOf(budgetId);
   if (!budget) return;
@@ -199,9 +204,6 @@ export async function notifyEachOverspending(
     spent.set(t.categoryId, total);
     if (!lists.has(t.budgetId)) lists.set(t.budgetId, await CategoryStorage.getCategories(userId, t.budgetId));
     const category = lists.get(t.budgetId)!.find((stored) => sameId(stored.id, t.categoryId));
-    if (!category || total <= category.plannedAmount) continue;
-    const budget = await budgetOf(t.budgetId);
-    if (!budget) continue;
-    await NotificationService.notifyBudgetExceeded(`${budget.name} - ${category.name}`, t.budgetId, total - category.plannedAmount);
+    if (category) await noticeWhenOver(category, t.budgetId, total, budgetOf);
   }
 }
