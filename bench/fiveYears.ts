@@ -10,7 +10,7 @@ import {
   categoryListKey,
   incomesKey,
 } from '@/data/local/keys';
-import { toStoredJson } from '@/data/local/storage';
+import { forgetKeptValue, toStoredJson } from '@/data/local/storage';
 import { BudgetStatsUseCases } from '@/domain/BudgetStatsUseCases';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { loadBudgetDetail } from '@/domain/budgetDetail';
@@ -89,7 +89,9 @@ export async function runFiveYearsBench(): Promise<void> {
     `Five-year account (${phone.budgets.length} budgets of 8 categories, ${SIZE} expenses, ${phone.months.length} month summaries, ${phone.incomes.length} incomes of two allocations), first use after start, each beside its floor in the same rounds (median)`,
   );
   const state = storedState(phone);
+  // A fresh start: the store as the phone holds it, nothing read yet (the last round's values let go).
   const prepare = () => {
+    for (const key of keyValueDouble.keys()) forgetKeptValue(key);
     keyValueDouble.reset();
     notificationsDouble.reset();
     for (const [key, text] of state) keyValueDouble.seed(key, text);
