@@ -26,6 +26,8 @@ const nativeLibraries = {
         '!expo-status-bar',
         '@react-native-community/*',
         'react-native-webview',
+        'pdfjs-dist',
+        'pdfjs-dist/**',
         '@noble/*',
       ],
       message: 'Native libraries are imported only in platform/.',
