@@ -86,9 +86,9 @@ const BRIDGE = `
   };
 `;
 
-async function openViewer(bytes: Buffer): Promise<Viewer> {
-  // A phone's screen: 390 CSS pixels wide at three device pixels each.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+// A phone's screen: 390 CSS pixels wide at three device pixels each.
+async function openViewer(bytes: Buffer, viewport = { width: 390, height: 844 }): Promise<Viewer> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 3 });
   const props = { names: ['onShown', 'onFailed'], props: { data: bytes.toString('base64') } };
   await context.addInitScript(`window.__initialProps = ${JSON.stringify(props)};${BRIDGE}`);
   const page = await context.newPage();
@@ -169,6 +169,22 @@ describe('the PDF page of the Android export, in Chromium', () => {
       assert.ok(top >= previousBottom, `page ${number} overlaps the page above`);
       previousBottom = top + height;
     }
+    assert.deepEqual(await viewer.actions(), ['onShown']);
+    assert.deepEqual(viewer.problems, []);
+    await viewer.close();
+  });
+
+  test('gives back the bitmap of a page far from view and draws it again on the way back', async () => {
+    // A screen a fifth of a page high: page 3 in view puts page 1 beyond the two screens kept.
+    const viewer = await openViewer(THREE_PAGES, { width: 390, height: 100 });
+    assert.deepEqual(await waitForAction(viewer), ['onShown']);
+    const canvases = (number: number) => viewer.page.locator(`[data-page="${number}"] canvas`);
+    await viewer.page.locator('[data-page="3"]').scrollIntoViewIfNeeded();
+    await canvases(3).waitFor({ timeout: 10000 });
+    await canvases(1).waitFor({ state: 'detached', timeout: 10000 });
+    await viewer.page.locator('[data-page="1"]').scrollIntoViewIfNeeded();
+    await canvases(1).waitFor({ timeout: 10000 });
+    await canvases(3).waitFor({ state: 'detached', timeout: 10000 });
     assert.deepEqual(await viewer.actions(), ['onShown']);
     assert.deepEqual(viewer.problems, []);
     await viewer.close();

@@ -22,7 +22,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--clear'], androidBuild],
-  ['browser tests', 'node', ['e2e/run.mjs']],
+  // The PDF viewer's page is tested from this export rather than from one of its own.
+  ['browser tests', 'node', ['e2e/run.mjs'], { TOLVI_ANDROID_EXPORT: androidOut }],
 ];
 
 try {
