@@ -43,7 +43,8 @@ export function drawPdf(container: HTMLElement, bytes: Uint8Array, events: DrawE
   };
 
   const loading = getDocument({
-    data: bytes,
+    // pdf.js takes over (detaches) the buffer it is given; the caller's bytes stay whole for a redraw.
+    data: bytes.slice(),
     isEvalSupported: false,
     enableXfa: false,
     verbosity: VerbosityLevel.ERRORS,
