@@ -28,6 +28,8 @@ const nativeLibraries = {
         'react-native-webview',
         'pdfjs-dist',
         'pdfjs-dist/**',
+        'react-native-quick-crypto',
+        'react-native-nitro-modules',
         '@noble/*',
       ],
       message: 'Native libraries are imported only in platform/.',
