@@ -23,7 +23,8 @@ const steps = [
   ['unit tests', 'npx', ['jest', '--ci']],
   ['android project', 'node', ['scripts/check-android-prebuild.mjs']],
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--clear'], androidBuild],
-  ['browser tests', 'node', ['e2e/run.mjs']],
+  // The PDF viewer's page is tested from this export rather than from one of its own.
+  ['browser tests', 'node', ['e2e/run.mjs'], { TOLVI_ANDROID_EXPORT: androidOut }],
 ];
 
 try {
