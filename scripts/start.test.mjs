@@ -88,10 +88,11 @@ function descendants(pid) {
   return found;
 }
 
+/** Running, that is: neither gone nor a zombie waiting for its parent. */
 function isAlive(pid) {
   try {
-    process.kill(pid, 0);
-    return true;
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat[stat.lastIndexOf(')') + 2] !== 'Z';
   } catch {
     return false;
   }
