@@ -1,7 +1,8 @@
 // Dates in tests are UTC unless a test file pins its own zone (core/testing/pinTimeZone).
 process.env.TZ = 'UTC';
 
-// Installed packages that ship untranspiled code (the names are prefixes: react-native-web, expo-router…).
+// Installed packages (ours, and expo-router's standard-navigation) that ship untranspiled code; the names
+// are prefixes: react-native-web, expo-router…
 const transformIgnorePatterns = [
   'node_modules/(?!(react-native|@react-native(-community)?|expo|@expo/.*|@expo-google-fonts/.*|@noble/.*|standard-navigation))',
 ];

@@ -22,8 +22,19 @@ function withQuietConsole(Base) {
       await super.setup();
       if (process.env.TOLVI_JEST_CONSOLE === '1') return;
       const testConsole = this.global.console;
-      // Replayed as one plain block: a log entry carries no code frame of this file.
-      this.print = testConsole.log.bind(testConsole);
+      const log = testConsole.log.bind(testConsole);
+      this.print = (message, test) => {
+        // Jest's buffered console takes one plain entry placed at the test itself; its verbose
+        // console writes straight to its stream.
+        if (Array.isArray(testConsole._buffer)) {
+          const origin = (test.asyncError?.stack ?? '').split('\n').slice(1).join('\n');
+          testConsole._buffer.push({ type: 'log', message, origin });
+        } else if (typeof testConsole._stdout?.write === 'function') {
+          testConsole._stdout.write(`\n${message.replace(/^/gm, '    ')}\n\n`);
+        } else {
+          log(message);
+        }
+      };
       for (const method of METHODS) {
         // An own property over the console's method: restoring a spy brings the holder back.
         testConsole[method] = (...args) => {
@@ -39,7 +50,7 @@ function withQuietConsole(Base) {
         this.held = [];
       } else if (event.name === 'test_done') {
         if (event.test.errors.length > 0 && this.held.length > 0) {
-          this.print(`Console output of the failed test "${fullName(event.test)}":\n${this.held.join('\n')}`);
+          this.print(`Console output of the failed test "${fullName(event.test)}":\n${this.held.join('\n')}`, event.test);
         }
         this.held = [];
       }
