@@ -21,7 +21,7 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
-  ['start script tests', 'node', ['--test', 'scripts/serve-web.test.mjs', 'scripts/start.test.mjs']],
+  ['script tests', 'node', ['--test', '--test-reporter=spec', 'scripts/serve-web.test.mjs', 'scripts/start.test.mjs', 'scripts/jest/quietConsole.test.mjs']],
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--clear'], androidBuild],
   ['browser tests', 'node', ['e2e/run.mjs']],
 ];
