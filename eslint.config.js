@@ -26,6 +26,8 @@ const nativeLibraries = {
         '!expo-status-bar',
         '@react-native-community/*',
         'react-native-webview',
+        'react-native-quick-crypto',
+        'react-native-nitro-modules',
         '@noble/*',
       ],
       message: 'Native libraries are imported only in platform/.',

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors, radius, spacing, typography, type ThemePalette } from '@/theme';
 
-// Read once: a sheet takes at most 90 % of the window's height.
-const SHEET_MAX_HEIGHT = Dimensions.get('window').height * 0.9;
+import { KeyboardFrame, NavigationBarSpace } from './KeyboardFrame';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -20,8 +19,8 @@ export type BottomSheetProps = {
 export function BottomSheet({ visible, title, onClose, palette, backgroundColor, children }: BottomSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.veil}>
-        <View style={[styles.sheet, { backgroundColor: backgroundColor ?? palette.surface, maxHeight: SHEET_MAX_HEIGHT }]}>
+      <KeyboardFrame style={styles.veil} bottomInset="content">
+        <View style={[styles.sheet, { backgroundColor: backgroundColor ?? palette.surface }]}>
           <View style={[styles.header, { borderBottomColor: palette.border }]}>
             <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
             <TouchableOpacity accessibilityRole="button" accessibilityLabel="Fermer" onPress={onClose} style={styles.close}>
@@ -29,15 +28,17 @@ export function BottomSheet({ visible, title, onClose, palette, backgroundColor,
             </TouchableOpacity>
           </View>
           {children}
+          <NavigationBarSpace />
         </View>
-      </View>
+      </KeyboardFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.veil.sheet },
-  sheet: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
+  // At most 90 % of what the keyboard leaves.
+  sheet: { maxHeight: '90%', borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { backButton } from '@/platform/backButton';
 import { colors as brand, type ThemePalette } from '@/theme/colors';
 
+import { KeyboardFrame, NavigationBarSpace } from './KeyboardFrame';
+
 /** The row of quick colours; each is also the first colour of one palette group. */
 export const QUICK_COLORS = ['#4C3AFF', '#10B981', '#F59E0B', '#EF4444', '#8B5CF6', '#3B82F6', '#EC4899', '#14B8A6'] as const;
 
@@ -86,7 +88,7 @@ export function ColorPicker({ selectedColor, onColorSelect, colors }: ColorPicke
       </View>
 
       <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
-        <View style={styles.backdrop}>
+        <KeyboardFrame style={styles.backdrop} bottomInset="content">
           <View style={[styles.sheet, { backgroundColor: colors.surface }]} aria-label="Choisir une couleur">
             <View style={styles.sheetHeader}>
               <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
@@ -130,8 +132,9 @@ export function ColorPicker({ selectedColor, onColorSelect, colors }: ColorPicke
                 </Pressable>
               </View>
             </ScrollView>
+            <NavigationBarSpace />
           </View>
-        </View>
+        </KeyboardFrame>
       </Modal>
     </View>
   );

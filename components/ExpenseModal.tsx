@@ -35,6 +35,7 @@ import { useCurrency } from '@/shell/currency';
 import { colors, spacing } from '@/theme';
 
 import { CategoryPickerRow } from './CategoryPickerRow';
+import { KeyboardFrame } from './KeyboardFrame';
 import { SheetHeader } from './SheetHeader';
 import { sheetStyles } from './sheetStyles';
 import { useSheetBackPress } from './useSheetBackPress';
@@ -156,7 +157,7 @@ export function ExpenseModal({
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={sheetStyles.overlay}>
+      <KeyboardFrame style={sheetStyles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer" />
         <View style={styles.card} role="dialog" aria-label={title}>
           <SheetHeader title={title} onClose={onClose} style={styles.header} />
@@ -250,7 +251,7 @@ export function ExpenseModal({
             </TouchableOpacity>
           </View>
         </View>
-      </View>
+      </KeyboardFrame>
 
       <Modal visible={visible && pickerShown} transparent animationType="fade" onRequestClose={() => setPickerShown(false)}>
         <View style={sheetStyles.overlay}>

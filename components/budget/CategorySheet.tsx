@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { CategorySheetInput } from '@/domain/categorySheet';
 import { colors, spacing, tint } from '@/theme';
 
+import { KeyboardFrame } from '../KeyboardFrame';
 import { useSheetBackPress } from '../useSheetBackPress';
 import { SheetHeader } from '../SheetHeader';
 import { sheetStyles } from '../sheetStyles';
@@ -27,7 +28,7 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
   const submit = saving ? (editing ? 'Modification...' : 'Ajout...') : editing ? 'Modifier' : 'Ajouter';
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={sheetStyles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame style={sheetStyles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer" />
         <View style={styles.card} role="dialog" aria-label={title}>
           <SheetHeader title={title} onClose={onClose} />
@@ -83,7 +84,7 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
             </TouchableOpacity>
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </Modal>
   );
 }

@@ -7,6 +7,8 @@ import type { Category } from '@/data/local/CategoryStorage';
 import { groupedAmount, pickerRowFigures, type PickerTone } from '@/domain/addExpense';
 import { colors, radius, spacing, typography } from '@/theme';
 
+import { KeyboardFrame, NavigationBarSpace } from '../KeyboardFrame';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const TONE: Record<PickerTone, string> = {
@@ -30,7 +32,7 @@ export type ExpenseCategoryPickerProps = {
 export function ExpenseCategoryPicker({ visible, categories, transactions, selectedId, onSelect, onClose }: ExpenseCategoryPickerProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.veil}>
+      <KeyboardFrame style={styles.veil} bottomInset="content">
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title}>Sélectionner une catégorie</Text>
@@ -72,8 +74,9 @@ export function ExpenseCategoryPicker({ visible, categories, transactions, selec
               );
             })}
           </ScrollView>
+          <NavigationBarSpace />
         </View>
-      </View>
+      </KeyboardFrame>
     </Modal>
   );
 }

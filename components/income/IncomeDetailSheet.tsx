@@ -6,6 +6,8 @@ import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 import { allocationsOfIncome, budgetNameOf, incomeFigures, percentText, shareOfIncome } from '@/domain/incomeFigures';
 import { colors, radius, spacing } from '@/theme';
 
+import { KeyboardFrame, NavigationBarSpace } from '../KeyboardFrame';
+
 import { incomeDate } from './incomeDate';
 
 export type IncomeDetailSheetProps = {
@@ -34,7 +36,7 @@ export function IncomeDetailSheet({ income, visible, allocations, budgets, forma
   const figures = incomeFigures(income, own);
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <KeyboardFrame style={styles.backdrop} bottomInset="content">
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer les détails" />
         <View style={styles.sheet}>
           <View style={styles.header}>
@@ -105,8 +107,9 @@ export function IncomeDetailSheet({ income, visible, allocations, budgets, forma
               </TouchableOpacity>
             </View>
           </ScrollView>
+          <NavigationBarSpace />
         </View>
-      </View>
+      </KeyboardFrame>
     </Modal>
   );
 }

@@ -10,6 +10,7 @@ import { useCurrency } from '@/shell/currency';
 import { colors, radius, spacing } from '@/theme';
 
 import { ErrorToast } from '../ErrorToast';
+import { KeyboardFrame, NavigationBarSpace } from '../KeyboardFrame';
 import { IncomeDetailsStep } from './IncomeDetailsStep';
 import { IncomeSplitStep } from './IncomeSplitStep';
 import { NoBudgetNotice } from './NoBudgetNotice';
@@ -90,7 +91,7 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
 
   return (
     <Modal visible transparent animationType="slide" onRequestClose={handleClose}>
-      <View style={styles.backdrop}>
+      <KeyboardFrame style={styles.backdrop} bottomInset="content">
         <Pressable style={StyleSheet.absoluteFill} onPress={handleClose} accessibilityLabel="Fermer l'éditeur" />
         <View style={styles.sheet} aria-label={title}>
           <View style={styles.header}>
@@ -126,8 +127,9 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
               )}
             </ScrollView>
           )}
+          <NavigationBarSpace />
         </View>
-      </View>
+      </KeyboardFrame>
     </Modal>
   );
 }
