@@ -141,7 +141,12 @@ async function main() {
   await checkPort(webPort, 'the web app', 'TOLVI_WEB_PORT');
 
   if (external === undefined) await startStandIn(backendPort, apiBaseUrl);
-  await exportWeb({ outDir: 'dist', apiBaseUrl, apiKey: LOCAL_API_KEY });
+  try {
+    await exportWeb({ outDir: 'dist', apiBaseUrl, apiKey: LOCAL_API_KEY });
+  } catch (error) {
+    // The build has printed its own reasons above.
+    throw new StartError(`the web build failed: ${error.message}`);
+  }
   let url;
   try {
     ({ url } = await serveWeb({ root: 'dist', host: BACKEND_HOST, port: webPort }));
