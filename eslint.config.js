@@ -26,6 +26,8 @@ const nativeLibraries = {
         '!expo-status-bar',
         '@react-native-community/*',
         'react-native-webview',
+        'pdfjs-dist',
+        'pdfjs-dist/**',
         'react-native-quick-crypto',
         'react-native-nitro-modules',
         '@noble/*',

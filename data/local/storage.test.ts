@@ -30,17 +30,20 @@ describe('reading and writing whole values', () => {
     expect(keyValueDouble.raw('@tolvi_budget_transactions')).toBe('[{"id":"1","amount":5}]');
   });
 
+  const setAside = '⚠️ [STORAGE] Valeur illisible de @k mise de côté sous @corrupt/@k, la clé repart à vide';
   it.each([
-    ['a failed read', () => keyValueDouble.failNext('getItem', '@k')],
-    ['a value that is not JSON', () => keyValueDouble.seed('@k', '{oops')],
-    ['a value that is not a list', () => keyValueDouble.seed('@k', { id: 1 })],
-  ])('raises on %s and never replaces the stored value', async (_name, arrange) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['a failed read', () => keyValueDouble.failNext('getItem', '@k'), []],
+    ['a value that is not JSON', () => keyValueDouble.seed('@k', '{oops'), [setAside]],
+    ['a value that is not a list', () => keyValueDouble.seed('@k', { id: 1 }), [setAside]],
+  ])('raises on %s and never replaces the stored value', async (_name, arrange, logged) => {
+    const error = jest.spyOn(console, 'error');
     keyValueDouble.seed('@k', [{ id: 'kept' }]);
     arrange();
     const before = keyValueDouble.raw('@k');
     await expect(updateList<{ id: string }>('@k', (list) => [...list, { id: 'new' }])).rejects.toBeDefined();
     expect(keyValueDouble.raw('@k')).toBe(before);
+    expect(error.mock.calls).toEqual(logged.map((line) => [line]));
+    error.mockRestore();
   });
 
   it('writes nothing when the change hands back the list it was given', async () => {
