@@ -6,121 +6,239 @@ import { replaceModule } from './resolve';
 import { keyValue, keyValueDouble } from '@/platform/doubles/keyValue';
 import { documentFileDouble } from '@/platform/doubles/documentFile';
 import { notificationsDouble } from '@/platform/doubles/notifications';
+import { secureStoreDouble } from '@/platform/doubles/secureStore';
 
+import { ACCOUNT_BUDGETS, account } from './account';
+import { benchSettings } from './buildExtra';
 import type * as FakeApi from './fakeApiClient';
-import { expenses } from './fixtures';
 import { kib, ms } from './measure';
+import { freePort, startStandIn, type StandIn } from './standIn';
 
-// The download reaches the backend only through the client; here the client answers from memory.
+// The download reaches the backend only through the client: in memory here, or the app's client over HTTP.
 replaceModule('api/ApiClient.ts', path.join(__dirname, 'fakeApiClient.ts'));
+replaceModule('platform/buildExtra.ts', path.join(__dirname, 'buildExtra.ts'));
 
-const USER = 'user-1';
-const BUDGETS = 50;
-const CATEGORIES_PER_BUDGET = 4;
-const TRANSACTIONS_KEY = '@tolvi_budget_transactions';
+const SIZES = [1_000, 30_000, 100_000];
+const roundsFor = (size: number) => (size <= 1_000 ? 7 : size <= 30_000 ? 3 : 2);
+const USER = { id: 'user-1', name: 'Awa', email: 'awa@example.com' };
 
-/** What the backend holds for one user: 50 budgets, `size` expenses spread over them, their categories. */
-function serveAccount(api: typeof FakeApi, size: number): void {
-  api.clearAnswers();
-  const budgetIds = Array.from({ length: BUDGETS }, (_, n) => `budget-${n + 1}`);
-  api.setAnswer(`/users/${USER}/budgets`, {
-    budgets: budgetIds.map((id, n) => ({ id, name: `Budget ${n + 1}`, type: n % 5 === 0 ? 'project' : 'monthly', targetAmount: 500_000 })),
-  });
-  const categories = budgetIds.flatMap((budgetId) =>
-    Array.from({ length: CATEGORIES_PER_BUDGET }, (_, c) => ({
-      id: `${budgetId}-cat-${c}`,
-      budgetId,
-      name: `Catégorie ${c}`,
-      plannedAmount: 50_000,
-      icon: 'folder',
-      createdAt: '2024-01-01T08:00:00.000Z',
-    })),
-  );
-  const byBudget = new Map<string, object[]>(budgetIds.map((id) => [id, []]));
-  expenses(size, USER).forEach((expense, n) => {
-    const budgetId = budgetIds[n % BUDGETS]!;
-    byBudget.get(budgetId)!.push({ ...expense, budgetId, categoryId: `${budgetId}-cat-${n % CATEGORIES_PER_BUDGET}` });
-  });
-  for (const [budgetId, list] of byBudget) api.setAnswer(`/users/${USER}/budgets/${budgetId}/transactions`, { transactions: list });
-  api.setAnswer(`/users/${USER}/incomes`, {
-    incomes: Array.from({ length: 12 }, (_, m) => ({ id: `income-${m}`, amount: 300_000, source: 'Salaire', date: `2024-${String(m + 1).padStart(2, '0')}-01T00:00:00.000Z`, createdAt: '2024-01-01T08:00:00.000Z' })),
-  });
-  api.setAnswer(`/users/${USER}/allocations`, {
-    allocations: Array.from({ length: 12 }, (_, m) => ({ id: `allocation-${m}`, incomeId: `income-${m}`, budgetId: budgetIds[m]!, amount: 100_000, createdAt: '2024-01-01T08:00:00.000Z' })),
-  });
-  api.setAnswer(`/users/${USER}/categories`, { categories });
+type Records = Record<'budgets' | 'transactions' | 'incomes' | 'allocations' | 'categories', Record<string, unknown>[]>;
+
+/** What the backend holds for the user of the realistic account: records as sent, without the phone's own flags. */
+function remoteRecords(size: number): Records {
+  const phone = account(size, USER.id);
+  const sent = <T extends { synced?: boolean }>(record: T) => {
+    const copy: Record<string, unknown> = { ...record };
+    delete copy.synced;
+    return copy;
+  };
+  return {
+    budgets: phone.budgets.map(sent),
+    transactions: phone.transactions.map(sent),
+    incomes: phone.incomes.map(sent),
+    allocations: phone.allocations.map(sent),
+    categories: [...phone.categories.values()].flat().map(sent),
+  };
 }
 
-/** One parse and one write of the expense list the download leaves. */
-async function floorMs(): Promise<number> {
-  const text = keyValueDouble.raw(TRANSACTIONS_KEY) ?? '[]';
+function answerPaths(records: Records): { path: string; value: unknown }[] {
+  const base = `/users/${USER.id}`;
+  const byBudget = new Map<unknown, unknown[]>(records.budgets.map((budget) => [budget.id, []]));
+  for (const t of records.transactions) byBudget.get(t.budgetId)!.push(t);
+  return [
+    { path: `${base}/budgets`, value: { budgets: records.budgets } },
+    ...[...byBudget].map(([budgetId, list]) => ({ path: `${base}/budgets/${String(budgetId)}/transactions`, value: { transactions: list } })),
+    { path: `${base}/incomes`, value: { incomes: records.incomes } },
+    { path: `${base}/allocations`, value: { allocations: records.allocations } },
+    { path: `${base}/categories`, value: { categories: records.categories } },
+  ];
+}
+
+interface Round {
+  downloadMs: number;
+  floorMs: number;
+  longestSpanMs: number;
+  peakBytes: number;
+  stored: number;
+  outcome: string;
+}
+
+async function freshPhone(session: StandIn | null): Promise<void> {
+  keyValueDouble.reset();
+  notificationsDouble.reset();
+  documentFileDouble.reset();
+  secureStoreDouble.reset();
+  if (session) {
+    const { CurrentUserSession } = await import('@/data/local/CurrentUserSession');
+    await CurrentUserSession.saveCurrentUser({ ...USER, token: session.token, welcome_questionnaire_completed: true, createdAt: '2020-01-01T08:00:00.000Z' });
+  }
+}
+
+/** The floor: the 54 answers fetched and parsed once each, then one write of each key the download left. */
+async function floorMs(paths: readonly string[], session: StandIn | null, answers: Map<string, string>): Promise<number> {
+  // Plain-text keys (a date, an id) are written as they are.
+  const finalKeys = keyValueDouble.keys().map((key): { key: string; text?: string; value?: unknown } => {
+    const text = keyValueDouble.raw(key)!;
+    try {
+      return { key, value: JSON.parse(text) as unknown };
+    } catch {
+      return { key, text };
+    }
+  });
   const started = performance.now();
-  const list: unknown = JSON.parse(text);
-  await keyValue.setItem(TRANSACTIONS_KEY, JSON.stringify(list));
+  for (const answerPath of paths) {
+    if (session) {
+      const response = await fetch(benchSettings.apiBaseUrl + answerPath, {
+        headers: { 'X-API-KEY': benchSettings.apiKey, Accept: 'application/json', Authorization: `Bearer ${session.token}` },
+      });
+      JSON.parse(await response.text());
+    } else {
+      JSON.parse(answers.get(answerPath)!);
+    }
+  }
+  for (const entry of finalKeys) await keyValue.setItem(entry.key, entry.text ?? JSON.stringify(entry.value));
   return performance.now() - started;
 }
 
-export async function runDownloadBench(sizes: readonly number[] = [1_000, 10_000, 30_000]): Promise<void> {
+/** The longest stretch without a turn of the event loop (what keeps a screen from drawing), from now until stop. */
+function spanProbe(): { stop: () => number } {
+  let last = performance.now();
+  let longest = 0;
+  let timer: NodeJS.Timeout;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    timer = setTimeout(tick, 0);
+  };
+  timer = setTimeout(tick, 0);
+  return {
+    stop() {
+      clearTimeout(timer);
+      return Math.max(longest, performance.now() - last);
+    },
+  };
+}
+
+async function oneRound(
+  download: (userId: string) => Promise<{ success: boolean; errors: string[]; synced: { transactions: number } }>,
+  paths: readonly string[],
+  session: StandIn | null,
+  answers: Map<string, string>,
+): Promise<Round> {
+  await freshPhone(session);
+  global.gc?.();
+  const baseline = process.memoryUsage().heapUsed;
+  let peak = baseline;
+  // Reads and writes are the moments when a whole list and its text are both alive: sample there.
+  const { getItem, setItem } = keyValue;
+  const sample = () => {
+    peak = Math.max(peak, process.memoryUsage().heapUsed);
+  };
+  keyValue.getItem = async (key) => {
+    const value = await getItem(key);
+    sample();
+    return value;
+  };
+  keyValue.setItem = async (key, value) => {
+    sample();
+    return setItem(key, value);
+  };
+  const spans = spanProbe();
+  const started = performance.now();
+  const report = await download(USER.id);
+  const downloadMs = performance.now() - started;
+  const longestSpanMs = spans.stop();
+  sample();
+  keyValue.getItem = getItem;
+  keyValue.setItem = setItem;
+  const floor = await floorMs(paths, session, answers);
+  return {
+    downloadMs,
+    floorMs: floor,
+    longestSpanMs,
+    peakBytes: peak - baseline,
+    stored: report.synced.transactions,
+    outcome: report.success ? 'success' : report.errors.join('; '),
+  };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+export async function runDownloadBench(sizes: readonly number[] = SIZES): Promise<void> {
   const api: typeof FakeApi = await import('./fakeApiClient');
   const { DownloadSyncService } = await import('@/shared/services/DownloadSyncService');
-  console.log(`Sign-in download (DownloadSyncService.downloadAllUserData, ${BUDGETS} budgets, in-process client; one run per size)`);
+  const download = (userId: string) => DownloadSyncService.downloadAllUserData(userId);
+  console.log(
+    `Sign-in download (downloadAllUserData) of a five-year account: ${ACCOUNT_BUDGETS} budgets of 8 categories, N expenses, N/15 incomes of two allocations;` +
+      ' in memory and over HTTP to the stand-in, each round beside its floor (the 54 answers parsed once, one write of each final key); medians',
+  );
+  const port = await freePort();
+  benchSettings.apiBaseUrl = `http://127.0.0.1:${port}`;
   const log = console.log;
   const warn = console.warn;
-  const results: { size: number; seconds: number }[] = [];
-  // One unmeasured run first, so that the smallest size does not carry the compiler's warm-up.
-  serveAccount(api, 100);
-  keyValueDouble.reset();
-  console.log = () => undefined;
-  console.warn = () => undefined;
-  await DownloadSyncService.downloadAllUserData(USER);
-  console.log = log;
-  console.warn = warn;
-  for (const size of sizes) {
-    serveAccount(api, size);
-    keyValueDouble.reset();
-    notificationsDouble.reset();
-    documentFileDouble.reset();
-    global.gc?.();
-    const baseline = process.memoryUsage().heapUsed;
-    let peak = baseline;
-    // Reads and writes are the moments when a whole list and its text are both alive: sample there.
-    const { getItem, setItem } = keyValue;
-    const sample = () => {
-      peak = Math.max(peak, process.memoryUsage().heapUsed);
-    };
-    keyValue.getItem = async (key) => {
-      const value = await getItem(key);
-      sample();
-      return value;
-    };
-    keyValue.setItem = async (key, value) => {
-      sample();
-      return setItem(key, value);
-    };
+  const error = console.error;
+  const quiet = () => {
     console.log = () => undefined;
     console.warn = () => undefined;
-    const started = performance.now();
-    const report = await DownloadSyncService.downloadAllUserData(USER);
-    const elapsed = performance.now() - started;
-    peak = Math.max(peak, process.memoryUsage().heapUsed);
-    keyValue.getItem = getItem;
-    keyValue.setItem = setItem;
+    console.error = () => undefined;
+  };
+  const loud = () => {
     console.log = log;
     console.warn = warn;
-    const floor = await floorMs();
-    const stored = report.synced.transactions;
-    results.push({ size, seconds: elapsed / 1000 });
-    console.log(
-      `  ${String(size).padStart(6)} expenses  download ${ms(elapsed).padStart(12)}  floor ${ms(floor).padStart(10)}  ratio ${(elapsed / floor).toFixed(1).padStart(7)}  peak heap +${kib(peak - baseline)}  (stored ${stored}, ${report.success ? 'success' : report.errors.join('; ')})`,
-    );
+    console.error = error;
+  };
+  const results: Record<'memory' | 'http', { size: number; ms: number }[]> = { memory: [], http: [] };
+  for (const size of sizes) {
+    const records = remoteRecords(size);
+    const answers = answerPaths(records);
+    api.clearAnswers();
+    for (const { path: answerPath, value } of answers) api.setAnswer(answerPath, value);
+    const texts = new Map(answers.map(({ path: answerPath, value }) => [answerPath, JSON.stringify(value)]));
+    const paths = answers.map((entry) => entry.path);
+    const standIn = await startStandIn(port, benchSettings.apiKey, USER, records as never);
+    const rounds: Record<'memory' | 'http', Round[]> = { memory: [], http: [] };
+    try {
+      quiet();
+      // One unmeasured round of each first, for the compiler's warm-up.
+      for (let n = 0; n <= roundsFor(size); n += 1) {
+        for (const mode of ['memory', 'http'] as const) {
+          api.useHttp(mode === 'http');
+          const round = await oneRound(download, paths, mode === 'http' ? standIn : null, texts);
+          if (n > 0) rounds[mode].push(round);
+        }
+      }
+    } finally {
+      loud();
+      api.useHttp(false);
+      await standIn.stop();
+    }
+    for (const mode of ['memory', 'http'] as const) {
+      const list = rounds[mode];
+      const downloadMs = median(list.map((round) => round.downloadMs));
+      const floor = median(list.map((round) => round.floorMs));
+      results[mode].push({ size, ms: downloadMs });
+      const last = list[list.length - 1]!;
+      console.log(
+        `  ${String(size).padStart(6)} expenses  ${mode === 'http' ? 'HTTP  ' : 'memory'}  download ${ms(downloadMs).padStart(12)}  floor ${ms(floor).padStart(10)}  ratio ${(downloadMs / floor).toFixed(2).padStart(6)}` +
+          `  longest JS span ${ms(Math.max(...list.map((round) => round.longestSpanMs))).padStart(10)}  peak heap +${kib(Math.max(...list.map((round) => round.peakBytes)))}` +
+          `  (stored ${last.stored}, ${last.outcome})`,
+      );
+    }
   }
   // Time grows as size^exponent: 1 is linear, 2 quadratic.
-  const exponents = results.slice(1).map((result, n) => {
-    const before = results[n]!;
-    const exponent = Math.log(result.seconds / before.seconds) / Math.log(result.size / before.size);
-    return `${before.size}→${result.size}: ${exponent.toFixed(2)}`;
-  });
-  if (exponents.length > 0) console.log(`  growth exponent ${exponents.join(', ')}`);
+  for (const mode of ['memory', 'http'] as const) {
+    const list = results[mode];
+    const exponents = list.slice(1).map((result, n) => {
+      const before = list[n]!;
+      return `${before.size}→${result.size}: ${(Math.log(result.ms / before.ms) / Math.log(result.size / before.size)).toFixed(2)}`;
+    });
+    if (exponents.length > 0) console.log(`  growth exponent (${mode === 'http' ? 'HTTP' : 'memory'}) ${exponents.join(', ')}`);
+  }
 }
 
 if (require.main === module) {

@@ -1,6 +1,6 @@
 import './resolve';
 
-import { toStoredJson, readList } from '@/data/local/storage';
+import { toStoredJson } from '@/data/local/storage';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { loadDashboardBudgets, loadDashboardStats } from '@/domain/dashboardLoads';
 import { initialPeriodFilter } from '@/domain/periodFilter';
@@ -8,7 +8,8 @@ import { IncomeStorage } from '@/data/local/IncomeStorage';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 
 import { expenses } from './fixtures';
-import { medianMs, ms } from './measure';
+import { ms, sideBySideMs } from './measure';
+import { parseOnly } from './storage';
 
 const USER = 'user-1';
 const BUDGETS = 50;
@@ -75,17 +76,19 @@ export async function runHomeTabBench(): Promise<void> {
     keyValueDouble.reset();
     for (const [key, text] of state) keyValueDouble.seed(key, text);
   };
-  const floorMs = await medianMs(11, () => readList(TRANSACTIONS_KEY), prepare);
   const log = console.log;
   console.log = () => undefined;
   let checked = 0;
-  const loadMs = await medianMs(
-    11,
-    async () => {
-      checked = await homeLoads();
+  // The floor and the loads in turn, round after round, so both see the same load of the machine.
+  const [floorMs, loadMs] = await sideBySideMs(11, [
+    { prepare, step: () => parseOnly(TRANSACTIONS_KEY) },
+    {
+      prepare,
+      step: async () => {
+        checked = await homeLoads();
+      },
     },
-    prepare,
-  );
+  ]);
   console.log = log;
   // 50 active budgets, 5 recent rows, 2,000 incomes and 4,000 allocations: the loads really read the data.
   if (checked !== BUDGETS + 5 + INCOMES * 3) throw new Error(`the home loads read ${checked} records`);

@@ -4,7 +4,7 @@ import path from 'node:path';
 // Outside Jest the stores must run over the in-memory platform doubles, not the native modules.
 const root = path.resolve(__dirname, '..');
 const doubles = new Map<string, string>(
-  ['keyValue', 'notifications', 'documentFile'].flatMap((name) => {
+  ['keyValue', 'notifications', 'documentFile', 'secureStore'].flatMap((name) => {
     const double = path.join(root, 'platform', 'doubles', `${name}.ts`);
     return [
       [path.join(root, 'platform', `${name}.ts`), double],
@@ -25,5 +25,8 @@ export function replaceModule(modulePath: string, replacement: string): void {
 loader._resolveFilename = function redirect(this: unknown, request, parent, isMain, options) {
   const target = request.startsWith('@/') ? path.join(root, request.slice(2)) : request;
   const resolved = resolveFilename.call(this, target, parent, isMain, options);
-  return doubles.get(resolved) ?? resolved;
+  const replacement = doubles.get(resolved);
+  // A replacement may load the module it stands in for.
+  const from = (parent as { filename?: string } | null)?.filename;
+  return replacement && replacement !== from ? replacement : resolved;
 };

@@ -3,6 +3,7 @@ import './resolve';
 import { runBudgetDetailBench } from './budgetDetail';
 import { runBudgetsTabBench } from './budgetsTab';
 import { runDownloadBench } from './download';
+import { runFiveYearsBench } from './fiveYears';
 import { runHomeTabBench } from './homeTab';
 import { runRecordExpenseBench } from './recordExpense';
 import { runStorageBench } from './storage';
@@ -19,6 +20,8 @@ async function main(): Promise<void> {
   await runDownloadBench();
   console.log('');
   await runHomeTabBench();
+  console.log('');
+  await runFiveYearsBench();
 }
 
 void main();

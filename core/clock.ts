@@ -31,6 +31,13 @@ export function clockRandomId(): string {
   return `${nextClockValue()}_${clock.random()}`;
 }
 
+let lastIso: { time: number; text: string } | null = null;
+
+// Thousands of records made in one go read the same millisecond: its text is made once.
 export function nowIso(): string {
-  return new Date(clock.now()).toISOString();
+  const time = clock.now();
+  if (lastIso?.time === time) return lastIso.text;
+  const text = new Date(time).toISOString();
+  lastIso = { time, text };
+  return text;
 }

@@ -12,6 +12,17 @@ export function allocationsOfIncome<A extends AllocationPart>(incomeId: string, 
   return allocations.filter((allocation) => allocation.incomeId === incomeId);
 }
 
+/** The allocations of every income at once, keyed by income id, each in stored order. */
+export function allocationsByIncome<A extends AllocationPart>(allocations: readonly A[]): Map<string, A[]> {
+  const groups = new Map<string, A[]>();
+  for (const allocation of allocations) {
+    const group = groups.get(allocation.incomeId);
+    if (group) group.push(allocation);
+    else groups.set(allocation.incomeId, [allocation]);
+  }
+  return groups;
+}
+
 /** The sum of the allocations of one income. */
 export function allocatedOfIncome(incomeId: string, allocations: readonly AllocationPart[]): number {
   let total = 0;

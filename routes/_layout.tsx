@@ -1,5 +1,3 @@
-import 'react-native-reanimated';
-
 import { Stack, router, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';

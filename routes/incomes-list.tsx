@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
@@ -15,7 +15,7 @@ import { TutorialCard } from '@/components/income/TutorialCard';
 import { UnallocatedIncomesModal } from '@/components/income/UnallocatedIncomesModal';
 import { BudgetStorage, type Budget } from '@/data/local/BudgetStorage';
 import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/IncomeStorage';
-import { allocatedByIncome, allocationsOfIncome, incomeFigures, incomeTotals, newestFirst, searchIncomes } from '@/domain/incomeFigures';
+import { allocatedByIncome, allocationsByIncome, incomeFigures, incomeTotals, newestFirst, searchIncomes, type IncomeFigures } from '@/domain/incomeFigures';
 import { filterByPeriod } from '@/domain/periodFilter';
 import { alertDialog } from '@/platform/alert';
 import { useCurrency } from '@/shell/currency';
@@ -23,6 +23,8 @@ import { colors, radius, spacing } from '@/theme';
 import { messageOr } from '@/core/values';
 
 const INCOME_PERIODS = periodOptions('Tous les revenus');
+const NO_ALLOCATIONS: readonly IncomeAllocation[] = [];
+const incomeKey = (income: Income) => income.id;
 
 
 export function IncomesListScreen() {
@@ -96,9 +98,32 @@ export function IncomesListScreen() {
   );
   const totals = useMemo(() => incomeTotals(shown, allocations), [shown, allocations]);
   const allocatedMap = useMemo(() => allocatedByIncome(allocations), [allocations]);
+  // Worked out once per load, so a card keeps the same figures and chips from one keystroke to the next.
+  const allocationsMap = useMemo(() => allocationsByIncome(allocations), [allocations]);
+  const figuresMap = useMemo(
+    () => new Map<string, IncomeFigures>(incomes.map((income) => [income.id, incomeFigures(income, allocatedMap)])),
+    [incomes, allocatedMap],
+  );
 
   const handleAddIncome = () => setEditor({ visible: true });
-  const handleEditIncome = (incomeId: string) => setEditor({ visible: true, incomeId });
+  const handleEditIncome = useCallback((incomeId: string) => setEditor({ visible: true, incomeId }), []);
+  const handleViewIncome = useCallback((income: Income) => setDetail(income), []);
+  const handleDeleteIncome = useCallback((income: Income) => setToDelete(income), []);
+  const renderIncome = useCallback<ListRenderItem<Income>>(
+    ({ item }) => (
+      <IncomeCard
+        income={item}
+        figures={figuresMap.get(item.id) ?? incomeFigures(item, allocatedMap)}
+        allocations={allocationsMap.get(item.id) ?? NO_ALLOCATIONS}
+        budgets={budgets}
+        formatAmount={formatAmount}
+        onView={handleViewIncome}
+        onEdit={handleEditIncome}
+        onDelete={handleDeleteIncome}
+      />
+    ),
+    [figuresMap, allocatedMap, allocationsMap, budgets, formatAmount, handleViewIncome, handleEditIncome, handleDeleteIncome],
+  );
   const handleIncomeModalClose = () => setEditor({ visible: false });
   const handleRefresh = () => {
     setRefreshing(true);
@@ -167,51 +192,40 @@ export function IncomesListScreen() {
           ) : null}
         </View>
 
-        <ScrollView
+        <FlatList
+          data={shown}
+          keyExtractor={incomeKey}
+          renderItem={renderIncome}
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
-        >
-          <View style={styles.figuresCard}>
-            <View style={styles.figures}>
-              <View style={styles.figure}>
-                <MaterialCommunityIcons name="cash-plus" size={22} color={colors.income} />
-                <Text style={styles.figureLabel}>Total reçu</Text>
-                <Text style={styles.figureValue}>{formatAmount(totals.received)}</Text>
+          ListHeaderComponent={
+            <View style={styles.figuresCard}>
+              <View style={styles.figures}>
+                <View style={styles.figure}>
+                  <MaterialCommunityIcons name="cash-plus" size={22} color={colors.income} />
+                  <Text style={styles.figureLabel}>Total reçu</Text>
+                  <Text style={styles.figureValue}>{formatAmount(totals.received)}</Text>
+                </View>
+                <View style={styles.figure}>
+                  <MaterialCommunityIcons name="chart-pie" size={22} color={colors.status.info} />
+                  <Text style={styles.figureLabel}>Affecté</Text>
+                  <Text style={styles.figureValue}>{formatAmount(totals.allocated)}</Text>
+                </View>
               </View>
-              <View style={styles.figure}>
-                <MaterialCommunityIcons name="chart-pie" size={22} color={colors.status.info} />
-                <Text style={styles.figureLabel}>Affecté</Text>
-                <Text style={styles.figureValue}>{formatAmount(totals.allocated)}</Text>
-              </View>
+              {totals.unallocated > 0 ? (
+                <View style={styles.banner}>
+                  <MaterialCommunityIcons name="alert-circle" size={20} color={colors.status.warning} />
+                  <Text style={styles.bannerText}>
+                    <Text style={styles.bannerAmount}>{formatAmount(totals.unallocated)}</Text> non affecté
+                  </Text>
+                  <TouchableOpacity accessibilityRole="button" onPress={() => setPicker(true)} style={styles.bannerButton}>
+                    <Text style={styles.bannerButtonText}>Affecter</Text>
+                  </TouchableOpacity>
+                </View>
+              ) : null}
             </View>
-            {totals.unallocated > 0 ? (
-              <View style={styles.banner}>
-                <MaterialCommunityIcons name="alert-circle" size={20} color={colors.status.warning} />
-                <Text style={styles.bannerText}>
-                  <Text style={styles.bannerAmount}>{formatAmount(totals.unallocated)}</Text> non affecté
-                </Text>
-                <TouchableOpacity accessibilityRole="button" onPress={() => setPicker(true)} style={styles.bannerButton}>
-                  <Text style={styles.bannerButtonText}>Affecter</Text>
-                </TouchableOpacity>
-              </View>
-            ) : null}
-          </View>
-
-          {count > 0 ? (
-            shown.map((income) => (
-              <IncomeCard
-                key={income.id}
-                income={income}
-                figures={incomeFigures(income, allocatedMap)}
-                allocations={allocationsOfIncome(income.id, allocations)}
-                budgets={budgets}
-                formatAmount={formatAmount}
-                onView={() => setDetail(income)}
-                onEdit={() => handleEditIncome(income.id)}
-                onDelete={() => setToDelete(income)}
-              />
-            ))
-          ) : (
+          }
+          ListEmptyComponent={
             <View style={styles.empty}>
               <MaterialCommunityIcons name="cash-remove" size={56} color={colors.ink.faint} />
               <Text style={styles.emptyTitle}>Aucun revenu</Text>
@@ -220,8 +234,8 @@ export function IncomesListScreen() {
                 <Text style={styles.emptyButtonText}>Ajouter un revenu</Text>
               </TouchableOpacity>
             </View>
-          )}
-        </ScrollView>
+          }
+        />
       </SafeAreaView>
 
       {tutorial ? (

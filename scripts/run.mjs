@@ -9,6 +9,10 @@ const guard = fileURLToPath(new URL('./with-parent.mjs', import.meta.url));
 /**
  * Runs a command with inherited output; resolves on exit 0, rejects otherwise. With `endWithParent`
  * the command also ends when this script is killed outright.
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {{ endWithParent?: boolean } & import('node:child_process').SpawnOptions} [options]
+ * @returns {Promise<void>}
  */
 export function run(command, args, { endWithParent = false, ...options } = {}) {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Budget } from '@/data/local/BudgetStorage';
@@ -14,13 +15,16 @@ export type IncomeCardProps = {
   allocations: readonly IncomeAllocation[];
   budgets: readonly Budget[];
   formatAmount: (amount: number) => string;
-  onView: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
+  onView: (income: Income) => void;
+  onEdit: (incomeId: string) => void;
+  onDelete: (income: Income) => void;
 };
 
-/** One income of the list: its amount, its allocation state and a chip per allocation. */
-export function IncomeCard({ income, figures, allocations, budgets, formatAmount, onView, onEdit, onDelete }: IncomeCardProps) {
+/**
+ * One income of the list: its amount, its allocation state and a chip per allocation. Drawn again
+ * only when one of its props changes, so a search keystroke leaves the cards it keeps alone.
+ */
+export const IncomeCard = memo(function IncomeCard({ income, figures, allocations, budgets, formatAmount, onView, onEdit, onDelete }: IncomeCardProps) {
   return (
     <View style={styles.card} accessibilityLabel={`Revenu ${income.source}`}>
       <View style={styles.top}>
@@ -31,16 +35,16 @@ export function IncomeCard({ income, figures, allocations, budgets, formatAmount
           </Text>
           <Text style={styles.date}>{incomeDate(income.date)}</Text>
         </View>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Voir le revenu" onPress={onView} style={styles.action}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Voir le revenu" onPress={() => onView(income)} style={styles.action}>
           <MaterialCommunityIcons name="eye-outline" size={18} color={colors.indigo} />
         </TouchableOpacity>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Modifier le revenu" onPress={onEdit} style={styles.action}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Modifier le revenu" onPress={() => onEdit(income.id)} style={styles.action}>
           <MaterialCommunityIcons name="pencil" size={18} color={colors.indigo} />
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Supprimer le revenu"
-          onPress={onDelete}
+          onPress={() => onDelete(income)}
           style={styles.action}
         >
           <MaterialCommunityIcons name="trash-can-outline" size={18} color={colors.status.danger} />
@@ -92,7 +96,7 @@ export function IncomeCard({ income, figures, allocations, budgets, formatAmount
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,9 +1,26 @@
-import { clockId, clockRandomId, nextClockValue, nowIso } from '@/core/clock';
+import { clockId, clockRandomId, nowIso } from '@/core/clock';
 import { timeOrOldest } from '@/core/values';
-import { parseTime } from '@/core/parseTime';
 import { NotificationService } from '@/shared/services/NotificationService';
 
+import {
+  BUDGET_FIELDS,
+  TRANSACTION_FIELDS,
+  budgetRecord,
+  defaultCategories,
+  draftCategory,
+  inFieldOrder,
+  isFilledText,
+  transactionRecord,
+  type Budget,
+  type BudgetChanges,
+  type BudgetInput,
+  type MonthSummary,
+  type Transaction,
+  type TransactionInput,
+  type TransactionPatch,
+} from './budgetRecords';
 import { CategoryStorage, type Category } from './CategoryStorage';
+import { addDownloadedBudgets, addTransactionsOfBudgets } from './downloadedBudgets';
 import { IncomeStorage } from './IncomeStorage';
 import {
   BUDGETS_KEY,
@@ -15,6 +32,7 @@ import {
   activeBudgetKey,
   categoryListKey,
 } from './keys';
+import { inLocalMonth, localMonthOf, notifyWhenOverspent, recomputeMonthOf, updateMonthSummary } from './monthSummaries';
 import {
   byCreatedAt,
   loggedMarkers,
@@ -25,214 +43,24 @@ import {
   updateList,
   type DeletionMarker,
 } from './storage';
-import { markSynced, removeSynced, upsertById, type SentRecord } from './syncedRecords';
+import { markSynced, removeSynced, type SentRecord } from './syncedRecords';
 import { readText, removeText, writeText } from './textValue';
 
 export type { DeletionMarker } from './storage';
-
-export type BudgetType = 'monthly' | 'project';
-export type ProjectType = 'simple' | 'detailed';
-
-export interface Budget {
-  id: string;
-  userId: string;
-  name: string;
-  type: BudgetType;
-  description?: string;
-  color: string;
-  startDate?: string;
-  endDate?: string;
-  targetAmount?: number;
-  targetDate?: string;
-  projectType?: ProjectType;
-  createdAt: string;
-  synced: boolean;
-}
-
-/** A category as the budget wizard hands it over; `id` and `createdAt` when it was stored before. */
-export interface CategoryDraft {
-  id?: string;
-  name: string;
-  plannedAmount: number;
-  icon: string;
-  createdAt?: string;
-}
-
-export interface BudgetInput {
-  id?: string;
-  name: string;
-  type?: BudgetType | '';
-  description?: string;
-  color?: string;
-  startDate?: string;
-  endDate?: string;
-  targetAmount?: number;
-  targetDate?: string;
-  projectType?: ProjectType;
-  categories?: CategoryDraft[];
-}
-
-/** Fields to replace (a field given without a value disappears), plus any further fields to keep. */
-export type BudgetChanges = { [K in keyof Budget]?: Budget[K] | null } & {
-  categories?: CategoryDraft[];
-  [field: string]: unknown;
-};
-
-export interface Transaction {
-  id: string;
-  userId: string;
-  budgetId: string;
-  categoryId?: string;
-  type: 'EXPENSE';
-  amount: number;
-  date: string;
-  description?: string;
-  createdAt: string;
-  synced: boolean;
-}
-
-export interface TransactionInput {
-  id?: string;
-  budgetId?: string;
-  categoryId?: string;
-  amount: number;
-  date: string;
-  description?: string;
-  synced?: boolean;
-}
-
-export interface TransactionPatch {
-  categoryId?: string;
-  amount?: number;
-  date?: string;
-  description?: string;
-}
-
-export interface MonthSummary {
-  id: string;
-  userId: string;
-  budgetId: string;
-  year: number;
-  month: number;
-  totalIncome: number;
-  totalExpense: number;
-  balance: number;
-  createdAt: string;
-}
-
-export const BUDGET_COLORS = ['#4C3AFF', '#2ED9C3', '#FF3B30', '#FF9500', '#34C759', '#AF52DE'] as const;
-
-export const DEFAULT_CATEGORY_NAMES = [
-  'Alimentation',
-  'Transport',
-  'Logement',
-  'Santé',
-  'Loisirs',
-  'Éducation',
-  'Autre',
-] as const;
-
-const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-// What the caller gets back matches what is stored: fields without a value are left out.
-function withoutEmptyFields<T extends object>(record: T): T {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined && value !== null),
-  ) as T;
-}
-
-/** The local calendar year and month (1 to 12) of an ISO time, or null when it is no valid time. */
-function localMonthOf(date: string): { year: number; month: number } | null {
-  const time = new Date(date);
-  if (Number.isNaN(time.getTime())) return null;
-  return { year: time.getFullYear(), month: time.getMonth() + 1 };
-}
-
-const BUDGET_FIELDS = [
-  'id',
-  'userId',
-  'name',
-  'type',
-  'description',
-  'color',
-  'startDate',
-  'endDate',
-  'targetAmount',
-  'targetDate',
-  'projectType',
-  'createdAt',
-  'synced',
-] as const;
-
-const TRANSACTION_FIELDS = ['id', 'userId', 'budgetId', 'categoryId', 'type', 'amount', 'date', 'description', 'createdAt', 'synced'] as const;
-
-// A changed record keeps the field order of a new one, whatever fields the change adds; further fields follow.
-function inFieldOrder<T extends object>(record: T, fields: readonly string[]): T {
-  const ordered: Record<string, unknown> = {};
-  for (const field of fields) if (field in record) ordered[field] = (record as Record<string, unknown>)[field];
-  return withoutEmptyFields({ ...ordered, ...record });
-}
-
-function budgetRecord(userId: string, input: BudgetInput, owned: number): Budget {
-  return withoutEmptyFields<Budget>({
-    id: isFilledText(input.id) ? input.id : clockId(),
-    userId,
-    name: input.name,
-    type: input.type || 'monthly',
-    description: input.description,
-    color: isFilledText(input.color) ? input.color : BUDGET_COLORS[owned % BUDGET_COLORS.length]!,
-    startDate: input.startDate,
-    endDate: input.endDate,
-    targetAmount: input.targetAmount,
-    targetDate: input.targetDate,
-    projectType: input.projectType,
-    createdAt: nowIso(),
-    synced: false,
-  });
-}
-
-function draftCategory(userId: string, budgetId: string, draft: CategoryDraft): Category {
-  return {
-    id: clockRandomId(),
-    userId,
-    budgetId,
-    name: draft.name,
-    plannedAmount: draft.plannedAmount,
-    icon: draft.icon,
-    createdAt: nowIso(),
-    synced: false,
-  };
-}
-
-function defaultCategories(userId: string, budgetId: string): Category[] {
-  return DEFAULT_CATEGORY_NAMES.map(
-    (name): Category => ({
-      id: `${userId}_${budgetId}_expense_${nextClockValue()}_${name}`,
-      userId,
-      budgetId,
-      name,
-      plannedAmount: 0,
-      icon: '📁',
-      createdAt: nowIso(),
-      synced: false,
-    }),
-  );
-}
-
-function transactionRecord(userId: string, budgetId: string, id: string, input: TransactionInput, fromBackend: boolean): Transaction {
-  return withoutEmptyFields<Transaction>({
-    id,
-    userId,
-    budgetId,
-    categoryId: input.categoryId,
-    type: 'EXPENSE',
-    amount: input.amount,
-    date: input.date,
-    description: input.description,
-    createdAt: nowIso(),
-    synced: fromBackend ? input.synced === true : false,
-  });
-}
+export {
+  BUDGET_COLORS,
+  DEFAULT_CATEGORY_NAMES,
+  type Budget,
+  type BudgetChanges,
+  type BudgetInput,
+  type BudgetType,
+  type CategoryDraft,
+  type MonthSummary,
+  type ProjectType,
+  type Transaction,
+  type TransactionInput,
+  type TransactionPatch,
+} from './budgetRecords';
 
 const budgetMarkers = loggedMarkers(DELETED_BUDGETS_KEY, {
   markFailed: '❌ [DELETE] Erreur marquage budget:',
@@ -468,7 +296,7 @@ export class BudgetStorage {
       if (month) await BudgetStorage.updateMonthSummary(userId, budgetId, month.year, month.month, list);
       else console.warn('⚠️ [BudgetStorage] Date invalide, résumé du mois ignoré:', record.id);
 
-      if (isFilledText(input.categoryId)) await notifyWhenOverspent(userId, budgetId, input.categoryId, list);
+      if (isFilledText(input.categoryId)) await notifyWhenOverspent(userId, budgetId, input.categoryId, list, BudgetStorage.getBudget);
       return record;
     } catch (error) {
       console.error('Error adding transaction:', error);
@@ -556,50 +384,14 @@ export class BudgetStorage {
   }
 
   /** `written`: the expenses list the caller has just stored; read from the store when not given. */
-  static async updateMonthSummary(
+  static updateMonthSummary(
     userId: string,
     budgetId: string,
     year: number,
     month: number,
     written?: readonly Transaction[],
   ): Promise<MonthSummary> {
-    try {
-      // Totals come from a read that raises: a failed read must never store zeros over real figures.
-      const transactions = written ?? (await readList<Transaction>(TRANSACTIONS_KEY));
-      const isInMonth = inLocalMonth(year, month);
-      const totalExpense = transactions
-        .filter((t) => t.userId === userId && sameId(t.budgetId, budgetId) && isInMonth(t))
-        .reduce((total, t) => total + t.amount, 0);
-      const balance = 0 - totalExpense;
-
-      return await updateList<MonthSummary, MonthSummary>(MONTHS_KEY, (months) => {
-        const position = months.findIndex(
-          (summary) =>
-            summary.userId === userId && sameId(summary.budgetId, budgetId) && summary.year === year && summary.month === month,
-        );
-        if (position >= 0) {
-          const summary: MonthSummary = { ...months[position]!, totalIncome: 0, totalExpense, balance };
-          const next = [...months];
-          next[position] = summary;
-          return { list: next, result: summary };
-        }
-        const summary: MonthSummary = {
-          id: `${userId}_${budgetId}_${year}_${month}`,
-          userId,
-          budgetId,
-          year,
-          month,
-          totalIncome: 0,
-          totalExpense,
-          balance,
-          createdAt: nowIso(),
-        };
-        return { list: [...months, summary], result: summary };
-      });
-    } catch (error) {
-      console.error('Error updating month summary:', error);
-      throw error;
-    }
+    return updateMonthSummary(userId, budgetId, year, month, written);
   }
 
   static getAllMonths(): Promise<MonthSummary[]> {
@@ -656,40 +448,8 @@ export class BudgetStorage {
    * each key and `synced` true; a budget whose id is stored already is left as it is. Returns the
    * budgets stored.
    */
-  static async addDownloadedBudgets(userId: string, inputs: readonly BudgetInput[]): Promise<Budget[]> {
-    type Made = { budget: Budget; own: Category[]; defaults: Category[] };
-    try {
-      const { made, hadNone } = await updateList<Budget, { made: Made[]; hadNone: boolean }>(BUDGETS_KEY, (budgets) => {
-        const held = new Set<unknown>(budgets.map((budget) => budget.id));
-        let owned = budgets.filter((stored) => stored.userId === userId).length;
-        const hadNone = owned === 0;
-        const made: Made[] = [];
-        for (const input of inputs) {
-          if (isFilledText(input.id) && held.has(input.id)) continue;
-          const budget: Budget = { ...budgetRecord(userId, input, owned), synced: true };
-          owned += 1;
-          held.add(budget.id);
-          // Made here, in the order in which createBudget reads the clock for them.
-          const drafts = input.categories ?? [];
-          const own = drafts.map((draft) => draftCategory(userId, budget.id, draft));
-          made.push({ budget, own, defaults: drafts.length > 0 ? [] : defaultCategories(userId, budget.id) });
-        }
-        const list = made.length === 0 ? budgets : [...budgets, ...made.map((entry) => entry.budget)];
-        return { list, result: { made, hadNone } };
-      });
-      for (const { budget, own } of made) {
-        if (own.length > 0) {
-          await updateList<Category>(categoryListKey(userId, budget.id), (stored) => own.reduce(upsertById, stored));
-        }
-      }
-      const defaults = made.flatMap((entry) => entry.defaults);
-      if (defaults.length > 0) await updateList<Category>(DEFAULT_CATEGORIES_KEY, (stored) => [...stored, ...defaults]);
-      if (hadNone && made[0]) await BudgetStorage.setActiveBudget(userId, made[0].budget.id);
-      return made.map((entry) => entry.budget);
-    } catch (error) {
-      console.error('Error creating budget:', error);
-      throw error;
-    }
+  static addDownloadedBudgets(userId: string, inputs: readonly BudgetInput[]): Promise<Budget[]> {
+    return addDownloadedBudgets(userId, inputs, BudgetStorage.setActiveBudget);
   }
 
   /**
@@ -699,59 +459,11 @@ export class BudgetStorage {
    * `local` is the number of the budget's expenses stored before and `counted` the number of inputs
    * whose id was not among them.
    */
-  static async addTransactionsOfBudgets(
+  static addTransactionsOfBudgets(
     userId: string,
     batches: readonly { budgetId: string; inputs: readonly TransactionInput[] }[],
   ): Promise<{ budgetId: string; local: number; counted: number }[]> {
-    type Outcome = { counts: { budgetId: string; local: number; counted: number }[]; added: Transaction[]; list: Transaction[]; spentBefore: Map<unknown, number> };
-    try {
-      const outcome = await updateList<Transaction, Outcome>(TRANSACTIONS_KEY, (transactions) => {
-        const held = new Set<unknown>(transactions.map((t) => t.id));
-        const wanted = new Set(batches.map((batch) => batch.budgetId));
-        const ofBudget = new Map<unknown, Set<unknown>>();
-        for (const t of transactions) {
-          if (t.userId !== userId || !wanted.has(t.budgetId)) continue;
-          const ids = ofBudget.get(t.budgetId) ?? new Set<unknown>();
-          ids.add(t.id);
-          ofBudget.set(t.budgetId, ids);
-        }
-        const added: Transaction[] = [];
-        const counts = batches.map(({ budgetId, inputs }) => {
-          const stored = ofBudget.get(budgetId) ?? new Set<unknown>();
-          let counted = 0;
-          for (const input of inputs) {
-            if (stored.has(input.id)) continue;
-            counted += 1;
-            const id = isFilledText(input.id) ? input.id : clockId();
-            if (held.has(id)) {
-              console.warn('⚠️ [BudgetStorage] Transaction existe déjà:', id, '- Ignorée');
-              continue;
-            }
-            held.add(id);
-            added.push(transactionRecord(userId, budgetId, id, input, isFilledText(input.id) && input.synced !== undefined));
-          }
-          return { budgetId, local: stored.size, counted };
-        });
-        const categoryIds = new Set(added.map((t) => t.categoryId).filter(isFilledText));
-        const spentBefore = new Map<unknown, number>();
-        for (const t of transactions) {
-          if (t.type === 'EXPENSE' && categoryIds.has(t.categoryId as string)) {
-            spentBefore.set(t.categoryId, (spentBefore.get(t.categoryId) ?? 0) + t.amount);
-          }
-        }
-        const list = added.length === 0 ? transactions : [...transactions, ...added];
-        return { list, result: { counts, added, list, spentBefore } };
-      });
-      if (outcome.added.length === 0) return outcome.counts;
-
-      await NotificationService.recordTransactionToday();
-      await recomputeMonthsOnce(userId, outcome.added, outcome.list);
-      await notifyEachOverspending(userId, outcome.added, outcome.spentBefore);
-      return outcome.counts;
-    } catch (error) {
-      console.error('Error adding transaction:', error);
-      throw error;
-    }
+    return addTransactionsOfBudgets(userId, batches, BudgetStorage.getBudget);
   }
 
   static async clearAllData(userId: string): Promise<void> {
@@ -770,107 +482,5 @@ export class BudgetStorage {
       console.error('Error clearing budget data:', error);
       throw error;
     }
-  }
-}
-
-/** The instant at which a local calendar month begins (month index 12 is January of the next year). */
-function localMonthStart(year: number, monthIndex: number): number {
-  const start = new Date(0);
-  start.setFullYear(year, monthIndex, 1);
-  start.setHours(0, 0, 0, 0);
-  return start.getTime();
-}
-
-/** Whether an expense's date lies in the given local calendar month, whose bounds are worked out once. */
-function inLocalMonth(year: number, month: number): (transaction: Transaction) => boolean {
-  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return () => false;
-  const start = localMonthStart(year, month - 1);
-  const end = localMonthStart(year, month);
-  return (transaction) => {
-    const time = parseTime(transaction.date);
-    return time >= start && time < end;
-  };
-}
-
-async function recomputeMonthOf(userId: string, budgetId: string, date: string): Promise<void> {
-  const month = localMonthOf(date);
-  if (month) await BudgetStorage.updateMonthSummary(userId, budgetId, month.year, month.month);
-  else console.warn('⚠️ [BudgetStorage] Date invalide, résumé du mois ignoré:', date);
-}
-
-/** Raises the overspending notice while a category of the budget's own list is over its plan. */
-async function notifyWhenOverspent(
-  userId: string,
-  budgetId: string,
-  categoryId: string,
-  transactions: readonly Transaction[],
-): Promise<void> {
-  const category = await CategoryStorage.getCategory(userId, budgetId, categoryId);
-  if (!category) return;
-  const spent = transactions
-    .filter((t) => sameId(t.categoryId, categoryId) && t.type === 'EXPENSE')
-    .reduce((total, t) => total + t.amount, 0);
-  if (spent <= category.plannedAmount) return;
-  const budget = await BudgetStorage.getBudget(budgetId);
-  if (!budget) return;
-  await NotificationService.notifyBudgetExceeded(`${budget.name} - ${category.name}`, budgetId, spent - category.plannedAmount);
-}
-
-/** The month summaries of the added expenses, each recomputed once from the list as now stored. */
-async function recomputeMonthsOnce(userId: string, added: readonly Transaction[], list: readonly Transaction[]): Promise<void> {
-  const touched = new Map<string, { budgetId: string; year: number; month: number }>();
-  for (const t of added) {
-    const month = localMonthOf(t.date);
-    if (!month) {
-      console.warn('⚠️ [BudgetStorage] Date invalide, résumé du mois ignoré:', t.id);
-      continue;
-    }
-    touched.set(`${t.budgetId}\u0000${month.year}\u0000${month.month}`, { budgetId: t.budgetId, ...month });
-  }
-  if (touched.size === 0) return;
-  const totals = new Map<string, number>([...touched.keys()].map((key) => [key, 0]));
-  for (const t of list) {
-    if (t.userId !== userId) continue;
-    const month = localMonthOf(t.date);
-    const key = month && `${t.budgetId}\u0000${month.year}\u0000${month.month}`;
-    if (key && totals.has(key)) totals.set(key, totals.get(key)! + t.amount);
-  }
-  try {
-    await updateList<MonthSummary>(MONTHS_KEY, (months) => {
-      const next = [...months];
-      for (const [key, { budgetId, year, month }] of touched) {
-        const totalExpense = totals.get(key)!;
-        const balance = 0 - totalExpense;
-        const position = next.findIndex(
-          (summary) => summary.userId === userId && sameId(summary.budgetId, budgetId) && summary.year === year && summary.month === month,
-        );
-        if (position >= 0) {
-          next[position] = { ...next[position]!, totalIncome: 0, totalExpense, balance };
-        } else {
-          next.push({ id: `${userId}_${budgetId}_${year}_${month}`, userId, budgetId, year, month, totalIncome: 0, totalExpense, balance, createdAt: nowIso() });
-        }
-      }
-      return next;
-    });
-  } catch (error) {
-    console.error('Error updating month summary:', error);
-    throw error;
-  }
-}
-
-/** The overspending notice of each added expense, with the category's sum as it stood after that expense. */
-async function notifyEachOverspending(userId: string, added: readonly Transaction[], spentBefore: Map<unknown, number>): Promise<void> {
-  const spent = new Map(spentBefore);
-  const lists = new Map<string, Category[]>();
-  for (const t of added) {
-    if (!isFilledText(t.categoryId)) continue;
-    const total = (spent.get(t.categoryId) ?? 0) + t.amount;
-    spent.set(t.categoryId, total);
-    if (!lists.has(t.budgetId)) lists.set(t.budgetId, await CategoryStorage.getCategories(userId, t.budgetId));
-    const category = lists.get(t.budgetId)!.find((stored) => sameId(stored.id, t.categoryId));
-    if (!category || total <= category.plannedAmount) continue;
-    const budget = await BudgetStorage.getBudget(t.budgetId);
-    if (!budget) continue;
-    await NotificationService.notifyBudgetExceeded(`${budget.name} - ${category.name}`, t.budgetId, total - category.plannedAmount);
   }
 }

@@ -2,7 +2,7 @@ import { nowIso } from '@/core/clock';
 
 import { DELETED_CATEGORIES_KEY, categoryListKey } from './keys';
 import { againAfterSetAside, listKeysWithPrefix, loggedMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
-import { markSynced, removeSynced, upsertById, type SentRecord } from './syncedRecords';
+import { markSynced, removeSynced, upsertAllById, type SentRecord } from './syncedRecords';
 
 export { categoryListKey } from './keys';
 
@@ -160,7 +160,7 @@ export class CategoryStorage {
         count += await updateList<Category, number>(key, (list) => {
           const held = new Set(list.map((stored) => stored.id));
           const fresh = group.filter((record) => !held.has(record.id));
-          return { list: fresh.length === 0 ? list : fresh.reduce(upsertById, list), result: fresh.length };
+          return { list: fresh.length === 0 ? list : upsertAllById(list, fresh), result: fresh.length };
         });
       }
     } catch (error) {

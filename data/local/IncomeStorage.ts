@@ -11,7 +11,7 @@ import {
   updateList,
   type DeletionMarker,
 } from './storage';
-import { markSynced, markSyncedById, removeSynced, upsertById as upsert, type SentRecord } from './syncedRecords';
+import { markSynced, markSyncedById, removeSynced, upsertAllById, upsertById as upsert, type SentRecord } from './syncedRecords';
 
 export { allocationsKey, incomesKey } from './keys';
 
@@ -311,7 +311,7 @@ async function addNew<T extends { id: unknown }>(key: string, records: readonly 
     return await updateList<T, number>(key, (list) => {
       const held = new Set(list.map((record) => record.id));
       const fresh = records.filter((record) => !held.has(record.id));
-      return { list: fresh.length === 0 ? list : fresh.reduce(upsert, list), result: fresh.length };
+      return { list: fresh.length === 0 ? list : upsertAllById(list, fresh), result: fresh.length };
     });
   } catch (error) {
     console.error(failure, error);

@@ -64,20 +64,39 @@ function storedCopy(value: unknown): unknown {
   return copy;
 }
 
+// Records already copied in stored form by `inStoredFormAhead`: a write takes them as they are.
+const madeAhead = new WeakSet<object>();
+
+/**
+ * Copies of the records in stored form, for a write to come: a long list of new records can be
+ * copied in parts between yields instead of all at once inside the write.
+ */
+export function inStoredFormAhead<T>(records: readonly T[]): T[] {
+  return records.map((record) => {
+    const copy = storedCopy(record);
+    if (copy !== null && typeof copy === 'object') madeAhead.add(copy);
+    return copy as T;
+  });
+}
+
+const isMadeAhead = (record: unknown) => record !== null && typeof record === 'object' && madeAhead.has(record);
+
 /** A list's stored form: records already kept go as they are, only the new ones are copied in stored form. */
 function storedForm(value: unknown, previous: unknown): unknown {
-  if (!Array.isArray(value) || !Array.isArray(previous)) return storedCopy(value);
+  if (!Array.isArray(value)) return storedCopy(value);
+  // A key read empty keeps nothing: every record is new, save those made ahead.
+  const before: readonly unknown[] = Array.isArray(previous) ? previous : [];
   // Most changes append or replace a few records: look those up one by one, index the rest.
   let misses = 0;
   let known: Set<unknown> | undefined;
   const isKept = (record: unknown) => {
     misses += 1;
-    if (misses <= 8) return previous.includes(record);
-    known ??= new Set(previous);
+    if (misses <= 8) return before.includes(record);
+    known ??= new Set(before);
     return known.has(record);
   };
   return value.map((record: unknown, position) =>
-    record === previous[position] || isKept(record) ? record : (storedCopy(record) ?? null),
+    record === before[position] || isMadeAhead(record) || isKept(record) ? record : (storedCopy(record) ?? null),
   );
 }
 
@@ -242,6 +261,11 @@ export async function removeKeys(keys: readonly string[]): Promise<void> {
   keys.forEach((key, position) => {
     if (stampOf(key) === stamps[position]) keep(key, null);
   });
+}
+
+/** Changes whenever the key is written or what was kept of it is dropped: equal marks, same value. */
+export function writeMark(key: string): number {
+  return stampOf(key);
 }
 
 /** For the plain-text keys: a write or removal there ends whatever this module kept of the key. */

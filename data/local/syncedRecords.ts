@@ -73,3 +73,25 @@ export function upsertById<T extends { id: unknown }>(list: T[], record: T): T[]
   next[position] = record;
   return next;
 }
+
+/**
+ * The same list as `records.reduce(upsertById, list)`, in one pass: each record in turn takes the
+ * place of the first one of its id, or is appended.
+ */
+export function upsertAllById<T extends { id: unknown }>(list: readonly T[], records: readonly T[]): T[] {
+  const next = [...list];
+  const positions = new Map<unknown, number>();
+  next.forEach((record, position) => {
+    if (!positions.has(record.id)) positions.set(record.id, position);
+  });
+  for (const record of records) {
+    const position = positions.get(record.id);
+    if (position === undefined) {
+      positions.set(record.id, next.length);
+      next.push(record);
+    } else {
+      next[position] = record;
+    }
+  }
+  return next;
+}

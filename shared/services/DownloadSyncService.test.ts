@@ -202,6 +202,40 @@ describe('downloadAllUserData', () => {
     expect(report.errors).toEqual([text]);
   });
 
+  it('lets the screen draw between its steps and inside the long merges, and keeps an expense recorded meanwhile', async () => {
+    seed('budgets', [{ id: 'b1', name: 'Maison' }, { id: 'b2', name: 'Voyage' }, { id: 'b3', name: 'Santé' }]);
+    seed(
+      'transactions',
+      ['b1', 'b2', 'b3'].flatMap((budgetId) =>
+        Array.from({ length: 20 }, (_, n) => ({ id: `${budgetId}-t${n}`, budgetId, amount: 100, date: '2025-03-10T10:00:00.000Z' })),
+      ),
+    );
+    let drewBeforeTransactions = false;
+    let drewDuringMerge = 0;
+    const onProgress = (line: string) => {
+      if (line === '📦 Téléchargement des budgets...') setTimeout(() => (drewBeforeTransactions = true), 0);
+      if (line === '💸 Téléchargement des transactions...') {
+        expect(drewBeforeTransactions).toBe(true);
+        // From here on every check finds its time span used up, so the merge gives a turn at each budget.
+        let now = Date.now();
+        jest.spyOn(Date, 'now').mockImplementation(() => (now += 50));
+        const draw = () => {
+          drewDuringMerge += 1;
+          if (drewDuringMerge === 1) void BudgetStorage.addTransaction(userId, 'b1', { id: 'here', amount: 7, date: '2025-03-11T10:00:00.000Z' });
+        };
+        setTimeout(draw, 0);
+        setTimeout(draw, 0);
+      }
+    };
+    const report = await DownloadSyncService.downloadAllUserData(userId, onProgress);
+    expect(report.success).toBe(true);
+    expect(drewDuringMerge).toBe(2);
+    const stored = await BudgetStorage.getTransactions(userId, 'b1');
+    expect(stored.map((t) => t.id)).toEqual(expect.arrayContaining(['b1-t0', 'b1-t19', 'here']));
+    expect(stored).toHaveLength(21);
+    expect((await BudgetStorage.getMonth(userId, 'b1', 2025, 3))?.totalExpense).toBe(2007);
+  });
+
   it('reads an empty budgets answer as no budget and asks for no transactions', async () => {
     const { lines, report } = await download();
     expect(lines.slice(0, 4)).toEqual([

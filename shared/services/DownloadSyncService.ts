@@ -3,6 +3,7 @@ import { BudgetStorage, type BudgetInput, type CategoryDraft, type TransactionIn
 import { CategoryStorage, type CategoryRecord } from '@/data/local/CategoryStorage';
 import { IncomeStorage, type AllocationRecord, type IncomeRecord } from '@/data/local/IncomeStorage';
 import { messageOf } from '@/core/values';
+import { yieldToScreen } from '@/core/yieldToScreen';
 
 import { readPendingDeletions, withoutPending, type PendingDeletions } from '@/data/local/pendingDeletions';
 import { SyncLogger, type SyncReport } from './SyncLogger';
@@ -173,6 +174,8 @@ export class DownloadSyncService {
       await SyncLogger.startSync(userId);
       const pending = await readPendingDeletions(userId);
       const download = dropPending(await fetchAll(userId), pending);
+      // Between steps the syncing screen gets its turn: years of records must not freeze it.
+      await yieldToScreen();
       if (isComplete(download)) await removeSyncedData(userId, errors);
 
       progress('📦 Téléchargement des budgets...');
@@ -187,6 +190,7 @@ export class DownloadSyncService {
         errors.push(`Budgets: ${messageOf(error)}`);
       }
 
+      await yieldToScreen();
       progress('💸 Téléchargement des transactions...');
       try {
         synced.transactions = await DownloadSyncService.mergeAllTransactions(userId, download.transactions.lists);
@@ -198,6 +202,7 @@ export class DownloadSyncService {
         errors.push(`Transactions: ${messageOf(error)}`);
       }
 
+      await yieldToScreen();
       progress('💵 Téléchargement des revenus...');
       try {
         const incomes = listOrFail(download.incomes);
@@ -212,6 +217,7 @@ export class DownloadSyncService {
         errors.push(`Revenus: ${messageOf(error)}`);
       }
 
+      await yieldToScreen();
       progress('📊 Téléchargement des allocations...');
       try {
         const allocations = listOrFail(download.allocations);
@@ -226,6 +232,7 @@ export class DownloadSyncService {
         errors.push(`Allocations: ${messageOf(error)}`);
       }
 
+      await yieldToScreen();
       progress('🏷️ Téléchargement des catégories...');
       try {
         const categories = listOrFail(download.categories);
