@@ -139,12 +139,13 @@ describe('IncomesListScreen', () => {
   it('shows the overlay half a second after the focus in phase "create-income"; its button moves the phase and opens the editor', async () => {
     mockAuth.user = { id: USER, tutorialPhase: 'create-income' };
     await budget('Loyer');
+    // Timed from before the mount, which is before the focus: a busy machine can only make it longer.
+    const mounted = Date.now();
     wrap(<IncomesListScreen />);
     await screen.findByText('0 revenu');
-    const shownAfterLoad = Date.now();
     expect(screen.queryByText('💰 Ajouter ton premier revenu')).toBeNull();
     await screen.findByText('💰 Ajouter ton premier revenu', {}, { timeout: 2000 });
-    expect(Date.now() - shownAfterLoad).toBeGreaterThanOrEqual(300);
+    expect(Date.now() - mounted).toBeGreaterThanOrEqual(490);
     fireEvent.press(screen.getAllByText('Ajouter un revenu').at(-1)!);
     expect(mockAuth.updateTutorialPhase).toHaveBeenCalledWith('allocate-income');
     expect(screen.queryByText('💰 Ajouter ton premier revenu')).toBeNull();
