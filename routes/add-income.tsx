@@ -18,6 +18,7 @@ import { useIncomeEditor, type IncomeEditorTexts } from '@/domain/useIncomeEdito
 import { formatCurrencyAmount } from '@/shell/currency';
 import { useRouteParam } from '@/shell/routeParams';
 import { colors, radius, spacing } from '@/theme';
+import { goBackOr } from '@/shell/goBack';
 
 const budgetUseCases = new BudgetUseCases();
 const incomeUseCases = new IncomeUseCases();
@@ -109,13 +110,13 @@ export function AddIncomeScreen() {
     };
     return (
       <DashboardBackground>
-        <Modal visible transparent animationType="fade" onRequestClose={() => leave(() => router.back())}>
+        <Modal visible transparent animationType="fade" onRequestClose={() => leave(() => goBackOr(router, '/(tabs)'))}>
           <View style={styles.centered}>
             <NoBudgetNotice icon={<Text style={styles.emoji}>📊</Text>}>
               <View style={styles.dialogButtons}>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  onPress={() => leave(() => router.back())}
+                  onPress={() => leave(() => goBackOr(router, '/(tabs)'))}
                   style={[styles.dialogButton, styles.secondary]}
                 >
                   <Text style={styles.secondaryText}>Retour</Text>

@@ -11,6 +11,7 @@ import { monthPath } from '@/domain/monthRoute';
 import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { colors, spacing } from '@/theme';
+import { goBackOr } from '@/shell/goBack';
 
 const budgetUseCases = new BudgetUseCases();
 
@@ -52,7 +53,7 @@ export function BudgetHistoryScreen() {
   }, [budgetId, userId]);
 
   return (
-    <MonthFrame title="Historique" loading={loading} onBack={() => router.back()}>
+    <MonthFrame title="Historique" loading={loading} onBack={() => goBackOr(router, '/(tabs)/budget')}>
       {months.length === 0 ? (
         <View>
           <Text style={monthStyles.empty}>Aucun historique disponible</Text>

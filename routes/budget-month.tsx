@@ -12,6 +12,7 @@ import { monthRowLines, readMonthRoute } from '@/domain/monthRoute';
 import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { colors, spacing, tint } from '@/theme';
+import { goBackOr } from '@/shell/goBack';
 
 const budgetUseCases = new BudgetUseCases();
 
@@ -57,7 +58,7 @@ export function BudgetMonthScreen() {
   const title = route ? monthTitle(route.year, route.month) : '';
 
   return (
-    <MonthFrame title={title} loading={loading} onBack={() => router.back()}>
+    <MonthFrame title={title} loading={loading} onBack={() => goBackOr(router, '/(tabs)/budget')}>
       <View style={styles.pair}>
         <View style={[monthStyles.card, styles.half, { backgroundColor: tint(colors.turquoise, '20') }]}>
           <Text style={monthStyles.label}>Revenus</Text>
