@@ -95,7 +95,7 @@ export function IncomeDetailsStep({ editor, onNext, withIcons }: IncomeDetailsSt
           value={new Date(editor.date)}
           onAnswer={(answer) => {
             editor.setShowDatePicker(false);
-            if (answer.type === 'set') editor.setDate(answer.date.getTime());
+            if (answer.type === 'set') editor.pickDay(answer.date);
           }}
         />
       ) : null}
