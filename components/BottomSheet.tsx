@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { colors, radius, spacing, typography, type ThemePalette } from '@/theme';
 
@@ -19,7 +21,7 @@ export type BottomSheetProps = {
 /** A sheet that slides up over a half-dark veil, with its title and a "✕"; the back press closes it. */
 export function BottomSheet({ visible, title, onClose, palette, backgroundColor, children }: BottomSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.veil}>
         <View style={[styles.sheet, { backgroundColor: backgroundColor ?? palette.surface, maxHeight: SHEET_MAX_HEIGHT }]}>
           <View style={[styles.header, { borderBottomColor: palette.border }]}>
@@ -31,7 +33,7 @@ export function BottomSheet({ visible, title, onClose, palette, backgroundColor,
           {children}
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { nowIso } from '@/core/clock';
 import { messageOr } from '@/core/values';
@@ -155,10 +156,10 @@ export function ExpenseModal({
   const title = expenseModalTitle(editing, isSimpleSavings);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <SheetModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-label={title}>
       <View style={sheetStyles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer" />
-        <View style={styles.card} role="dialog" aria-label={title}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        <View style={styles.card}>
           <SheetHeader title={title} onClose={onClose} style={styles.header} />
 
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
@@ -252,10 +253,10 @@ export function ExpenseModal({
         </View>
       </View>
 
-      <Modal visible={visible && pickerShown} transparent animationType="fade" onRequestClose={() => setPickerShown(false)}>
+      <SheetModal visible={visible && pickerShown} transparent animationType="fade" onRequestClose={() => setPickerShown(false)} aria-label="Sélectionner une catégorie">
         <View style={sheetStyles.overlay}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setPickerShown(false)} accessibilityLabel="Fermer" />
-          <View style={styles.card} role="dialog" aria-label="Sélectionner une catégorie">
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setPickerShown(false)} accessible={false} />
+          <View style={styles.card}>
             <SheetHeader title="Sélectionner une catégorie" onClose={() => setPickerShown(false)} style={styles.header} />
             <ScrollView contentContainerStyle={styles.body}>
               {categories.map((category) => (
@@ -274,11 +275,11 @@ export function ExpenseModal({
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </SheetModal>
 
-      <Modal visible={visible && error !== null} transparent animationType="fade" onRequestClose={() => setError(null)}>
+      <SheetModal visible={visible && error !== null} transparent animationType="fade" onRequestClose={() => setError(null)} aria-label="Erreur">
         <View style={sheetStyles.overlay}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setError(null)} accessibilityLabel="Fermer" />
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setError(null)} accessible={false} />
           <View style={[styles.card, styles.errorCard]} role="alertdialog" aria-label="Erreur">
             <MaterialCommunityIcons name="alert-circle" size={48} color={colors.status.danger} />
             <Text style={sheetStyles.title}>Erreur</Text>
@@ -288,8 +289,8 @@ export function ExpenseModal({
             </TouchableOpacity>
           </View>
         </View>
-      </Modal>
-    </Modal>
+      </SheetModal>
+    </SheetModal>
   );
 }
 

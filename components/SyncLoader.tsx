@@ -18,7 +18,7 @@ export function SyncLoader({ visible, progress }: SyncLoaderProps) {
   if (!visible) return null;
   return (
     // The download cannot be interrupted, so the back button does nothing here.
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined} aria-label="Synchronisation en cours...">
       <View style={styles.overlay}>
         <View style={styles.card}>
           <Animated.View style={[styles.badge, { opacity, transform: [{ scale }] }]}>

@@ -110,7 +110,13 @@ export function AddIncomeScreen() {
     };
     return (
       <DashboardBackground>
-        <Modal visible transparent animationType="fade" onRequestClose={() => leave(() => goBackOr(router, '/(tabs)'))}>
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={() => leave(() => goBackOr(router, '/(tabs)'))}
+          aria-label="Aucun budget créé"
+        >
           <View style={styles.centered}>
             <NoBudgetNotice icon={<Text style={styles.emoji}>📊</Text>}>
               <View style={styles.dialogButtons}>

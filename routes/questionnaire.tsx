@@ -165,8 +165,8 @@ export default function QuestionnaireScreen() {
                 return (
                   <TouchableOpacity
                     key={option.value}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: selected }}
                     style={[
                       styles.option,
                       { backgroundColor: palette.surface, borderColor: palette.border },

@@ -19,7 +19,7 @@ export type DeleteIncomeDialogProps = {
 export function DeleteIncomeDialog({ income, visible, allocated, busy, formatAmount, onCancel, onConfirm }: DeleteIncomeDialogProps) {
   if (!visible || !income) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => (busy ? undefined : onCancel())}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => (busy ? undefined : onCancel())} aria-label="Supprimer le revenu">
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <View style={styles.icon}>

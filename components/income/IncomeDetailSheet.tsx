@@ -33,9 +33,9 @@ export function IncomeDetailSheet({ income, visible, allocations, budgets, forma
   const own = allocationsOfIncome(income.id, allocations);
   const figures = incomeFigures(income, own);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label="Détails du revenu">
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer les détails" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Text role="heading" style={styles.title}>

@@ -72,7 +72,7 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
 
   if (editor.noBudgetDialog) {
     return (
-      <Modal visible transparent animationType="fade" onRequestClose={handleClose}>
+      <Modal visible transparent animationType="fade" onRequestClose={handleClose} aria-label="Aucun budget créé">
         <View style={styles.centered}>
           <NoBudgetNotice icon={<MaterialCommunityIcons name="wallet-outline" size={48} color={colors.indigo} />}>
             <TouchableOpacity accessibilityRole="button" onPress={handleClose} style={styles.dialogButton}>
@@ -89,10 +89,10 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
     editor.step === 2 ? 'Affecter aux budgets' : editor.editing ? 'Modifier le revenu' : 'Ajouter un revenu';
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={handleClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={handleClose} aria-label={title}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={handleClose} accessibilityLabel="Fermer l'éditeur" />
-        <View style={styles.sheet} aria-label={title}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={handleClose} accessible={false} />
+        <View style={styles.sheet}>
           <View style={styles.header}>
             {editor.step === 2 ? (
               <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retour" onPress={editor.backToDetails}>

@@ -27,9 +27,9 @@ export function CurrencyPicker({ visible, current, onPick, onClose }: CurrencyPi
           return (
             <Pressable
               key={row.code}
-              role="button"
-              aria-label={row.name}
-              aria-selected={selected}
+              role="radio"
+              aria-label={`${row.name} ${row.symbol}`}
+              aria-checked={selected}
               onPress={() => onPick(row.code)}
               style={[styles.row, selected && styles.selected]}
             >

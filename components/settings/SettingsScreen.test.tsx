@@ -132,11 +132,11 @@ describe('SettingsScreen', () => {
     press('Devise');
     screen.getByText('Choisir la devise');
     keyValueDouble.failNext('setItem', '@tolvi_currency_u1');
-    press('Franc CFA BEAC');
+    fireEvent.press(screen.getByRole('radio', { name: 'Franc CFA BEAC XAF' }));
     await screen.findByText('Impossible de sauvegarder la devise');
     press('Fermer');
     screen.getByText('Choisir la devise');
-    press('Franc CFA BEAC');
+    fireEvent.press(screen.getByRole('radio', { name: 'Franc CFA BEAC XAF' }));
     await screen.findByText('Devise mise à jour avec succès');
     expect(keyValueDouble.raw('@tolvi_currency_u1')).toBe('XAF');
     expect(keyValueDouble.json<{ currency?: string }[]>('@tolvi_users')?.[0]?.currency).toBe('XAF');

@@ -58,7 +58,7 @@ export function OnboardingOverlay({ visible, steps, onComplete, onSkip, onStepCo
       : { top: placement.top, maxHeight: placement.maxHeight };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent>
+    <Modal visible transparent animationType="fade" statusBarTranslucent aria-label={step.title}>
       <View style={StyleSheet.absoluteFill}>
         <View style={[styles.veil, { top: 0, left: 0, right: 0, height: Math.max(0, spotlight.y) }]} />
         <View style={[styles.veil, { top: spotlight.y, left: 0, width: Math.max(0, spotlight.x), height: spotlight.height }]} />

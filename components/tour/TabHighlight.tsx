@@ -22,7 +22,7 @@ export function TabHighlight({ visible, message }: TabHighlightProps) {
   const below = frame.y + frame.height;
 
   return (
-    <Modal visible transparent animationType="fade">
+    <Modal visible transparent animationType="fade" aria-label={message}>
       <View style={StyleSheet.absoluteFill}>
         <View style={[styles.pane, { left: 0, top: 0, width: size.width, height: frame.y }]} onStartShouldSetResponder={swallow} />
         <View style={[styles.pane, { left: 0, top: frame.y, width: frame.x, height: frame.height }]} onStartShouldSetResponder={swallow} />

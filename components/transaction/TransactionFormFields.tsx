@@ -39,9 +39,9 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
           return (
             <TouchableOpacity
               key={value}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={caption}
-              accessibilityState={{ selected: chosen }}
+              accessibilityState={{ checked: chosen }}
               style={[
                 styles.typeButton,
                 { borderColor: palette.border, backgroundColor: palette.surface },
@@ -86,8 +86,8 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
           return (
             <TouchableOpacity
               key={entry.id}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
               style={[
                 styles.chip,
                 { borderColor: palette.border, backgroundColor: palette.surface },

@@ -82,13 +82,13 @@ describe('"/add-transaction" with a budget id that is not one of the user’s bu
     await CategoryStorage.saveCategory('u1', { id: 'c1', userId: 'u1', budgetId, name: 'Courses', plannedAmount: 0, icon: 'folder', createdAt: '' } as never);
     mockParams = { type, budgetId };
     renderScreen();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Courses' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Courses' })).toBeTruthy());
     fireEvent.changeText(screen.getByLabelText('Montant'), '75000');
     fireEvent.press(screen.getByRole('button', { name: '+ Nouvelle' }));
     fireEvent.changeText(screen.getByLabelText('Nom de la catégorie'), 'Transport');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ajouter' })));
     expect(alertDialogDouble.last()).toMatchObject({ title: 'Erreur', message: 'Budget introuvable' });
-    fireEvent.press(screen.getByRole('button', { name: 'Courses' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Courses' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la transaction' })));
 
     expect(alertDialogDouble.shown().map((alert) => alert.title)).not.toContain('Succès');
