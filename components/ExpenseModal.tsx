@@ -171,7 +171,7 @@ export function ExpenseModal({
                 ) : (
                   <TouchableOpacity
                     role="button"
-                    aria-label="Catégorie *"
+                    aria-label={`Catégorie *, ${selected ? selected.name : 'Sélectionner'}`}
                     style={styles.field}
                     onPress={() => setPickerShown(true)}
                   >
@@ -210,7 +210,12 @@ export function ExpenseModal({
 
             <View style={styles.group}>
               <Text style={sheetStyles.label}>Date *</Text>
-              <TouchableOpacity role="button" aria-label="Date *" style={styles.field} onPress={() => setDateShown(true)}>
+              <TouchableOpacity
+                role="button"
+                aria-label={`Date *, ${formatLongDate(form.date)}`}
+                style={styles.field}
+                onPress={() => setDateShown(true)}
+              >
                 <MaterialCommunityIcons name="calendar" size={20} color={colors.indigo} />
                 <Text style={styles.fieldText}>{formatLongDate(form.date)}</Text>
               </TouchableOpacity>

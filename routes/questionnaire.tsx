@@ -167,6 +167,7 @@ export default function QuestionnaireScreen() {
                     key={option.value}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: selected }}
+              aria-checked={selected}
                     style={[
                       styles.option,
                       { backgroundColor: palette.surface, borderColor: palette.border },

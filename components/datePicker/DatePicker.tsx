@@ -110,6 +110,7 @@ function Column({ caption, options, selected, onPick }: ColumnProps) {
               key={option.key}
               accessibilityRole="radio"
               accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               style={[styles.item, isSelected && styles.itemSelected]}
               onPress={() => onPick(option.value)}
             >

@@ -126,7 +126,7 @@ describe('AddExpenseScreen', () => {
     const maison = await budget('Maison');
     renderScreen();
     await waitFor(() => expect(chosen('Maison')).toBe(true));
-    expect(screen.queryByLabelText('Catégorie')).toBeNull();
+    expect(screen.queryByLabelText(/^Catégorie,/)).toBeNull();
     expect(screen.queryByText("Les budgets de type projet n'ont pas de catégories")).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Montant'), '5 000');
     expect(screen.getByText('5 FCFA')).toBeTruthy();
@@ -178,7 +178,7 @@ describe('AddExpenseScreen', () => {
     await BudgetStorage.addTransaction('u1', maison.id, { budgetId: maison.id, categoryId: 'Maison-Courses', amount: 1500, date: '2026-03-01T10:00:00.000Z' });
     renderScreen();
     await waitFor(() => expect(screen.getByText('Courses')).toBeTruthy());
-    fireEvent.press(screen.getByRole('button', { name: 'Catégorie' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Catégorie,/ }));
     expect(normalise(screen.getByText(/^1 500 \//).props.children)).toBe('1 500 / 1 000 FCFA');
     fireEvent.press(screen.getByRole('radio', { name: 'Transport' }));
     expect(screen.getAllByText('Transport').length).toBeGreaterThan(0);

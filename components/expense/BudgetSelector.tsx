@@ -22,6 +22,7 @@ export function BudgetSelector({ budgets, selectedId, onSelect }: BudgetSelector
             accessibilityRole="radio"
             accessibilityLabel={budget.name}
             accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
             style={[styles.chip, { borderColor: colour }, chosen && { backgroundColor: colour }]}
             onPress={() => onSelect(budget.id)}
           >

@@ -51,6 +51,7 @@ export function ExpenseCategoryPicker({ visible, categories, transactions, selec
                   accessibilityRole="radio"
                   accessibilityLabel={category.name}
                   accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
                   style={[styles.row, chosen && styles.rowChosen]}
                   onPress={() => {
                     onSelect(category.id);

@@ -35,7 +35,6 @@ export function UnallocatedIncomesModal({ visible, incomes, allocations, onClose
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View
           accessibilityRole="summary"
-          aria-label="Affecter vos revenus"
           style={[styles.sheet, { width: Math.min(420, width - 40), maxHeight: height * 0.75 }]}
         >
           <View style={styles.header}>

@@ -42,6 +42,7 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
               accessibilityRole="radio"
               accessibilityLabel={caption}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[
                 styles.typeButton,
                 { borderColor: palette.border, backgroundColor: palette.surface },
@@ -58,7 +59,7 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
       </View>
 
       <Label text="Montant" palette={palette} />
-      <View style={[styles.amountBox, { backgroundColor: `${tone.fill}15` }]}>
+      <View style={[styles.amountBox, { backgroundColor: `${tone.fill}05` }]}>
         <View style={styles.amountLine}>
           <TextInput
             accessibilityLabel="Montant"
@@ -88,6 +89,7 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
               key={entry.id}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[
                 styles.chip,
                 { borderColor: palette.border, backgroundColor: palette.surface },
@@ -138,7 +140,7 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
       <Label text="Date" palette={palette} />
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Date ${formatDateDisplay(form.date)}`}
+        accessibilityLabel={`Date ${formatDateDisplay(form.date)}, Appuyez pour modifier`}
         disabled={form.saving}
         style={[styles.dateButton, { borderColor: palette.border, backgroundColor: palette.surface }]}
         onPress={() => form.setPickerShown(true)}
@@ -147,7 +149,7 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
           <Text>📅</Text>
         </View>
         <View style={styles.fill}>
-          <Text style={[styles.dateText, { color: palette.text }]}>{formatDateDisplay(form.date)}</Text>
+          <Text style={[styles.dateText, { color: palette.text }]}>{`${formatDateDisplay(form.date)} `}</Text>
           <Text style={[styles.dateHint, { color: palette.textSecondary }]}>Appuyez pour modifier</Text>
         </View>
         <Text style={[styles.chevron, { color: palette.textSecondary }]}>›</Text>

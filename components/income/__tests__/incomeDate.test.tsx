@@ -42,7 +42,7 @@ describe('the income date picked in the dialog', () => {
     render(<ThemeProvider>{element()}</ThemeProvider>);
     fireEvent.changeText(await screen.findByLabelText('Montant'), '1000');
     fireEvent.changeText(screen.getByLabelText('Source'), 'Prime');
-    fireEvent.press(screen.getByLabelText('Date du revenu'));
+    fireEvent.press(screen.getByLabelText(/^Date du revenu,/));
     // The browser's date dialog answers with the chosen day at 12:00 local time.
     act(() => datePickerDouble.choose(new Date(2026, 0, 5, 12, 0)));
     fireEvent.press(screen.getByLabelText('Suivant'));
