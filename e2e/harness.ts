@@ -199,10 +199,22 @@ export const GIVEN_COLOUR_PAIRS: readonly { fg: string; bg: string; where: strin
   { fg: '#f59e0b', bg: '#ffffff', where: 'spending status amber "#F59E0B" on white cards' },
   { fg: '#ffffff', bg: '#ef4444', where: 'transaction form: white caption on the expense fill "#EF4444"' },
   { fg: '#ffffff', bg: '#10b981', where: 'transaction form: white caption on the income fill "#10B981"' },
-  { fg: '#ef4444', bg: '#fde7e7', where: 'home tile: icon in "#EF4444" on its badge, the colour with alpha "15"' },
-  { fg: '#10b981', bg: '#e7f8f2', where: 'home tile: icon in "#10B981" on its badge, the colour with alpha "15"' },
-  { fg: '#f59e0b', bg: '#fef6e7', where: 'home tile: icon in "#F59E0B" on its badge, the colour with alpha "15"' },
+  { fg: '#fde3e3', bg: '#ef4444', where: 'category detail: the hero in red "#EF4444" past its plan, its white figures' },
+  { fg: '#ffffff', bg: '#f16060', where: 'category detail: the white chip on the red hero' },
 ];
+
+// Status colours the specification names, and the badge rule: a colour on a tint of itself, "15" or "20" alpha digits.
+const GIVEN_BADGE_COLOURS = ['#ef4444', '#10b981', '#f59e0b', '#6366f1', '#4c3aff'];
+const BADGE_ALPHAS = [0x15 / 255, 0x20 / 255];
+
+const channels = (hex: string) => [1, 3, 5].map((start) => Number.parseInt(hex.slice(start, start + 2), 16));
+
+/** A given colour drawn on its own badge tint over white. */
+function onOwnBadge(fg: string, bg: string): boolean {
+  if (!GIVEN_BADGE_COLOURS.includes(fg)) return false;
+  const [front, back] = [channels(fg), channels(bg)];
+  return BADGE_ALPHAS.some((alpha) => front.every((value, index) => Math.abs(255 + (value - 255) * alpha - back[index]!) <= 2));
+}
 
 /** Fails with the findings listed when axe finds anything serious or critical on the page. */
 export async function assertAccessible(page: Page, screen: string): Promise<void> {
@@ -230,7 +242,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   )) as {
     id: string;
     impact: string | null;
-    nodes: { impact: string | null; target: string[]; failureSummary?: string; any: { data?: { fgColor?: string; bgColor?: string } }[] }[];
+    nodes: { impact: string | null; target: string[]; html: string; failureSummary?: string; any: { data?: { fgColor?: string; bgColor?: string } }[] }[];
   }[];
   const findings: AxeFinding[] = [];
   for (const violation of violations) {
@@ -239,14 +251,13 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       if (impact !== 'serious' && impact !== 'critical') continue;
       if (violation.id === 'color-contrast') {
         const data = node.any[0]?.data;
-        const given = GIVEN_COLOUR_PAIRS.some(
-          (pair) => pair.fg === data?.fgColor?.toLowerCase() && pair.bg === data?.bgColor?.toLowerCase(),
-        );
+        const [fg, bg] = [data?.fgColor?.toLowerCase() ?? '', data?.bgColor?.toLowerCase() ?? ''];
+        const given = GIVEN_COLOUR_PAIRS.some((pair) => pair.fg === fg && pair.bg === bg) || onOwnBadge(fg, bg);
         if (given) continue;
         findings.push({ rule: violation.id, impact, target: node.target.join(' '), detail: `${data?.fgColor} on ${data?.bgColor}` });
         continue;
       }
-      findings.push({ rule: violation.id, impact, target: node.target.join(' '), detail: node.failureSummary ?? '' });
+      findings.push({ rule: violation.id, impact, target: node.target.join(' '), detail: `${node.failureSummary ?? ''} ${node.html.slice(0, 160)}` });
     }
   }
   return findings;

@@ -1,7 +1,9 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
@@ -110,7 +112,7 @@ export function AddIncomeScreen() {
     };
     return (
       <DashboardBackground>
-        <Modal
+        <SheetModal
           visible
           transparent
           animationType="fade"
@@ -137,7 +139,7 @@ export function AddIncomeScreen() {
               </View>
             </NoBudgetNotice>
           </View>
-        </Modal>
+        </SheetModal>
       </DashboardBackground>
     );
   }

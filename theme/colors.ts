@@ -89,7 +89,7 @@ const ink = {
   muted: '#6B7280',
   faint: '#9CA3AF',
   // Secondary text on the pale greys and lavender, still readable on them.
-  quiet: '#5F6673',
+  quiet: '#555C68',
   line: '#E5E7EB',
   wash: '#F3F4F6',
 } as const;
@@ -151,6 +151,8 @@ export const colors = {
   income: '#059669',
   // Money received behind white text: dark enough to read it.
   incomeDeep: '#047857',
+  // Amber behind white text: the deep shade of the warning colour.
+  amberDeep: '#B45309',
   training,
   veil,
   alertRed: '#FF3B30',

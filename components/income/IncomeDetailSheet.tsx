@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import type { Budget } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
@@ -33,7 +35,7 @@ export function IncomeDetailSheet({ income, visible, allocations, budgets, forma
   const own = allocationsOfIncome(income.id, allocations);
   const figures = incomeFigures(income, own);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} aria-label="Détails du revenu">
+    <SheetModal visible transparent animationType="slide" onRequestClose={onClose} aria-label="Détails du revenu">
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View style={styles.sheet}>
@@ -107,7 +109,7 @@ export function IncomeDetailSheet({ income, visible, allocations, budgets, forma
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { useAuth } from '@/auth/useAuth';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
@@ -72,7 +74,7 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
 
   if (editor.noBudgetDialog) {
     return (
-      <Modal visible transparent animationType="fade" onRequestClose={handleClose} aria-label="Aucun budget créé">
+      <SheetModal visible transparent animationType="fade" onRequestClose={handleClose} aria-label="Aucun budget créé">
         <View style={styles.centered}>
           <NoBudgetNotice icon={<MaterialCommunityIcons name="wallet-outline" size={48} color={colors.indigo} />}>
             <TouchableOpacity accessibilityRole="button" onPress={handleClose} style={styles.dialogButton}>
@@ -80,7 +82,7 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
             </TouchableOpacity>
           </NoBudgetNotice>
         </View>
-      </Modal>
+      </SheetModal>
     );
   }
 
@@ -89,7 +91,7 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
     editor.step === 2 ? 'Affecter aux budgets' : editor.editing ? 'Modifier le revenu' : 'Ajouter un revenu';
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={handleClose} aria-label={title}>
+    <SheetModal visible transparent animationType="slide" onRequestClose={handleClose} aria-label={title}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={handleClose} accessible={false} />
         <View style={styles.sheet}>
@@ -128,7 +130,7 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
           )}
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
