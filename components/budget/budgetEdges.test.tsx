@@ -13,6 +13,8 @@ import { BudgetDetailScreen } from '@/routes/budget-detail';
 import { BudgetHistoryScreen } from '@/routes/budget-history';
 import { BudgetMonthScreen } from '@/routes/budget-month';
 import { CategoryDetailScreen } from '@/routes/category-detail';
+import { HomeScreen } from '@/routes/(tabs)/index';
+import { IncomeStorage } from '@/data/local/IncomeStorage';
 import { ThemeProvider, colors } from '@/theme';
 
 jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
@@ -131,5 +133,40 @@ describe('failures the screens report', () => {
     await act(async () => fireEvent.press(screen.getAllByText('Supprimer').at(-1)!));
     expect(alertDialogDouble.last()).toMatchObject({ title: 'Erreur', message });
     expect(screen.getByText('Supprimer la transaction')).toBeTruthy();
+  });
+});
+
+describe('figures at their edges', () => {
+  it('a savings pot past its target keeps the minus sign of "RESTE", in green', async () => {
+    const pot = await BudgetStorage.createBudget('u1', { name: 'Téléphone', type: 'project', projectType: 'simple', targetAmount: 10_000 });
+    await BudgetStorage.addTransaction('u1', pot.id, { budgetId: pot.id, amount: 12_000, date: '2026-03-05T09:00:00.000Z' });
+    setSearchParams({ budgetId: pot.id });
+    show(<BudgetDetailScreen />);
+    await screen.findByText('RESTE');
+    const [rest] = screen.getAllByText(/^-2\s000\sFCFA$/);
+    expect(StyleSheet.flatten(rest!.props.style).color).toBe(colors.status.success);
+    expect(screen.getByText('Objectif atteint ! 🎉')).toBeTruthy();
+  });
+
+  it('the home tiles: "Affecté" is the allocations, and "Reste" at exactly 0 is green', async () => {
+    const budget = await BudgetStorage.createBudget('u1', { name: 'Maison', type: 'monthly' });
+    await IncomeStorage.saveIncome('u1', { id: 'i1', userId: 'u1', amount: 10_000, source: 'Salaire', date: '2026-03-01T09:00:00.000Z', createdAt: '' });
+    await IncomeStorage.saveAllocation('u1', { id: 'a1', userId: 'u1', incomeId: 'i1', budgetId: budget.id, amount: 4_000, createdAt: '' });
+    await BudgetStorage.addTransaction('u1', budget.id, { budgetId: budget.id, amount: 4_000, date: '2026-03-05T09:00:00.000Z' });
+    show(<HomeScreen />);
+    await waitFor(() => expect(screen.queryByText('...')).toBeNull());
+    // Each tile: its caption, its figure and the colour of its left edge.
+    const tiles = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderLeftWidth === 4,
+    ).map((node) => {
+      const texts = node.findAll((child) => typeof child.props.children === 'string').map((child) => spaced(String(child.props.children)).trim());
+      return [texts[1], texts[2], StyleSheet.flatten(node.props.style).borderLeftColor];
+    });
+    expect(tiles).toEqual(
+      expect.arrayContaining([
+        ['Affecté', '4 000 FCFA', colors.status.info],
+        ['Reste', '0 FCFA', colors.status.success],
+      ]),
+    );
   });
 });
