@@ -15,7 +15,7 @@ jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpo
 const mockAuth = { user: { id: 'u1', name: 'Awa' }, updateTutorialPhase: jest.fn(async () => undefined) };
 jest.mock('@/auth/useAuth', () => ({ useAuth: () => mockAuth }));
 
-const INCOME: Income = { id: 'i1', userId: 'u1', amount: 5_000, source: 'Salaire', date: '2026-01-05T09:00:00.000Z', createdAt: '2026-01-05T09:00:00.000Z' };
+const INCOME: Income = { id: 'i1', userId: 'u1', amount: 5_000, source: 'Salaire', date: '2026-01-05T09:00:00.000Z', createdAt: '2026-01-05T09:00:00.000Z', synced: true };
 
 async function incomeSplitOverLoyer() {
   const budget = await BudgetStorage.createBudget('u1', { name: 'Loyer', type: 'monthly' });
