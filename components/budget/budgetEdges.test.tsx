@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setSearchParams } from '@/components/testing/fakeExpoRouter';
+import { ScreenFocus, setSearchParams } from '@/components/testing/fakeExpoRouter';
 import { BudgetStorage, type Budget } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
@@ -168,5 +168,28 @@ describe('figures at their edges', () => {
         ['Reste', '0 FCFA', colors.status.success],
       ]),
     );
+  });
+});
+
+describe('overlapping loads', () => {
+  it.each<[string, 'getBudgets' | 'getBudget', (focused: boolean) => React.ReactElement, string, string]>([
+    ['the budgets tab', 'getBudgets', (focused) => <ScreenFocus focused={focused}><BudgetScreen /></ScreenFocus>, 'Nouveau', 'Ancien'],
+    ['the budget detail', 'getBudget', (focused) => <ScreenFocus focused={focused}><BudgetDetailScreen /></ScreenFocus>, 'NOUVEAU', 'ANCIEN'],
+  ])('on %s, an older load that ends last does not replace the newer one', async (_screen, read, element, newer, older) => {
+    const budget = await BudgetStorage.createBudget('u1', { name: 'Nouveau', type: 'monthly' });
+    setSearchParams({ budgetId: budget.id });
+    let endOlder: () => void = () => undefined;
+    const stale = { ...budget, name: 'Ancien' };
+    jest.spyOn(BudgetStorage, read).mockImplementationOnce(
+      () => new Promise((resolve) => (endOlder = () => resolve((read === 'getBudgets' ? [stale] : stale) as never))),
+    );
+    const view = show(element(true));
+    // Leaving and coming back starts a second load while the first still waits.
+    view.rerender(<ThemeProvider>{element(false)}</ThemeProvider>);
+    view.rerender(<ThemeProvider>{element(true)}</ThemeProvider>);
+    expect(await screen.findByText(newer)).toBeTruthy();
+    await act(async () => endOlder());
+    expect(screen.queryByText(older)).toBeNull();
+    expect(screen.getByText(newer)).toBeTruthy();
   });
 });
