@@ -180,9 +180,8 @@ describe('overlapping loads', () => {
     setSearchParams({ budgetId: budget.id });
     let endOlder: () => void = () => undefined;
     const stale = { ...budget, name: 'Ancien' };
-    jest.spyOn(BudgetStorage, read).mockImplementationOnce(
-      () => new Promise((resolve) => (endOlder = () => resolve((read === 'getBudgets' ? [stale] : stale) as never))),
-    );
+    const olderLoad = new Promise<never>((resolve) => (endOlder = () => resolve((read === 'getBudgets' ? [stale] : stale) as never)));
+    jest.spyOn(BudgetStorage, read).mockImplementationOnce((() => olderLoad) as never);
     const view = show(element(true));
     // Leaving and coming back starts a second load while the first still waits.
     view.rerender(<ThemeProvider>{element(false)}</ThemeProvider>);
