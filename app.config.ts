@@ -17,7 +17,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: 'com.tolvi.budget',
-      adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#4C3AFF' },
+      // The mark alone inside the launcher's safe zone, over the theme's indigo.
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#4C3AFF' },
+      // Asked for by the template, used by nothing in the app.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png', lang: 'fr' },
     plugins: [
@@ -26,7 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         { image: './assets/images/logo.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
       ],
-      'expo-notifications',
+      // Without its own icon the status bar shows the launcher icon as a white square.
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#4C3AFF' }],
       'expo-video',
       'expo-secure-store',
       'expo-web-browser',

@@ -1,8 +1,10 @@
 // Dates in tests are UTC unless a test file pins its own zone (core/testing/pinTimeZone).
 process.env.TZ = 'UTC';
 
+// Installed packages (ours, and expo-router's standard-navigation) that ship untranspiled code; the names
+// are prefixes: react-native-web, expo-router…
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*|standard-navigation))',
+  'node_modules/(?!(react-native|@react-native(-community)?|expo|@expo/.*|@expo-google-fonts/.*|@noble/.*|standard-navigation))',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.expo/'];
@@ -14,6 +16,7 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/scripts/jest/android-environment.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       transformIgnorePatterns,
@@ -23,6 +26,7 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/scripts/jest/web-environment.js',
       transformIgnorePatterns,
       moduleNameMapper,
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],

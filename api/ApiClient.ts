@@ -40,6 +40,14 @@ export function isBackendNotFound(error: unknown): boolean {
   );
 }
 
+// Failures that got no answer from the backend at all: the time limit ran out or no connection was made.
+const unanswered = new WeakSet<object>();
+
+/** True for a failure with no answer from the backend (time-out, refused or dropped connection). */
+export function isNoAnswer(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && unanswered.has(error);
+}
+
 // Success answers whose body was not JSON (a captive portal's page), with their status.
 const notJsonAnswers = new WeakMap<object, number>();
 
@@ -240,6 +248,8 @@ export class ApiClient {
     } catch (caught) {
       const error = timedOut ? new Error(TIMED_OUT_MESSAGE) : caught;
       const safe = scrubbed(error, url, path);
+      // Any failure but an ApiError comes from the exchange itself, before a whole answer arrived.
+      if ((timedOut || !(caught instanceof ApiError)) && typeof safe === 'object' && safe !== null) unanswered.add(safe);
       console.error(`[API] ❌ ${method} ${shownPath}:`, messageOf(safe));
       throw safe;
     } finally {

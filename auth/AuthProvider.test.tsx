@@ -174,18 +174,18 @@ describe('AuthProvider', () => {
     await expect(AuthStorage.getCurrentUser()).resolves.toMatchObject({ questionnaireAnswers: {} });
   });
 
-  it('at sign-out removes the seven budgeting keys in order and keeps everything else', async () => {
+  it('at sign-out removes the six budgeting keys in order and keeps everything else', async () => {
     const budgetingKeys = [
       '@tolvi_budgets',
       '@tolvi_budget_transactions',
       '@tolvi_budget_categories',
-      '@tolvi_deleted_budgets',
       `@tolvi_incomes_${userId}`,
       `@tolvi_income_allocations_${userId}`,
       `@tolvi_active_budget_${userId}`,
     ];
     const keptKeys = [
       '@tolvi_budget_months',
+      '@tolvi_deleted_budgets',
       '@tolvi_deleted_transactions',
       '@tolvi_deleted_incomes',
       `@tolvi_budget_categories_${userId}_b1`,
@@ -201,7 +201,7 @@ describe('AuthProvider', () => {
 
     await act(() => result.current.logout());
 
-    expect(removals.mock.calls.slice(0, 7)).toEqual(budgetingKeys.map((key) => [[key]]));
+    expect(removals.mock.calls.slice(0, budgetingKeys.length)).toEqual(budgetingKeys.map((key) => [[key]]));
     for (const key of keptKeys) expect(keyValueDouble.raw(key)).toBeDefined();
   });
 
@@ -307,7 +307,7 @@ describe('AuthProvider', () => {
     const user = await signIn(result);
     expect(user.id).toBe(userId);
     expect(result.current.isAuthenticated).toBe(true);
-    expect(keyValueDouble.raw('@tolvi_users.corrupt')).toBe('[{"id":"u-old","email":');
+    expect(keyValueDouble.raw('@corrupt/@tolvi_users')).toBe('[{"id":"u-old","email":');
     expect(keyValueDouble.json('@tolvi_users')).toEqual([expect.objectContaining({ id: userId, email: EMAIL })]);
   });
 

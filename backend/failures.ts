@@ -10,7 +10,7 @@ export interface FailureRule {
   mode: FailureMode;
   /** Status of an "error" or "html" answer; 500 unless given. */
   status?: number;
-  /** JSON body of an "error" answer; {"message": "Server Error"} unless given. */
+  /** JSON body of an "error" answer ({"message": "Server Error"} unless given), or the text of an "html" page. */
   body?: unknown;
   /** How many requests fail; every matching one when absent. */
   times?: number;
@@ -73,7 +73,7 @@ export class FailureSwitch {
       this.hung.add(reply);
       reply.raw.on('close', () => this.hung.delete(reply));
     } else if (rule.mode === 'html') {
-      void reply.code(status).type('text/html; charset=utf-8').send(ERROR_PAGE);
+      void reply.code(status).type('text/html; charset=utf-8').send(typeof rule.body === 'string' ? rule.body : ERROR_PAGE);
     } else {
       void reply.code(status).send(rule.body ?? { message: 'Server Error' });
     }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,14 @@ const KEY = 'test-key';
 const fetchWithNode = nodeFetch();
 let backend: Backend;
 let base: string;
+const folders: string[] = [];
+
+/** A data file in a fresh temporary folder, removed after the test. */
+function temporaryDataFile(name = 'data.json'): string {
+  const folder = mkdtempSync(join(tmpdir(), 'tolvi-backend-'));
+  folders.push(folder);
+  return join(folder, name);
+}
 
 beforeEach(async () => {
   backend = await createBackend({ apiKey: KEY, passwordLogN: 4 });
@@ -19,6 +27,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await backend.app.close();
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
 interface Call {
@@ -157,12 +166,20 @@ describe('backend stand-in', () => {
   });
 
   it('keeps its data in the JSON file across restarts', async () => {
-    const dataFile = join(mkdtempSync(join(tmpdir(), 'tolvi-backend-')), 'data.json');
+    const dataFile = temporaryDataFile();
     await restart({ dataFile });
     const user = await signUp('awa@example.com');
     await restart({ dataFile });
     const budgets = await call({ method: 'GET', url: `/users/${user.id}/budgets`, token: user.token });
     expect(budgets).toEqual({ status: 200, body: { budgets: [] } });
+  });
+
+  it('creates the data file\'s missing folder instead of failing every write', async () => {
+    const dataFile = temporaryDataFile(join('not', 'yet', 'data.json'));
+    await restart({ dataFile });
+    const user = await signUp('awa@example.com');
+    expect(user.id).toEqual(expect.any(String));
+    expect(existsSync(dataFile)).toBe(true);
   });
 
   it.each([
@@ -188,7 +205,7 @@ describe('backend stand-in', () => {
   });
 
   it('refuses a record nested too deep to be written, and later writes still reach the data file', async () => {
-    const dataFile = join(mkdtempSync(join(tmpdir(), 'tolvi-backend-')), 'data.json');
+    const dataFile = temporaryDataFile();
     await restart({ dataFile });
     const user = await signUp('awa@example.com');
     const deep = `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`;

@@ -1,4 +1,5 @@
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 export type RecordKind = 'budgets' | 'transactions' | 'incomes' | 'allocations' | 'categories';
 export const RECORD_KINDS: readonly RecordKind[] = ['budgets', 'transactions', 'incomes', 'allocations', 'categories'];
@@ -57,6 +58,8 @@ export class BackendStore {
   data: StoredData;
 
   constructor(private readonly file?: string) {
+    // A folder that does not exist yet is made now, rather than every later write failing.
+    if (file) mkdirSync(dirname(file), { recursive: true });
     this.data = file && existsSync(file) ? loadFile(file) : emptyData();
   }
 

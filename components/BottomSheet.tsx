@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SheetModal } from '@/components/SheetModal';
 
 import { colors, radius, spacing, typography, type ThemePalette } from '@/theme';
 
-// Read once: a sheet takes at most 90 % of the window's height.
-const SHEET_MAX_HEIGHT = Dimensions.get('window').height * 0.9;
+import { KeyboardFrame, NavigationBarSpace } from './KeyboardFrame';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -22,8 +21,8 @@ export type BottomSheetProps = {
 export function BottomSheet({ visible, title, onClose, palette, backgroundColor, children }: BottomSheetProps) {
   return (
     <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
-      <View style={styles.veil}>
-        <View style={[styles.sheet, { backgroundColor: backgroundColor ?? palette.surface, maxHeight: SHEET_MAX_HEIGHT }]}>
+      <KeyboardFrame style={styles.veil} bottomInset="content">
+        <View style={[styles.sheet, { backgroundColor: backgroundColor ?? palette.surface }]}>
           <View style={[styles.header, { borderBottomColor: palette.border }]}>
             <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
             <TouchableOpacity accessibilityRole="button" accessibilityLabel="Fermer" onPress={onClose} style={styles.close}>
@@ -31,15 +30,17 @@ export function BottomSheet({ visible, title, onClose, palette, backgroundColor,
             </TouchableOpacity>
           </View>
           {children}
+          <NavigationBarSpace />
         </View>
-      </View>
+      </KeyboardFrame>
     </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.veil.sheet },
-  sheet: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
+  // At most 90 % of what the keyboard leaves.
+  sheet: { maxHeight: '90%', borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

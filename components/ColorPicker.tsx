@@ -6,6 +6,8 @@ import { SheetModal } from '@/components/SheetModal';
 import { backButton } from '@/platform/backButton';
 import { colors as brand, type ThemePalette } from '@/theme/colors';
 
+import { KeyboardFrame, NavigationBarSpace } from './KeyboardFrame';
+
 /** The row of quick colours; each is also the first colour of one palette group. */
 export const QUICK_COLORS = ['#4C3AFF', '#10B981', '#F59E0B', '#EF4444', '#8B5CF6', '#3B82F6', '#EC4899', '#14B8A6'] as const;
 
@@ -88,7 +90,7 @@ export function ColorPicker({ selectedColor, onColorSelect, colors }: ColorPicke
       </View>
 
       <SheetModal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)} aria-label="Choisir une couleur">
-        <View style={styles.backdrop}>
+        <KeyboardFrame style={styles.backdrop} bottomInset="content">
           <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
             <View style={styles.sheetHeader}>
               <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
@@ -132,8 +134,9 @@ export function ColorPicker({ selectedColor, onColorSelect, colors }: ColorPicke
                 </Pressable>
               </View>
             </ScrollView>
+            <NavigationBarSpace />
           </View>
-        </View>
+        </KeyboardFrame>
       </SheetModal>
     </View>
   );

@@ -145,9 +145,12 @@ describe('ExpenseModal under its host', () => {
     render(<Host edit={expense} />);
     fireEvent.press(screen.getByText('edit'));
     await screen.findByText('Modifier la dépense');
+    const error = jest.spyOn(console, 'error');
     fireEvent.press(screen.getByText('Modifier'));
     expect(await screen.findByText('Transaction non trouvée')).toBeTruthy();
     expect(events).toEqual([]);
+    expect(error).toHaveBeenCalledWith('Error updating transaction:', new Error('Transaction non trouvée'));
+    error.mockRestore();
   });
 
   it('asks for a category when an edited expense has none', async () => {

@@ -36,6 +36,7 @@ import { useCurrency } from '@/shell/currency';
 import { colors, spacing } from '@/theme';
 
 import { CategoryPickerRow } from './CategoryPickerRow';
+import { KeyboardFrame } from './KeyboardFrame';
 import { SheetHeader } from './SheetHeader';
 import { sheetStyles } from './sheetStyles';
 import { useSheetBackPress } from './useSheetBackPress';
@@ -157,7 +158,7 @@ export function ExpenseModal({
 
   return (
     <SheetModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-label={title}>
-      <View style={sheetStyles.overlay}>
+      <KeyboardFrame style={sheetStyles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View style={styles.card}>
           <SheetHeader title={title} onClose={onClose} style={styles.header} />
@@ -256,7 +257,7 @@ export function ExpenseModal({
             </TouchableOpacity>
           </View>
         </View>
-      </View>
+      </KeyboardFrame>
 
       <SheetModal visible={visible && pickerShown} transparent animationType="fade" onRequestClose={() => setPickerShown(false)} aria-label="Sélectionner une catégorie">
         <View style={sheetStyles.overlay}>

@@ -13,7 +13,6 @@ export { TrainingLoader } from './TrainingLoader';
 export { DataLoader } from './DataLoader';
 export { SyncLoader } from './SyncLoader';
 export { DashboardBackground } from './DashboardBackground';
-export { PlaceholderScreen } from './PlaceholderScreen';
 export { SignInFooterLink } from './SignInFooterLink';
 export { SignInFrame } from './SignInFrame';
 export { SignInNotice } from './SignInNotice';

@@ -1,6 +1,8 @@
 // Build settings, read from the environment when the app is built (app.config.ts) and checked
 // again when the app starts. Plain CommonJS so that the Expo config loader can require it.
 
+const { urlOrigin } = require('./urlOrigin');
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 function isLoopback(hostname) {
@@ -13,16 +15,13 @@ function checkApiBaseUrl(raw) {
   if (!value) {
     throw new Error('TOLVI_API_BASE_URL is not set: give the backend base URL (https, or http on a loopback host).');
   }
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error('TOLVI_API_BASE_URL is not a valid URL.');
-  }
-  const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
+  // Not the URL class: the phone's is not the standard one, and the check must answer as at build time.
+  const origin = urlOrigin(value);
+  if (!origin) throw new Error('TOLVI_API_BASE_URL is not a valid URL.');
+  const allowed = origin.scheme === 'https' || (origin.scheme === 'http' && isLoopback(origin.host));
   if (!allowed) {
     throw new Error(
-      `TOLVI_API_BASE_URL must use https (http is accepted only on a loopback host), not ${url.protocol}//${url.hostname}`,
+      `TOLVI_API_BASE_URL must use https (http is accepted only on a loopback host), not ${origin.scheme}://${origin.host}`,
     );
   }
   return value.replace(/\/+$/, '');

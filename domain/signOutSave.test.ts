@@ -1,6 +1,6 @@
 import type { SyncReport } from '@/shared/services/DownloadSyncService';
 
-import { saveBeforeSignOut } from './signOutSave';
+import { saveBeforeSignOut, unsentSignOutText } from './signOutSave';
 
 const counts = { questionnaire: 0, budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 };
 const ok: SyncReport = { success: true, synced: counts, errors: [] };
@@ -50,5 +50,17 @@ describe('saveBeforeSignOut', () => {
     const none = services({});
     expect(await saveBeforeSignOut(null, none)).toEqual({ kind: 'saved' });
     expect(none.forceSyncNow).not.toHaveBeenCalled();
+  });
+});
+
+describe('unsentSignOutText', () => {
+  it.each([
+    ['Aucune connexion internet', 'Aucune connexion internet.'],
+    ["Le serveur n'a pas répondu à temps. Réessaye plus tard.", "Le serveur n'a pas répondu à temps. Réessaye plus tard."],
+    ['Erreur 500 ', 'Erreur 500.'],
+  ])('%p ends with one full stop', (failure, shown) => {
+    expect(unsentSignOutText(failure)).toBe(
+      `Vos données n'ont pas pu être envoyées vers le cloud : ${shown} Si vous vous déconnectez maintenant, les données de ce téléphone seront supprimées.`,
+    );
   });
 });

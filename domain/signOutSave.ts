@@ -39,3 +39,13 @@ export async function saveBeforeSignOut(userId: string | null, services: SignOut
   if (failure === null) return { kind: 'saved' };
   return (await services.hasUnsentRecords(userId)) ? { kind: 'lostRisk', message: failure } : { kind: 'failed', message: failure };
 }
+
+/** The failure shown when records became unsent after the upload ended (another tab, a late edit). */
+export const CHANGED_DURING_SAVE = 'Des données ont changé pendant la sauvegarde';
+
+/** The question shown before a sign-out that would delete records the backend lacks: the failure once, one full stop. */
+export function unsentSignOutText(failure: string): string {
+  const text = failure.trim();
+  const ended = /[.!?…]$/.test(text) ? text : `${text}.`;
+  return `Vos données n'ont pas pu être envoyées vers le cloud : ${ended} Si vous vous déconnectez maintenant, les données de ce téléphone seront supprimées.`;
+}

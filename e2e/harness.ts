@@ -23,17 +23,9 @@ function findChromium(): string {
   throw new Error('No Chromium found: install Debian’s chromium or set CHROMIUM_PATH.');
 }
 
-export interface WebApp {
-  url: string;
-  browser: Browser;
-  close(): Promise<void>;
-}
-
-/** Serves the e2e web build and starts headless Chromium; one per test file. */
-export async function startWebApp(root = 'dist-e2e'): Promise<WebApp> {
-  const { server, url } = (await serveWeb({ root })) as { server: import('node:http').Server; url: string };
-  void (server.address() as AddressInfo);
-  const browser = await chromium.launch({
+/** Headless system Chromium, quiet: no updates, no sync, no background requests. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -45,6 +37,19 @@ export async function startWebApp(root = 'dist-e2e'): Promise<WebApp> {
       '--disable-sync',
     ],
   });
+}
+
+export interface WebApp {
+  url: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Serves the e2e web build and starts headless Chromium; one per test file. */
+export async function startWebApp(root = 'dist-e2e'): Promise<WebApp> {
+  const { server, url } = (await serveWeb({ root })) as { server: import('node:http').Server; url: string };
+  void (server.address() as AddressInfo);
+  const browser = await launchChromium();
   return {
     url,
     browser,

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -123,6 +125,19 @@ async function assertCleanConsole(opened: OpenedPage): Promise<void> {
   }
 }
 
+/** Whether page `number` of the shown PDF holds more than one colour. */
+function pageDrawn(page: Page, number: number): Promise<boolean> {
+  return page.locator(`[data-page="${number}"] canvas`).filter({ visible: true }).evaluate((canvas: HTMLCanvasElement) => {
+    const context = canvas.getContext('2d');
+    if (!context || canvas.width === 0) return false;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    for (let index = 4; index < data.length; index += 4) {
+      if (data[index] !== data[0] || data[index + 1] !== data[1] || data[index + 2] !== data[2]) return true;
+    }
+    return false;
+  });
+}
+
 describe('the training tab', () => {
   test('lists the published courses with their count, level badges and a search', async () => {
     const opened = await openPage('/login');
@@ -219,12 +234,17 @@ describe('following a course', () => {
     await waitFor(() => statusOf(page, 'section-5002'), (status) => status === 'completed', 15000);
     await button(page, 'Retour').click();
 
-    // PDF: the browser's viewer in a frame on the stream address.
+    // PDF: drawn by pdf.js from the bytes of the stream address, fetched without the API's key or token.
+    const pdfRequests: { url: string; headers: Record<string, string> }[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/media/')) pdfRequests.push({ url: request.url(), headers: request.headers() });
+    });
     await byTestId(page, 'section-row-section-5003').click();
-    const frame = page.locator('iframe[title="Document PDF"]').filter({ visible: true });
-    await frame.waitFor({ timeout: 15000 });
-    assert.equal(await frame.getAttribute('src'), streamUrls[1]);
+    await page.locator('[data-page="1"] canvas').filter({ visible: true }).waitFor({ timeout: 20000 });
     await shown(page, 'Chargement du PDF...').waitFor({ state: 'hidden', timeout: 15000 });
+    assert.ok(await pageDrawn(page, 1), 'page 1 is one flat colour');
+    assert.deepEqual(pdfRequests.map((request) => request.url), [streamUrls[1]]);
+    for (const name of ['authorization', 'x-api-key', 'cookie']) assert.equal(pdfRequests[0]?.headers[name], undefined, name);
     await waitFor(() => statusOf(page, 'section-5003'), (status) => status === 'completed');
     await button(page, 'Retour').click();
 
@@ -283,6 +303,38 @@ describe('following a course', () => {
     await assertCleanConsole(opened);
     await context.close();
   });
+});
+
+test('a PDF answer that is no document shows "Erreur d\'affichage du PDF", completes nothing, and "Réessayer" shows it', async () => {
+  const opened = await openPage('/login');
+  const { page, context } = opened;
+  await signIn(page);
+  const answers = [
+    { status: 404, contentType: 'text/html', body: '<!DOCTYPE html><title>404 Not Found</title>' },
+    { status: 403, contentType: 'application/json', body: '{"message":"Forbidden"}' },
+    { status: 500, contentType: 'text/html', body: '<!DOCTYPE html><title>Server Error</title>' },
+    { status: 200, contentType: 'application/pdf', body: readFileSync(join(import.meta.dirname, '..', 'backend', 'media', 'not-a-video.webm')) },
+  ];
+  let answer: (typeof answers)[number] | null = null;
+  await page.route('**/media/guide-budget.pdf*', (route) => (answer ? route.fulfill(answer) : route.continue()));
+
+  await page.goto(`${app.url}/training/section/section-5003?chapterId=chapter-1001&moduleId=1001&pathId=101`);
+  for (const [index, next] of answers.entries()) {
+    answer = next;
+    if (index > 0) await button(page, 'Réessayer').click();
+    await shown(page, "Erreur d'affichage du PDF").waitFor({ timeout: 20000 });
+    assert.equal(await page.locator('canvas').filter({ visible: true }).count(), 0, `status ${next.status}`);
+  }
+  assert.equal(await statusOf(page, 'section-5003'), 'in_progress');
+
+  answer = null;
+  await button(page, 'Réessayer').click();
+  await page.locator('[data-page="1"] canvas').filter({ visible: true }).waitFor({ timeout: 15000 });
+  await shown(page, "Erreur d'affichage du PDF").waitFor({ state: 'hidden' });
+  assert.ok(await pageDrawn(page, 1), 'page 1 is one flat colour');
+  await waitFor(() => statusOf(page, 'section-5003'), (status) => status === 'completed');
+  await assertCleanConsole(opened);
+  await context.close();
 });
 
 test('the built-in chapter route shows its progress and locks', async () => {

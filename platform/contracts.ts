@@ -58,12 +58,16 @@ export interface ForegroundPresentation {
   shouldSetBadge: boolean;
 }
 
+/** The app's own Android channel: every notification is posted on it, so muting it silences the app. */
+export const NOTIFICATION_CHANNEL_ID = 'default';
+
 export interface LocalNotifications {
   getPermission(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
   setAndroidChannel(id: string, channel: AndroidChannel): Promise<void>;
+  /** Shown at once on the app's channel. */
   presentNow(content: NotificationContent): Promise<string>;
-  /** One-shot, non-repeating notification after `seconds` under `identifier`. */
+  /** One-shot, non-repeating notification after `seconds` under `identifier`, on the app's channel. */
   scheduleAfter(identifier: string, seconds: number, content: NotificationContent): Promise<string>;
   listScheduled(): Promise<ScheduledNotification[]>;
   cancel(identifier: string): Promise<void>;

@@ -1,7 +1,13 @@
-import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import type { PasswordHasher } from './contracts';
+
+/** scrypt itself: the phone's native one or the JavaScript one, which give the same bytes. */
+export type Scrypt = (
+  password: Uint8Array,
+  salt: Uint8Array,
+  params: { N: number; r: number; p: number; dkLen: number },
+) => Promise<Uint8Array>;
 
 const SALT_BYTES = 16;
 const KEY_BYTES = 32;
@@ -12,10 +18,7 @@ const MAX_LOG_N = 18;
 const MAX_R = 8;
 const MAX_P = 2;
 
-function derive(password: string, salt: Uint8Array, N: number, r: number, p: number): Promise<Uint8Array> {
-  // asyncTick yields to the event loop so the UI keeps drawing while the hash runs.
-  return scryptAsync(password, salt, { N, r, p, dkLen: KEY_BYTES, asyncTick: 10 });
-}
+const utf8 = new TextEncoder();
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
@@ -46,7 +49,13 @@ function parse(stored: string): { N: number; r: number; p: number; salt: Uint8Ar
 }
 
 /** scrypt hashes stored as "scrypt$N$r$p$saltHex$hashHex", so a later cost change still verifies old texts. */
-export function createPasswordHasher(randomBytes: (count: number) => Uint8Array, defaultLogN: number): PasswordHasher {
+export function createPasswordHasher(
+  randomBytes: (count: number) => Uint8Array,
+  defaultLogN: number,
+  scrypt: Scrypt,
+): PasswordHasher {
+  const derive = (password: string, salt: Uint8Array, N: number, r: number, p: number) =>
+    scrypt(utf8.encode(password), salt, { N, r, p, dkLen: KEY_BYTES });
   return {
     async hash(password, options) {
       const logN = options?.logN ?? defaultLogN;

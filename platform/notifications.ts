@@ -1,6 +1,12 @@
 import * as Notifications from 'expo-notifications';
 
-import type { AndroidChannel, LocalNotifications, NotificationContent, PermissionStatus } from './contracts';
+import {
+  NOTIFICATION_CHANNEL_ID,
+  type AndroidChannel,
+  type LocalNotifications,
+  type NotificationContent,
+  type PermissionStatus,
+} from './contracts';
 
 const IMPORTANCE: Record<AndroidChannel['importance'], Notifications.AndroidImportance> = {
   max: Notifications.AndroidImportance.MAX,
@@ -42,13 +48,19 @@ export const notifications: LocalNotifications = {
     });
   },
   presentNow(content) {
-    return Notifications.scheduleNotificationAsync({ content: toInput(content), trigger: null });
+    // A trigger naming no channel would post on the library's fallback channel ("Miscellaneous").
+    return Notifications.scheduleNotificationAsync({ content: toInput(content), trigger: { channelId: NOTIFICATION_CHANNEL_ID } });
   },
   scheduleAfter(identifier, seconds, content) {
     return Notifications.scheduleNotificationAsync({
       identifier,
       content: toInput(content),
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds, repeats: false },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL,
+        seconds,
+        repeats: false,
+        channelId: NOTIFICATION_CHANNEL_ID,
+      },
     });
   },
   async listScheduled() {

@@ -1,5 +1,10 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { Directory, File, Paths } from 'expo-file-system';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { clockRandomId } from '@/core/clock';
+
+import PdfViewerPage from './pdfViewer/PdfViewerPage';
 
 export type PdfViewProps = {
   uri: string;
@@ -9,18 +14,68 @@ export type PdfViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A document shown in the system web view; only http(s) pages may load in it. */
+/**
+ * The document's bytes in base64. A plain download: no cookie, no API key and no token goes with
+ * it, so that a signed address is all the media server sees; a non-2xx answer is a failure.
+ */
+export async function downloadPdf(uri: string): Promise<string> {
+  const folder = new Directory(Paths.cache, 'pdf');
+  folder.create({ idempotent: true, intermediates: true });
+  const target = new File(folder, `${clockRandomId().replace(/\W/g, '')}.pdf`);
+  try {
+    const file = await File.downloadFileAsync(uri, target, { idempotent: true });
+    return await file.base64();
+  } finally {
+    if (target.exists) target.delete();
+  }
+}
+
+// Only the viewer page itself loads in the web view: bundled with the app, or from the dev server.
+const OWN_PAGE = __DEV__ ? /^(file:\/\/\/android_asset\/www\.bundle\/|https?:\/\/[^/]+\/_expo\/@dom)/ : /^file:\/\/\/android_asset\/www\.bundle\//;
+
+const webViewProps = {
+  useExpoDOMWebView: false,
+  originWhitelist: __DEV__ ? ['file://*', 'http://*'] : ['file://*'],
+  onShouldStartLoadWithRequest: (request: { url: string }) => OWN_PAGE.test(request.url),
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  domStorageEnabled: false,
+  cacheEnabled: false,
+  webviewDebuggingEnabled: false,
+  style: { flex: 1 },
+} as const;
+
+/** A PDF document drawn by pdf.js in a page of the app's own, inside the system web view. */
 export function PdfView({ uri, onLoadStart, onLoadEnd, onError, style }: PdfViewProps) {
+  const [loaded, setLoaded] = useState<{ uri: string; data: string } | null>(null);
+  const started = useEffectEvent(() => onLoadStart());
+  const failed = useEffectEvent(() => onError());
+
+  useEffect(() => {
+    let current = true;
+    started();
+    downloadPdf(uri).then(
+      (data) => {
+        if (current) setLoaded({ uri, data });
+      },
+      () => {
+        if (current) failed();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+
   return (
-    <WebView
-      source={{ uri }}
-      style={style}
-      originWhitelist={['https://*', 'http://*']}
-      javaScriptEnabled={false}
-      onLoadStart={onLoadStart}
-      onLoadEnd={onLoadEnd}
-      onError={onError}
-      onHttpError={onError}
-    />
+    <View style={style}>
+      {loaded?.uri === uri ? (
+        <PdfViewerPage key={uri} data={loaded.data} onShown={async () => onLoadEnd()} onFailed={async () => onError()} dom={webViewProps} />
+      ) : null}
+    </View>
   );
 }

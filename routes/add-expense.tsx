@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '@/auth/useAuth';
 import { DashboardBackground, ErrorToast, PrimaryButton, useBackHandler } from '@/components';
 import { BudgetSelector } from '@/components/expense/BudgetSelector';
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { ExpenseCategoryPicker, categoryIcon } from '@/components/expense/ExpenseCategoryPicker';
 import { BudgetStorage, type Budget, type Transaction } from '@/data/local/BudgetStorage';
 import { CategoryStorage, type Category } from '@/data/local/CategoryStorage';
@@ -208,8 +209,8 @@ export function AddExpenseScreen() {
 
   return (
     <DashboardBackground>
-      <View style={styles.tint}>
-        <SafeAreaView style={styles.fill}>
+      <KeyboardFrame style={styles.tint}>
+        <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {budgets.length === 0 ? (
               <>
@@ -323,7 +324,7 @@ export function AddExpenseScreen() {
             )}
           </ScrollView>
         </SafeAreaView>
-      </View>
+      </KeyboardFrame>
       <ExpenseCategoryPicker
         visible={pickerShown}
         categories={categories}

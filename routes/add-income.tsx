@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '@/auth/useAuth';
 import { DashboardBackground, ErrorToast, useBackHandler } from '@/components';
 import { IncomeDetailsStep } from '@/components/income/IncomeDetailsStep';
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { IncomeSplitStep } from '@/components/income/IncomeSplitStep';
 import { NoBudgetNotice } from '@/components/income/NoBudgetNotice';
 import { StepMarks } from '@/components/income/StepMarks';
@@ -148,32 +149,34 @@ export function AddIncomeScreen() {
   return (
     <DashboardBackground>
       <StatusBar style="light" />
-      <SafeAreaView style={styles.fill} edges={['top']}>
-        <View style={styles.header}>
-          {step === 2 ? (
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retour" onPress={backToDetails} style={styles.back}>
-              <Text style={styles.backText}>←</Text>
-            </TouchableOpacity>
-          ) : (
-            <View style={styles.back} />
-          )}
-          <Text role="heading" style={styles.title}>
-            {title}
-          </Text>
-          <View style={styles.back} />
-        </View>
-        <StepMarks step={step} />
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <ErrorToast message={editor.message ?? ''} type="error" />
-            {step === 1 ? (
-              <IncomeDetailsStep editor={editor} onNext={handleNext} withIcons={false} />
+      <KeyboardFrame style={styles.fill}>
+        <SafeAreaView style={styles.fill} edges={['top']}>
+          <View style={styles.header}>
+            {step === 2 ? (
+              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retour" onPress={backToDetails} style={styles.back}>
+                <Text style={styles.backText}>←</Text>
+              </TouchableOpacity>
             ) : (
-              <IncomeSplitStep editor={editor} formatAmount={inFcfa} variant="screen" onSubmit={handleSubmit} />
+              <View style={styles.back} />
             )}
+            <Text role="heading" style={styles.title}>
+              {title}
+            </Text>
+            <View style={styles.back} />
           </View>
-        </ScrollView>
-      </SafeAreaView>
+          <StepMarks step={step} />
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <View style={styles.card}>
+              <ErrorToast message={editor.message ?? ''} type="error" />
+              {step === 1 ? (
+                <IncomeDetailsStep editor={editor} onNext={handleNext} withIcons={false} />
+              ) : (
+                <IncomeSplitStep editor={editor} formatAmount={inFcfa} variant="screen" onSubmit={handleSubmit} />
+              )}
+            </View>
+          </ScrollView>
+        </SafeAreaView>
+      </KeyboardFrame>
       {tutorial ? (
         <TutorialCard
           title="📊 Répartir ton revenu"

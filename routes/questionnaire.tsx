@@ -3,8 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import type { QuestionnaireAnswers } from '@/data/local/CurrentUserSession';
 import { WELCOME_QUESTIONS, isAnswered, takeOverAnswers, typedTextFor } from '@/onboarding/questionnaire';
 import { colors, useTheme } from '@/theme';
@@ -123,9 +122,9 @@ export default function QuestionnaireScreen() {
   const nextDisabled = !answered || saving;
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: palette.background }]}>
+    <SafeAreaView style={[styles.fill, { backgroundColor: palette.background }]} edges={['top', 'left', 'right']}>
       <StatusBar style="dark" />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame style={styles.fill}>
         {user?.welcome_questionnaire_completed === true ? (
           <View style={styles.header}>
             <Text style={[styles.headerTitle, { color: palette.text }]}>Questionnaire</Text>
@@ -226,7 +225,7 @@ export default function QuestionnaireScreen() {
             )}
           </TouchableOpacity>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </SafeAreaView>
   );
 }

@@ -16,7 +16,8 @@ const palette = {
 
 const outDir = resolve(import.meta.dirname, '..', 'assets', 'images');
 
-function logo() {
+// The mark: three bars, the baseline, the rising line and the coin, on a 1024 canvas.
+function mark() {
   const bars = [
     { x: 300, h: 150 },
     { x: 420, h: 250 },
@@ -24,16 +25,27 @@ function logo() {
   ]
     .map(({ x, h }) => `<rect x="${x}" y="${700 - h}" width="84" height="${h}" rx="22" fill="${palette.white}" opacity="0.92"/>`)
     .join('');
+  return `${bars}
+  <path d="M 250 760 L 774 760" stroke="${palette.white}" stroke-width="28" stroke-linecap="round" opacity="0.85"/>
+  <path d="M 280 560 Q 430 470 520 430 T 720 290" fill="none" stroke="${palette.turquoise}" stroke-width="30" stroke-linecap="round"/>
+  <circle cx="736" cy="282" r="92" fill="url(#coin)"/>
+  <circle cx="736" cy="282" r="62" fill="none" stroke="${palette.white}" stroke-width="14" opacity="0.9"/>
+  <text x="736" y="318" font-family="DejaVu Sans, Arial, sans-serif" font-size="100" font-weight="700" text-anchor="middle" fill="${palette.white}">T</text>`;
+}
+
+const coinGradient = `<linearGradient id="coin" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#6FF0DF"/>
+      <stop offset="1" stop-color="${palette.turquoise}"/>
+    </linearGradient>`;
+
+function logo() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${palette.indigo}"/>
       <stop offset="1" stop-color="${palette.violetNuit}"/>
     </linearGradient>
-    <linearGradient id="coin" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#6FF0DF"/>
-      <stop offset="1" stop-color="${palette.turquoise}"/>
-    </linearGradient>
+    ${coinGradient}
     <clipPath id="tile"><rect x="64" y="64" width="896" height="896" rx="220"/></clipPath>
   </defs>
   <rect x="64" y="64" width="896" height="896" rx="220" fill="url(#bg)"/>
@@ -41,12 +53,33 @@ function logo() {
     <circle cx="820" cy="200" r="240" fill="${palette.white}" opacity="0.06"/>
     <circle cx="180" cy="860" r="200" fill="${palette.white}" opacity="0.05"/>
   </g>
+  ${mark()}
+</svg>`;
+}
+
+// The launcher's foreground over the indigo background: the mark alone, well inside the central circle
+// (66 of 108 units) that every launcher mask keeps.
+function adaptiveIcon() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+  <defs>${coinGradient}</defs>
+  <g transform="translate(512 512) scale(0.7) translate(-532 -482)">
+  ${mark()}
+  </g>
+</svg>`;
+}
+
+// The status-bar icon: Android draws only its shape (alpha), so white on transparent, bold and simple.
+function notificationIcon() {
+  const bars = [
+    { x: 3, h: 7 },
+    { x: 10, h: 11 },
+    { x: 17, h: 15 },
+  ]
+    .map(({ x, h }) => `<rect x="${x}" y="${21 - h}" width="4.5" height="${h}" rx="1.2" fill="${palette.white}"/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">
   ${bars}
-  <path d="M 250 760 L 774 760" stroke="${palette.white}" stroke-width="28" stroke-linecap="round" opacity="0.85"/>
-  <path d="M 280 560 Q 430 470 520 430 T 720 290" fill="none" stroke="${palette.turquoise}" stroke-width="30" stroke-linecap="round"/>
-  <circle cx="736" cy="282" r="92" fill="url(#coin)"/>
-  <circle cx="736" cy="282" r="62" fill="none" stroke="${palette.white}" stroke-width="14" opacity="0.9"/>
-  <text x="736" y="318" font-family="DejaVu Sans, Arial, sans-serif" font-size="100" font-weight="700" text-anchor="middle" fill="${palette.white}">T</text>
+  <circle cx="6.5" cy="6.5" r="3.5" fill="${palette.white}"/>
 </svg>`;
 }
 
@@ -110,13 +143,18 @@ function dashboardBackground() {
 
 const images = {
   'logo.png': { svg: logo(), width: 1024, height: 1024 },
+  'adaptive-icon.png': { svg: adaptiveIcon(), width: 1024, height: 1024 },
+  'notification-icon.png': { svg: notificationIcon(), width: 96, height: 96 },
   'hero-background.png': { svg: heroBackground(), width: 1080, height: 1920 },
   'dashboard-bg.png': { svg: dashboardBackground(), width: 1080, height: 1920 },
 };
 
+// `node scripts/draw-images.mjs name.png …` redraws only those.
+const chosen = process.argv.slice(2);
 const work = mkdtempSync(join(tmpdir(), 'tolvi-images-'));
 try {
   for (const [name, { svg, width, height }] of Object.entries(images)) {
+    if (chosen.length > 0 && !chosen.includes(name)) continue;
     const svgPath = join(work, name.replace(/\.png$/, '.svg'));
     writeFileSync(svgPath, svg);
     try {

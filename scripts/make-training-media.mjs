@@ -1,5 +1,5 @@
 // Makes the stand-in's small training media under backend/media/: a WebM video recorded from a canvas
-// in the system Chromium, a one-page PDF written by hand, and bytes that no player can decode.
+// in the system Chromium, a one-page and a three-page PDF written by hand, and bytes that no player can decode.
 // The files are committed; run this only to remake them (node scripts/make-training-media.mjs).
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -10,16 +10,21 @@ import { chromium } from 'playwright-core';
 
 const outDir = resolve(import.meta.dirname, '..', 'backend', 'media');
 
-function pdf() {
-  const text = 'Guide du budget - Tolvi';
-  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET\nBT /F1 14 Tf 72 690 Td (Note chaque depense, chaque jour.) Tj ET`;
+// A PDF written by hand: one content stream per page, Helvetica (a standard font, not embedded).
+function pdf(pages) {
+  const first = 3;
+  const font = first + pages.length * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Type /Pages /Kids [${pages.map((_, index) => `${first + index * 2} 0 R`).join(' ')}] /Count ${pages.length} >>`,
   ];
+  pages.forEach((stream, index) => {
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${first + index * 2 + 1} 0 R /Resources << /Font << /F1 ${font} 0 R >> >> >>`,
+      `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
+    );
+  });
+  objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
   let body = '%PDF-1.4\n';
   const offsets = [];
   objects.forEach((object, index) => {
@@ -32,6 +37,20 @@ function pdf() {
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return body;
 }
+
+const GUIDE = [
+  'BT /F1 24 Tf 72 720 Td (Guide du budget - Tolvi) Tj ET\nBT /F1 14 Tf 72 690 Td (Note chaque depense, chaque jour.) Tj ET',
+];
+
+// Three pages, each with its number in words and a coloured band, so that a drawn page is told apart.
+const SAVINGS_GUIDE = [
+  ['Epargner - page un', '0.30 0.23 1 rg'],
+  ['Epargner - page deux', '0.18 0.85 0.76 rg'],
+  ['Epargner - page trois', '0.96 0.62 0.04 rg'],
+].map(
+  ([title, colour]) =>
+    `${colour} 72 600 468 60 re f\n0 0 0 rg BT /F1 24 Tf 72 720 Td (${title}) Tj ET\nBT /F1 14 Tf 72 690 Td (Mets de cote un peu chaque semaine.) Tj ET`,
+);
 
 // Two seconds of a moving coin on the app's indigo, recorded by the browser's own encoder.
 const RECORD = `(async () => {
@@ -79,7 +98,8 @@ async function webm() {
   }
 }
 
-writeFileSync(join(outDir, 'guide-budget.pdf'), pdf(), 'latin1');
+writeFileSync(join(outDir, 'guide-budget.pdf'), pdf(GUIDE), 'latin1');
+writeFileSync(join(outDir, 'guide-epargne.pdf'), pdf(SAVINGS_GUIDE), 'latin1');
 writeFileSync(join(outDir, 'not-a-video.webm'), 'Ceci est du texte, pas une vidéo.\n'.repeat(64));
 writeFileSync(join(outDir, 'intro-budget.webm'), await webm());
 console.log('Training media written to', outDir);

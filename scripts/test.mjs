@@ -21,8 +21,11 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
+  ['script tests', 'node', ['--test', '--test-reporter=spec', 'scripts/serve-web.test.mjs', 'scripts/start.test.mjs', 'scripts/jest/quietConsole.test.mjs']],
+  ['android project', 'node', ['scripts/check-android-prebuild.mjs']],
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--clear'], androidBuild],
-  ['browser tests', 'node', ['e2e/run.mjs']],
+  // The PDF viewer's page is tested from this export rather than from one of its own.
+  ['browser tests', 'node', ['e2e/run.mjs'], { TOLVI_ANDROID_EXPORT: androidOut }],
 ];
 
 try {

@@ -13,6 +13,8 @@ describe('decideRouteCheck', () => {
     ['sign-in route', { ...ready, user: done, firstSegment: 'login' }, { kind: 'redirect', target: '/(tabs)' }],
     ['registration route', { ...ready, user: fresh, firstSegment: 'register' }, { kind: 'redirect', target: '/questionnaire' }],
     ['flag missing counts as not done', { ...ready, user: { id: 'u3' }, firstSegment: 'login' }, { kind: 'redirect', target: '/questionnaire' }],
+    ['flag 1 is not true', { ...ready, user: { id: 'u4', welcome_questionnaire_completed: 1 }, firstSegment: 'login' }, { kind: 'redirect', target: '/questionnaire' }],
+    ['flag "false" is not true', { ...ready, user: { id: 'u5', welcome_questionnaire_completed: 'false' }, firstSegment: 'login' }, { kind: 'redirect', target: '/questionnaire' }],
     ['already on the questionnaire', { ...ready, user: fresh, firstSegment: 'questionnaire' }, { kind: 'stay' }],
     ['on a tab', { ...ready, user: done, firstSegment: '(tabs)' }, { kind: 'stay' }],
     ['on a training route', { ...ready, user: done, firstSegment: 'training' }, { kind: 'stay' }],

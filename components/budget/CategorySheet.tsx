@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { SheetModal } from '@/components/SheetModal';
 
 import type { CategorySheetInput } from '@/domain/categorySheet';
 import { colors, spacing, tint } from '@/theme';
 
+import { KeyboardFrame } from '../KeyboardFrame';
 import { useSheetBackPress } from '../useSheetBackPress';
 import { SheetHeader } from '../SheetHeader';
 import { sheetStyles } from '../sheetStyles';
@@ -29,7 +30,7 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
   const submit = saving ? (editing ? 'Modification...' : 'Ajout...') : editing ? 'Modifier' : 'Ajouter';
   return (
     <SheetModal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
-      <KeyboardAvoidingView style={sheetStyles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardFrame style={sheetStyles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View style={styles.card}>
           <SheetHeader title={title} onClose={onClose} />
@@ -85,7 +86,7 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
             </TouchableOpacity>
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </SheetModal>
   );
 }

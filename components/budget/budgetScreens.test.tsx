@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { router, setSearchParams } from '@/components/testing/fakeExpoRouter';
 import { BudgetStorage, type Budget } from '@/data/local/BudgetStorage';
@@ -49,7 +49,12 @@ describe('budget detail screen', () => {
       .map((node) => spaced([node.props.children].flat().join('')));
     expect(texts).toEqual(expect.arrayContaining(['60 000 FCFA', '150%', 'Dépassement: 20 000 FCFA', 'Vous avez dépassé de 20 000 FCFA']));
 
-    expect(backButtonDouble.press()).toBe(true);
+    // The press closes the modal, a state change of the screen.
+    let handled = false;
+    act(() => {
+      handled = backButtonDouble.press();
+    });
+    expect(handled).toBe(true);
     expect(router.push).toHaveBeenCalledWith('/(tabs)/budget');
   });
 
@@ -59,7 +64,12 @@ describe('budget detail screen', () => {
     render(<BudgetDetailScreen />);
     fireEvent.press((await screen.findAllByLabelText('Ajouter une dépense'))[0]!);
     expect(await screen.findByText('Nouvelle dépense')).toBeTruthy();
-    expect(backButtonDouble.press()).toBe(true);
+    // The press closes the modal, a state change of the screen.
+    let handled = false;
+    act(() => {
+      handled = backButtonDouble.press();
+    });
+    expect(handled).toBe(true);
     expect(router.push).not.toHaveBeenCalled();
     // The modal is closed: its listener is gone, and the next press is the screen's.
     await waitFor(() => expect(backButtonDouble.listenerCount()).toBe(1));
@@ -126,8 +136,11 @@ describe('month screen', () => {
   it('neither shows nor stores a month of another account’s budget', async () => {
     const budget = await budgetOf('u2');
     setSearchParams({ year: '2024', month: '3', budgetId: budget.id });
+    const error = jest.spyOn(console, 'error');
     render(<BudgetMonthScreen />);
     expect(await screen.findByText('Aucune transaction ce mois-ci')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Error loading month:', new Error('Budget non trouvé'));
+    error.mockRestore();
     expect(await BudgetStorage.getMonths('u1', budget.id)).toEqual([]);
     expect(await BudgetStorage.getMonths('u2', budget.id)).toEqual([]);
   });

@@ -9,6 +9,8 @@ import type { Category } from '@/data/local/CategoryStorage';
 import { groupedAmount, pickerRowFigures, type PickerTone } from '@/domain/addExpense';
 import { colors, radius, spacing, typography } from '@/theme';
 
+import { KeyboardFrame, NavigationBarSpace } from '../KeyboardFrame';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const TONE: Record<PickerTone, string> = {
@@ -32,7 +34,7 @@ export type ExpenseCategoryPickerProps = {
 export function ExpenseCategoryPicker({ visible, categories, transactions, selectedId, onSelect, onClose }: ExpenseCategoryPickerProps) {
   return (
     <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Sélectionner une catégorie">
-      <View style={styles.veil}>
+      <KeyboardFrame style={styles.veil} bottomInset="content">
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title}>Sélectionner une catégorie</Text>
@@ -51,7 +53,7 @@ export function ExpenseCategoryPicker({ visible, categories, transactions, selec
                   accessibilityRole="radio"
                   accessibilityLabel={category.name}
                   accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
+                  aria-checked={chosen}
                   style={[styles.row, chosen && styles.rowChosen]}
                   onPress={() => {
                     onSelect(category.id);
@@ -75,8 +77,9 @@ export function ExpenseCategoryPicker({ visible, categories, transactions, selec
               );
             })}
           </ScrollView>
+          <NavigationBarSpace />
         </View>
-      </View>
+      </KeyboardFrame>
     </SheetModal>
   );
 }

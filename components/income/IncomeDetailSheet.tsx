@@ -8,6 +8,8 @@ import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 import { allocationsOfIncome, budgetNameOf, incomeFigures, percentText, shareOfIncome } from '@/domain/incomeFigures';
 import { colors, radius, spacing } from '@/theme';
 
+import { KeyboardFrame, NavigationBarSpace } from '../KeyboardFrame';
+
 import { incomeDate } from './incomeDate';
 
 export type IncomeDetailSheetProps = {
@@ -36,7 +38,7 @@ export function IncomeDetailSheet({ income, visible, allocations, budgets, forma
   const figures = incomeFigures(income, own);
   return (
     <SheetModal visible transparent animationType="slide" onRequestClose={onClose} aria-label="Détails du revenu">
-      <View style={styles.backdrop}>
+      <KeyboardFrame style={styles.backdrop} bottomInset="content">
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View style={styles.sheet}>
           <View style={styles.header}>
@@ -107,8 +109,9 @@ export function IncomeDetailSheet({ income, visible, allocations, budgets, forma
               </TouchableOpacity>
             </View>
           </ScrollView>
+          <NavigationBarSpace />
         </View>
-      </View>
+      </KeyboardFrame>
     </SheetModal>
   );
 }

@@ -12,6 +12,7 @@ import { useCurrency } from '@/shell/currency';
 import { colors, radius, spacing } from '@/theme';
 
 import { ErrorToast } from '../ErrorToast';
+import { KeyboardFrame, NavigationBarSpace } from '../KeyboardFrame';
 import { IncomeDetailsStep } from './IncomeDetailsStep';
 import { IncomeSplitStep } from './IncomeSplitStep';
 import { NoBudgetNotice } from './NoBudgetNotice';
@@ -92,7 +93,7 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
 
   return (
     <SheetModal visible transparent animationType="slide" onRequestClose={handleClose} aria-label={title}>
-      <View style={styles.backdrop}>
+      <KeyboardFrame style={styles.backdrop} bottomInset="content">
         <Pressable style={StyleSheet.absoluteFill} onPress={handleClose} accessible={false} />
         <View style={styles.sheet}>
           <View style={styles.header}>
@@ -128,8 +129,9 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
               )}
             </ScrollView>
           )}
+          <NavigationBarSpace />
         </View>
-      </View>
+      </KeyboardFrame>
     </SheetModal>
   );
 }

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { unsentSignOutText } from '@/domain/signOutSave';
 import { colors } from '@/theme';
 
 import { DialogField } from './DialogField';
@@ -109,7 +110,7 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
         icon="cloud-alert"
         tint={colors.status.warning}
         title="Sauvegarde impossible"
-        text={`Vos données n'ont pas pu être envoyées vers le cloud : ${signOut.unsentMessage}. Si vous vous déconnectez maintenant, les données de ce téléphone seront supprimées.`}
+        text={unsentSignOutText(signOut.unsentMessage)}
         onRequestClose={signOut.keepSession}
         buttons={[
           { text: 'Annuler', tone: 'secondary', onPress: signOut.keepSession },

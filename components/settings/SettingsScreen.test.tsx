@@ -18,6 +18,7 @@ jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpo
 
 const PASSWORD = 'secret12';
 const user = { id: 'u1', name: 'awa', email: 'awa@example.com', welcome_questionnaire_completed: true, createdAt: '2025-01-01T00:00:00.000Z' };
+const NOTHING_SENT = { questionnaire: 0, budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 };
 const unsyncedBudget = { id: 'b1', userId: 'u1', name: 'Mars', type: 'monthly', createdAt: '2025-03-01T00:00:00.000Z', synced: false };
 
 function SessionProbe() {
@@ -218,9 +219,10 @@ describe('sign-out', () => {
   it('online, both uploads succeed: the finished state shows, then the session ends; a double tap runs once', async () => {
     await renderSignedIn();
     keyValueDouble.seed('@tolvi_budgets', [unsyncedBudget]);
-    const sync = jest
-      .spyOn(ManualSyncService, 'syncAllUserData')
-      .mockResolvedValue({ success: true, synced: { questionnaire: 0, budgets: 1, transactions: 0, incomes: 0, allocations: 0, categories: 0 }, errors: [] });
+    const sync = jest.spyOn(ManualSyncService, 'syncAllUserData').mockImplementation(async () => {
+      keyValueDouble.seed('@tolvi_budgets', [{ ...unsyncedBudget, synced: true }]);
+      return { success: true, synced: { ...NOTHING_SENT, budgets: 1 }, errors: [] };
+    });
     press('Se déconnecter');
     const confirm = screen.getByRole('button', { name: 'Oui, continuer' });
     fireEvent.press(confirm);
@@ -230,5 +232,33 @@ describe('sign-out', () => {
     expect(sync).toHaveBeenCalledWith('u1');
     expect(session()).toBe('awa');
     await waitFor(() => expect(session()).toBe('signed-out'), { timeout: 3000 });
+  });
+
+  it('checks again before removing anything: a record made during the upload (another tab) leads to the question', async () => {
+    await renderSignedIn();
+    jest.spyOn(ManualSyncService, 'syncAllUserData').mockImplementation(async () => {
+      keyValueDouble.seed('@tolvi_budgets', [unsyncedBudget]);
+      return { success: true, synced: NOTHING_SENT, errors: [] };
+    });
+    await confirmSignOut();
+    await screen.findByText('Sauvegarde terminée !', {}, { timeout: 3000 });
+    await screen.findByText('Sauvegarde impossible', {}, { timeout: 3000 });
+    press('Annuler');
+    await settle(1300);
+    expect(session()).toBe('awa');
+    expect(keyValueDouble.json('@tolvi_budgets')).toEqual([unsyncedBudget]);
+  });
+
+  it('shows the failure once, without a second full stop after one that ends the text', async () => {
+    await renderSignedIn();
+    keyValueDouble.seed('@tolvi_budgets', [unsyncedBudget]);
+    const failure = "Budget Mars: Le serveur n'a pas répondu à temps. Réessaye plus tard.";
+    jest.spyOn(ManualSyncService, 'syncAllUserData').mockResolvedValue({ success: false, synced: NOTHING_SENT, errors: [failure] });
+    await confirmSignOut();
+    await screen.findByText('Sauvegarde impossible', {}, { timeout: 3000 });
+    expect(screen.getAllByText(/Réessaye plus tard/)).toHaveLength(1);
+    screen.getByText(
+      `Vos données n'ont pas pu être envoyées vers le cloud : ${failure} Si vous vous déconnectez maintenant, les données de ce téléphone seront supprimées.`,
+    );
   });
 });

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { AuthContextValue } from '@/auth/AuthContext';
 import { AccountData } from '@/data/local/AccountData';
 import { checkName, checkPasswordChange, checkRemoval, failureText } from '@/domain/accountChecks';
-import { saveBeforeSignOut, type SignOutSaveServices } from '@/domain/signOutSave';
+import { CHANGED_DURING_SAVE, saveBeforeSignOut, type SignOutSaveServices } from '@/domain/signOutSave';
 import { ManualSyncService } from '@/shared/services/ManualSyncService';
 import { SyncService } from '@/shared/services/SyncService';
 
@@ -135,19 +135,28 @@ export function useAccountDialogs(auth: Auth, feedback: FeedbackDialogs) {
     setSaving(true);
     savingDialog.open();
     console.log('☁️ [Settings] Sauvegarde avant déconnexion');
-    const outcome = await saveBeforeSignOut(user?.id ?? null, signOutServices);
-    if (outcome.kind === 'lostRisk') {
+    const userId = user?.id ?? null;
+    const askFirst = (message: string) => {
       // Signing out now would delete what only this phone holds: the user decides.
-      console.warn('⚠️ [Settings] Données non envoyées, déconnexion suspendue:', outcome.message);
+      console.warn('⚠️ [Settings] Données non envoyées, déconnexion suspendue:', message);
       savingDialog.close(() => {
-        setUnsentMessage(outcome.message);
+        setUnsentMessage(message);
         unsentDialog.open();
       });
       signingOut.current = false;
+    };
+    const outcome = await saveBeforeSignOut(userId, signOutServices);
+    if (outcome.kind === 'lostRisk') {
+      askFirst(outcome.message);
       return;
     }
     if (outcome.kind === 'saved') setSaving(false);
     await wait(FINISHED_SHOWN_MS);
+    // Right before the removal: a record made or deleted meanwhile (another tab) would be lost unasked.
+    if (userId !== null && (await signOutServices.hasUnsentRecords(userId))) {
+      askFirst(CHANGED_DURING_SAVE);
+      return;
+    }
     savingDialog.close();
     endSession();
   };

@@ -28,10 +28,8 @@ export function useSettingsCurrency(userId: string | undefined, feedback: Feedba
     console.log('💱 [Settings] Changement de devise:', code);
     try {
       await AuthStorage.saveCurrency(userId, code);
-      const users = await AuthStorage.getUsers();
-      if (users.some((entry) => entry.id === userId)) {
-        await AuthStorage.saveUsers(users.map((entry) => (entry.id === userId ? { ...entry, currency: code } : entry)));
-      } else {
+      // Only a copy for the account list: the currency key above is what the app reads.
+      if (!(await AuthStorage.setUserCurrency(userId, code).catch(() => false))) {
         console.warn('⚠️ [Settings] Utilisateur absent de la liste des comptes, devise non copiée');
       }
       setCurrency(code);

@@ -1,11 +1,16 @@
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 
+import { documentFileDouble } from '@/platform/doubles/documentFile';
+import { SyncLogger } from '@/shared/services/SyncLogger';
+
 import { AccountData } from './AccountData';
+import { AuthStorage } from './AuthStorage';
 
 const budget = (userId: string, synced: boolean) => ({ id: `b-${userId}`, userId, name: 'Mars', type: 'monthly', createdAt: '2025-03-01T00:00:00.000Z', synced });
 
 beforeEach(() => {
   keyValueDouble.reset();
+  documentFileDouble.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -32,6 +37,22 @@ describe('hasUnsentRecords', () => {
   ])('%s → %p', async (_case, seeded, expected) => {
     for (const [key, value] of Object.entries(seeded)) keyValueDouble.seed(key, value);
     expect(await AccountData.hasUnsentRecords('u1')).toBe(expected);
+  });
+
+  it.each([
+    '@tolvi_budget_transactions',
+    '@tolvi_incomes_u1',
+    '@tolvi_income_allocations_u1',
+    '@tolvi_budget_categories_u1_b-u1',
+    '@tolvi_deleted_budgets',
+    '@tolvi_deleted_transactions',
+    '@tolvi_deleted_incomes',
+    '@tolvi_deleted_allocations',
+    '@tolvi_deleted_categories',
+  ])('counts a failed read of %s as unsent', async (key) => {
+    keyValueDouble.seed('@tolvi_budgets', [budget('u1', true)]);
+    keyValueDouble.failNext('getItem', key, new Error('lecture impossible'));
+    expect(await AccountData.hasUnsentRecords('u1')).toBe(true);
   });
 
   it('counts an unreadable budgets list as unsent', async () => {
@@ -65,5 +86,63 @@ describe('removeAll', () => {
     await AccountData.removeAll('u1');
     expect(keyValueDouble.keys().sort()).toEqual([...kept, '@tolvi_budget_months'].sort());
     expect(keyValueDouble.json('@tolvi_budget_months')).toEqual([month('u2')]);
+  });
+
+  const marker = (userId: string, id: string) => ({ id, userId, budgetId: 'b', deletedAt: '2025-03-01T00:00:00.000Z' });
+  const MARKER_KEYS = ['@tolvi_deleted_budgets', '@tolvi_deleted_transactions', '@tolvi_deleted_incomes', '@tolvi_deleted_allocations', '@tolvi_deleted_categories'];
+  const queued = (userId: string) => ({ type: 'user', action: 'update', data: { questionnaireAnswers: { ageRange: '26-35' } }, userId, id: `q-${userId}`, timestamp: 1 });
+
+  it("removes the user's deletion markers, queued uploads and own synchronisation log; another account's stay", async () => {
+    for (const key of MARKER_KEYS) keyValueDouble.seed(key, [marker('u1', `${key}-1`), marker('u2', `${key}-2`)]);
+    keyValueDouble.seed('@tolvi_sync_queue', [queued('u1'), queued('u2')]);
+    await SyncLogger.startSync('u1');
+    await SyncLogger.log('  → Budget: Loyer (b1)', { amount: 150000 });
+
+    await AccountData.removeAll('u1');
+
+    for (const key of MARKER_KEYS) expect(keyValueDouble.json(key)).toEqual([marker('u2', `${key}-2`)]);
+    expect(keyValueDouble.json('@tolvi_sync_queue')).toEqual([queued('u2')]);
+    expect(documentFileDouble.raw('sync-log.txt')).toBeUndefined();
+  });
+
+  it("keeps a synchronisation log whose last run is another account's", async () => {
+    await SyncLogger.startSync('u2');
+    await AccountData.removeAll('u1');
+    expect(documentFileDouble.raw('sync-log.txt')).toContain('User ID: u2');
+  });
+});
+
+describe('sign-out removal', () => {
+  const expense = (userId: string, synced: boolean) => ({ id: `t-${userId}`, userId, budgetId: `b-${userId}`, amount: 5, synced });
+  const category = (userId: string) => ({ id: `c-${userId}`, userId, budgetId: `b-${userId}`, name: 'Courses', synced: false });
+  const marker = (userId: string) => ({ id: `d-${userId}`, userId, deletedAt: '2025-03-01T00:00:00.000Z' });
+
+  it("takes only the signed-in user's records out of the lists every account shares", async () => {
+    keyValueDouble.seed('@tolvi_budgets', [budget('u1', true), budget('u2', false)]);
+    keyValueDouble.seed('@tolvi_budget_transactions', [expense('u2', false), expense('u1', false)]);
+    keyValueDouble.seed('@tolvi_budget_categories', [category('u1'), category('u2')]);
+    keyValueDouble.seed('@tolvi_deleted_budgets', [marker('u2'), marker('u1')]);
+    keyValueDouble.seed('@tolvi_incomes_u1', []);
+    keyValueDouble.seed('@tolvi_incomes_u2', [{ id: 'i2', userId: 'u2', synced: false }]);
+
+    await AuthStorage.removeBudgetingData('u1');
+
+    expect(keyValueDouble.json('@tolvi_budgets')).toEqual([budget('u2', false)]);
+    expect(keyValueDouble.json('@tolvi_budget_transactions')).toEqual([expense('u2', false)]);
+    expect(keyValueDouble.json('@tolvi_budget_categories')).toEqual([category('u2')]);
+    // A deletion not yet sent stays for the next run, whoever signs in.
+    expect(keyValueDouble.json('@tolvi_deleted_budgets')).toEqual([marker('u2'), marker('u1')]);
+    expect(keyValueDouble.raw('@tolvi_incomes_u1')).toBeUndefined();
+    expect(keyValueDouble.json('@tolvi_incomes_u2')).toEqual([{ id: 'i2', userId: 'u2', synced: false }]);
+    await expect(AccountData.hasUnsentRecords('u2')).resolves.toBe(true);
+  });
+
+  it('removes a shared list that only held the user\'s records, and one that cannot be read, keeping its text aside', async () => {
+    keyValueDouble.seed('@tolvi_budgets', [budget('u1', false)]);
+    keyValueDouble.seed('@tolvi_budget_transactions', '{broken');
+    await AuthStorage.removeBudgetingData('u1');
+    expect(keyValueDouble.raw('@tolvi_budgets')).toBeUndefined();
+    expect(keyValueDouble.raw('@tolvi_budget_transactions')).toBeUndefined();
+    expect(keyValueDouble.raw('@corrupt/@tolvi_budget_transactions')).toBe('{broken');
   });
 });

@@ -1,8 +1,11 @@
 import { BudgetStorage } from './BudgetStorage';
 import { CategoryStorage } from './CategoryStorage';
 import { IncomeStorage } from './IncomeStorage';
-import { budgetingKeys, categoryListPrefix, ownKeys } from './keys';
-import { listKeys, removeKeys, serialised } from './storage';
+import { SyncLogger } from '@/shared/services/SyncLogger';
+
+import { AuthStorage, removeRecordsOf } from './AuthStorage';
+import { MARKER_KEYS, SYNC_QUEUE_KEY, categoryListPrefix, ownKeys } from './keys';
+import { deletionMarkers, listKeys, removeKeys, serialised, setAsideKey } from './storage';
 
 const notSynced = (records: readonly { synced?: boolean }[]) => records.some((record) => record.synced !== true);
 const ownedBy = <T extends { userId?: string }>(records: readonly T[], userId: string) =>
@@ -16,22 +19,19 @@ export class AccountData {
    */
   static async hasUnsentRecords(userId: string): Promise<boolean> {
     try {
+      // Raising reads only: a list that cannot be read may hold what would be lost.
       const budgets = ownedBy(await BudgetStorage.getAllBudgets(), userId);
       if (notSynced(budgets)) return true;
       if (notSynced(ownedBy(await BudgetStorage.getAllTransactions(), userId))) return true;
-      if (notSynced(await IncomeStorage.getIncomes(userId))) return true;
-      if (notSynced(await IncomeStorage.getAllocations(userId))) return true;
+      if (notSynced(await IncomeStorage.getAllIncomes(userId))) return true;
+      if (notSynced(await IncomeStorage.getAllAllocations(userId))) return true;
       for (const budget of budgets) {
-        if (notSynced(await CategoryStorage.getCategories(userId, budget.id))) return true;
+        if (notSynced(await CategoryStorage.getAllCategoriesOfBudget(userId, budget.id))) return true;
       }
-      const markers = await Promise.all([
-        BudgetStorage.getDeletedBudgets(userId),
-        BudgetStorage.getDeletedTransactions(userId),
-        IncomeStorage.getDeletedIncomes(userId),
-        IncomeStorage.getDeletedAllocations(userId),
-        CategoryStorage.getDeletedCategories(userId),
-      ]);
-      return markers.some((list) => list.length > 0);
+      for (const key of MARKER_KEYS) {
+        if ((await deletionMarkers.forUser(key, userId)).length > 0) return true;
+      }
+      return false;
     } catch (error) {
       console.error('❌ [AccountData] Lecture des données non envoyées impossible:', error);
       return true;
@@ -39,8 +39,9 @@ export class AccountData {
   }
 
   /**
-   * Removes what sign-out removes, the user's month summaries, and the user's own keys: currency,
-   * PIN, training progress, category lists.
+   * Removes what sign-out removes, the user's month summaries, deletion markers and queued uploads,
+   * the user's own keys (currency, PIN, training progress, category lists), and the synchronisation
+   * log when its last run is this user's. Other accounts' records stay.
    */
   static async removeAll(userId: string): Promise<void> {
     try {
@@ -49,12 +50,15 @@ export class AccountData {
     } catch (error) {
       console.error('❌ [AccountData] Résumés mensuels non supprimés:', error);
     }
-    const categoryLists = (await listKeys()).filter((key) => key.startsWith(categoryListPrefix(userId)));
-    const keys = [...budgetingKeys(userId), ...ownKeys(userId), ...categoryLists];
-    for (const key of keys) {
+    await AuthStorage.removeBudgetingData(userId);
+    for (const key of [...MARKER_KEYS, SYNC_QUEUE_KEY]) await removeRecordsOf(key, userId);
+    const listPrefix = categoryListPrefix(userId);
+    const categoryLists = (await listKeys()).filter((key) => key.startsWith(listPrefix) || key.startsWith(setAsideKey(listPrefix)));
+    for (const key of [...ownKeys(userId), ...categoryLists]) {
       // In the key's turn, so a write still under way cannot bring the value back.
       await serialised(key, () => removeKeys([key]));
     }
+    await SyncLogger.clearIfLastRunOf(userId);
     console.log('🗑️ [AccountData] Données du compte supprimées du téléphone - User:', userId);
   }
 }

@@ -20,11 +20,12 @@ import {
   SESSION_FLAG_KEY,
   TOKEN_KEY,
   TRANSACTIONS_KEY,
+  SHARED_BUDGETING_KEYS,
   USERS_KEY,
   budgetingKeys,
   currencyKey,
 } from './keys';
-import { againAfterSetAside, listKeys, readList, removeKeys, replaceValue, sameId, serialised, updateList } from './storage';
+import { againAfterSetAside, listKeys, readList, removeKeys, replaceValue, sameId, serialised, updateList, writeValue } from './storage';
 import { readText, writeText } from './textValue';
 
 export type { BackendUser, QuestionnaireAnswers, SessionUser, TutorialPhase } from './CurrentUserSession';
@@ -79,6 +80,18 @@ function notFound(): Error {
 
 type FieldChange = Partial<Pick<LocalUser, 'profile' | 'language' | 'name' | 'hasSeenTutorial' | 'tutorialPhase'>>;
 
+/** Takes a user's records out of a shared list in the key's turn; an unreadable list is set aside first. */
+export function removeRecordsOf(key: string, userId: string): Promise<void> {
+  return againAfterSetAside(() =>
+    serialised(key, async () => {
+      const list = await readList<{ userId?: unknown }>(key);
+      const kept = list.filter((record) => record.userId !== userId);
+      if (kept.length === 0) await removeKeys([key]);
+      else if (kept.length !== list.length) await writeValue(key, kept);
+    }),
+  );
+}
+
 /** The device's account list, each user's currency, and (through CurrentUserSession) the session. */
 export class AuthStorage {
   static async getUsers(): Promise<LocalUser[]> {
@@ -93,6 +106,24 @@ export class AuthStorage {
   static async saveUsers(users: LocalUser[]): Promise<void> {
     try {
       await replaceValue(USERS_KEY, users);
+    } catch (error) {
+      console.error('Error saving users:', error);
+      throw error;
+    }
+  }
+
+  /**
+   * Copies the currency code into the user's entry of the account list, in one serialised
+   * read-change-write so a change made meanwhile (the tutorial's phase) stays; false when the list
+   * holds no entry for the user.
+   */
+  static async setUserCurrency(userId: string, code: string): Promise<boolean> {
+    try {
+      return await updateList<LocalUser, boolean>(USERS_KEY, (users) => {
+        const index = users.findIndex((entry) => sameId(entry.id, userId));
+        if (index === -1) return { list: users, result: false };
+        return { list: users.map((entry, position) => (position === index ? { ...entry, currency: code } : entry)), result: true };
+      });
     } catch (error) {
       console.error('Error saving users:', error);
       throw error;
@@ -306,12 +337,22 @@ export class AuthStorage {
     );
   }
 
-  /** Removes the budgeting lists that sign-in and sign-out clear, each in its key's turn. */
+  /**
+   * Removes what sign-out clears, each key in its turn: the user's records from the lists that every
+   * account shares (a list left empty goes), and the user's own lists whole.
+   */
   static async removeBudgetingData(userId: string): Promise<void> {
+    let failure: unknown = null;
     for (const key of budgetingKeys(userId)) {
-      // In the key's turn, so a write still under way cannot bring the list back.
-      await serialised(key, () => removeKeys([key]));
+      try {
+        if (SHARED_BUDGETING_KEYS.includes(key)) await removeRecordsOf(key, userId);
+        // In the key's turn, so a write still under way cannot bring the list back.
+        else await serialised(key, () => removeKeys([key]));
+      } catch (error) {
+        failure ??= error;
+      }
     }
+    if (failure !== null) throw failure;
   }
 
   static async clearAllData(): Promise<void> {

@@ -25,7 +25,7 @@ import {
   updateList,
   type DeletionMarker,
 } from './storage';
-import { markSynced, removeSynced, upsertById } from './syncedRecords';
+import { markSynced, removeSynced, upsertById, type SentRecord } from './syncedRecords';
 import { readText, removeText, writeText } from './textValue';
 
 export type { DeletionMarker } from './storage';
@@ -628,14 +628,14 @@ export class BudgetStorage {
     return readList<Category>(DEFAULT_CATEGORIES_KEY);
   }
 
-  /** Marks the user's budgets of those ids as sent to the backend. */
-  static markBudgetsSynced(budgetIds: readonly string[], userId: string): Promise<void> {
-    return markSynced(BUDGETS_KEY, budgetIds, userId);
+  /** Marks the user's budgets sent to the backend, those still stored as they were sent. */
+  static markBudgetsSynced(sent: readonly SentRecord[], userId: string): Promise<void> {
+    return markSynced(BUDGETS_KEY, sent, userId);
   }
 
-  /** Marks the user's expenses of those ids as sent to the backend. */
-  static markTransactionsSynced(transactionIds: readonly string[], userId: string): Promise<void> {
-    return markSynced(TRANSACTIONS_KEY, transactionIds, userId);
+  /** Marks the user's expenses sent to the backend, those still stored as they were sent. */
+  static markTransactionsSynced(sent: readonly SentRecord[], userId: string): Promise<void> {
+    return markSynced(TRANSACTIONS_KEY, sent, userId);
   }
 
   /**

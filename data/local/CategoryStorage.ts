@@ -1,8 +1,8 @@
 import { nowIso } from '@/core/clock';
 
 import { DELETED_CATEGORIES_KEY, categoryListKey } from './keys';
-import { listKeys, loggedMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
-import { markSynced, removeSynced, upsertById } from './syncedRecords';
+import { againAfterSetAside, listKeysWithPrefix, loggedMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
+import { markSynced, removeSynced, upsertById, type SentRecord } from './syncedRecords';
 
 export { categoryListKey } from './keys';
 
@@ -123,9 +123,9 @@ export class CategoryStorage {
     return readList<Category>(categoryListKey(userId, budgetId));
   }
 
-  /** Marks the categories of those ids in one budget's list as sent to the backend. */
-  static markCategoriesSynced(userId: string, budgetId: string, categoryIds: readonly string[]): Promise<void> {
-    return markSynced(categoryListKey(userId, budgetId), categoryIds);
+  /** Marks the categories sent to the backend in one budget's list, those still stored as they were sent. */
+  static markCategoriesSynced(userId: string, budgetId: string, sent: readonly SentRecord[]): Promise<void> {
+    return markSynced(categoryListKey(userId, budgetId), sent);
   }
 
   /**
@@ -133,9 +133,11 @@ export class CategoryStorage {
    * the categories the backend holds a copy of; those not yet sent stay.
    */
   static async removeSyncedCategories(userId: string): Promise<void> {
-    const prefix = categoryListKey(userId, '');
-    for (const key of (await listKeys()).filter((name) => name.startsWith(prefix))) {
-      await removeSynced<Category>(key, (category) => category.synced !== true || category.userId !== userId);
+    for (const key of await listKeysWithPrefix(categoryListKey(userId, ''))) {
+      // An unreadable list is set aside and the walk goes on with the others.
+      await againAfterSetAside(() =>
+        removeSynced<Category>(key, (category) => category.synced !== true || category.userId !== userId),
+      );
     }
   }
 

@@ -143,7 +143,7 @@ describe('deleting', () => {
     expect(notices()).toEqual([]);
   });
 
-  it('an income: its allocations go without markers, one income marker, no notice', async () => {
+  it('an income: its allocations go with a marker each, one income marker, no notice', async () => {
     await seedIncomeOf1000(600, 300);
     await IncomeStorage.saveIncome('u1', income('i2', 50));
     await IncomeStorage.saveAllocation('u1', allocation('a9', 'i2', 'b1', 20));
@@ -153,7 +153,8 @@ describe('deleting', () => {
     expect(keyValueDouble.json('@tolvi_deleted_incomes')).toEqual([
       { id: 'i1', userId: 'u1', deletedAt: new Date(NOW).toISOString() },
     ]);
-    expect(keyValueDouble.raw('@tolvi_deleted_allocations')).toBeUndefined();
+    // The backend keeps an income's allocations: each needs its own deletion.
+    expect(keyValueDouble.json<{ id: string }[]>('@tolvi_deleted_allocations')!.map((m) => m.id)).toEqual(['a1', 'a2']);
     expect(notices()).toEqual([]);
   });
 

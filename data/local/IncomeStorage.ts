@@ -12,7 +12,7 @@ import {
   updateList,
   type DeletionMarker,
 } from './storage';
-import { markSynced, removeSynced, upsertById as upsert } from './syncedRecords';
+import { markSynced, markSyncedById, removeSynced, upsertById as upsert, type SentRecord } from './syncedRecords';
 
 export { allocationsKey, incomesKey } from './keys';
 
@@ -108,6 +108,10 @@ export class IncomeStorage {
   static async deleteIncome(userId: string, incomeId: string): Promise<void> {
     try {
       await IncomeStorage.markIncomeAsDeleted(incomeId, userId);
+      // The backend keeps an income's allocations when the income goes: without markers they would come back.
+      for (const allocation of await allocationsOf(userId, (stored) => sameId(stored.incomeId, incomeId))) {
+        await IncomeStorage.markAllocationAsDeleted(allocation.id, userId);
+      }
       await updateList<Income>(incomesKey(userId), (incomes) =>
         without(incomes, (income) => sameId(income.id, incomeId)),
       );
@@ -276,14 +280,14 @@ export class IncomeStorage {
     return readList<IncomeAllocation>(allocationsKey(userId));
   }
 
-  /** Marks the incomes of those ids as sent to the backend. */
-  static markIncomesSynced(userId: string, incomeIds: readonly string[]): Promise<void> {
-    return markSynced(incomesKey(userId), incomeIds);
+  /** Marks the incomes sent to the backend, those still stored as they were sent. */
+  static markIncomesSynced(userId: string, sent: readonly SentRecord[]): Promise<void> {
+    return markSynced(incomesKey(userId), sent);
   }
 
   /** Marks the allocations of those ids as sent to the backend. */
   static markAllocationsSynced(userId: string, allocationIds: readonly string[]): Promise<void> {
-    return markSynced(allocationsKey(userId), allocationIds);
+    return markSyncedById(allocationsKey(userId), allocationIds);
   }
 
   /** Before a returning user's download: removes the incomes and allocations the backend holds a copy of. */

@@ -44,13 +44,28 @@ export const currencyKey = (userId: string) => `${CURRENCY_KEY_PREFIX}${userId}`
 /** The user's training progress; unlike the budgeting keys it carries no product prefix, and stays at sign-out. */
 export const trainingProgressKey = (userId: string) => `@training_progress_${userId}`;
 
-/** What sign-in and sign-out remove: the shared budgeting lists, then the user's incomes, allocations and active budget. */
+/** The budgeting lists of every account on the phone: sign-out takes only its user's records out of them. */
+export const SHARED_BUDGETING_KEYS: readonly string[] = [BUDGETS_KEY, TRANSACTIONS_KEY, DEFAULT_CATEGORIES_KEY];
+
+/** Every deletion marker list. */
+export const MARKER_KEYS: readonly string[] = [
+  DELETED_BUDGETS_KEY,
+  DELETED_TRANSACTIONS_KEY,
+  DELETED_INCOMES_KEY,
+  DELETED_ALLOCATIONS_KEY,
+  DELETED_CATEGORIES_KEY,
+];
+
+/**
+ * What sign-out removes: the user's records of the shared budgeting lists, then the user's incomes,
+ * allocations and active budget. Deletion markers of every kind stay, so a deletion not yet sent is
+ * neither lost nor undone by the next sign-in.
+ */
 export function budgetingKeys(userId: string): string[] {
   return [
     BUDGETS_KEY,
     TRANSACTIONS_KEY,
     DEFAULT_CATEGORIES_KEY,
-    DELETED_BUDGETS_KEY,
     incomesKey(userId),
     allocationsKey(userId),
     activeBudgetKey(userId),

@@ -4,10 +4,12 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import {
   UnreadableValueError,
   deletionMarkers,
+  listKeysWithPrefix,
   mergeLists,
   readList,
   readValue,
   removeKeys,
+  setAsideKey,
   toStoredJson,
   updateList,
   writeValue,
@@ -28,16 +30,20 @@ describe('reading and writing whole values', () => {
     expect(keyValueDouble.raw('@tolvi_budget_transactions')).toBe('[{"id":"1","amount":5}]');
   });
 
+  const setAside = '⚠️ [STORAGE] Valeur illisible de @k mise de côté sous @corrupt/@k, la clé repart à vide';
   it.each([
-    ['a failed read', () => keyValueDouble.failNext('getItem', '@k')],
-    ['a value that is not JSON', () => keyValueDouble.seed('@k', '{oops')],
-    ['a value that is not a list', () => keyValueDouble.seed('@k', { id: 1 })],
-  ])('raises on %s and never replaces the stored value', async (_name, arrange) => {
+    ['a failed read', () => keyValueDouble.failNext('getItem', '@k'), []],
+    ['a value that is not JSON', () => keyValueDouble.seed('@k', '{oops'), [setAside]],
+    ['a value that is not a list', () => keyValueDouble.seed('@k', { id: 1 }), [setAside]],
+  ])('raises on %s and never replaces the stored value', async (_name, arrange, logged) => {
+    const error = jest.spyOn(console, 'error');
     keyValueDouble.seed('@k', [{ id: 'kept' }]);
     arrange();
     const before = keyValueDouble.raw('@k');
     await expect(updateList<{ id: string }>('@k', (list) => [...list, { id: 'new' }])).rejects.toBeDefined();
     expect(keyValueDouble.raw('@k')).toBe(before);
+    expect(error.mock.calls).toEqual(logged.map((line) => [line]));
+    error.mockRestore();
   });
 
   it('writes nothing when the change hands back the list it was given', async () => {
@@ -183,38 +189,64 @@ describe('values that are not JSON', () => {
     keyValueDouble.seed('@tolvi_budgets', '{broken');
     const failed = updateList<{ id: string }>('@tolvi_budgets', (list) => [...list, { id: 'first' }]);
     await expect(failed).rejects.toBeInstanceOf(UnreadableValueError);
-    expect(keyValueDouble.raw('@tolvi_budgets.corrupt')).toBe('{broken');
+    expect(keyValueDouble.raw('@corrupt/@tolvi_budgets')).toBe('{broken');
     expect(console.error).toHaveBeenCalledWith(
-      '⚠️ [STORAGE] Valeur illisible de @tolvi_budgets mise de côté sous @tolvi_budgets.corrupt, la clé repart à vide',
+      '⚠️ [STORAGE] Valeur illisible de @tolvi_budgets mise de côté sous @corrupt/@tolvi_budgets, la clé repart à vide',
     );
     await updateList<{ id: string }>('@tolvi_budgets', (list) => [...list, { id: 'next' }]);
     expect(keyValueDouble.json('@tolvi_budgets')).toEqual([{ id: 'next' }]);
-    expect(keyValueDouble.raw('@tolvi_budgets.corrupt')).toBe('{broken');
+    expect(keyValueDouble.raw('@corrupt/@tolvi_budgets')).toBe('{broken');
   });
 
   it('keeps an earlier backup and does not copy the same text twice', async () => {
-    keyValueDouble.seed('@k.corrupt', 'older');
+    keyValueDouble.seed('@corrupt/@k', 'older');
     keyValueDouble.seed('@k', '{broken');
     await expect(readList('@k')).rejects.toBeInstanceOf(UnreadableValueError);
     // The same text met again later.
-    keyValueDouble.seed('@k', '[1]');
-    await expect(readList('@k')).resolves.toEqual([1]);
+    keyValueDouble.seed('@k', '[{"id":1}]');
+    await expect(readList('@k')).resolves.toEqual([{ id: 1 }]);
     keyValueDouble.seed('@k', '{broken');
     await expect(readList('@k')).rejects.toBeInstanceOf(UnreadableValueError);
-    expect(keyValueDouble.raw('@k.corrupt')).toBe('older');
-    expect(keyValueDouble.raw('@k.corrupt.2')).toBe('{broken');
-    expect(keyValueDouble.keys().filter((key) => key.startsWith('@k.')).sort()).toEqual(['@k.corrupt', '@k.corrupt.2']);
+    expect(keyValueDouble.raw('@corrupt/@k')).toBe('older');
+    expect(keyValueDouble.raw('@corrupt/@k#2')).toBe('{broken');
+    expect(keyValueDouble.keys().filter((key) => key.includes('@k')).sort()).toEqual(['@corrupt/@k', '@corrupt/@k#2', '@k']);
   });
 
   it('leaves the key as it was when the backup cannot be written, and tries again at the next read', async () => {
     keyValueDouble.seed('@k', '{broken');
     jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(readList('@k')).rejects.toThrow('disk full');
-    expect(keyValueDouble.raw('@k.corrupt')).toBeUndefined();
+    expect(keyValueDouble.raw('@corrupt/@k')).toBeUndefined();
     await expect(readList('@k')).rejects.toBeInstanceOf(UnreadableValueError);
-    expect(keyValueDouble.raw('@k.corrupt')).toBe('{broken');
+    expect(keyValueDouble.raw('@corrupt/@k')).toBe('{broken');
     expect(keyValueDouble.raw('@k')).toBe('{broken');
     await expect(readList('@k')).resolves.toEqual([]);
+  });
+
+  it.each(['{}', '"text"', '42', '[null]', '[{"id":"a"},null]'])(
+    'sets a list holding %s aside like text that is not JSON, so later writes work',
+    async (text) => {
+      keyValueDouble.seed('@tolvi_budgets', text);
+      await expect(updateList<{ id: string }>('@tolvi_budgets', (list) => [...list, { id: 'first' }])).rejects.toBeInstanceOf(
+        UnreadableValueError,
+      );
+      expect(keyValueDouble.raw('@corrupt/@tolvi_budgets')).toBe(text);
+      await updateList<{ id: string }>('@tolvi_budgets', (list) => [...list, { id: 'next' }]);
+      expect(keyValueDouble.json('@tolvi_budgets')).toEqual([{ id: 'next' }]);
+    },
+  );
+
+  it('names every copy outside the key prefixes, and tells copies of both forms from lists', async () => {
+    for (const prefix of ['@tolvi_budget_categories_u1_', '@tolvi_incomes_', '@tolvi_budget']) {
+      expect(setAsideKey(`${prefix}b1`).startsWith(prefix)).toBe(false);
+      expect(setAsideKey(`${prefix}b1`, 3).startsWith(prefix)).toBe(false);
+    }
+    keyValueDouble.seed('@tolvi_budget_categories_u1_b1', '[]');
+    keyValueDouble.seed('@tolvi_budget_categories_u1_b1.corrupt', '{broken');
+    keyValueDouble.seed('@tolvi_budget_categories_u1_b1.corrupt.2', '{broken');
+    keyValueDouble.seed('@tolvi_budget_categories_u1_b1.corrupt.corrupt', '{broken');
+    keyValueDouble.seed(setAsideKey('@tolvi_budget_categories_u1_b2'), '{broken');
+    await expect(listKeysWithPrefix('@tolvi_budget_categories_u1_')).resolves.toEqual(['@tolvi_budget_categories_u1_b1']);
   });
 
   it('puts a deletion marker into a fresh list instead of dropping it', async () => {
@@ -222,7 +254,7 @@ describe('values that are not JSON', () => {
     const marker: DeletionMarker = { id: 'b1', userId: 'u1', deletedAt: '2024-01-01T00:00:00.000Z' };
     await deletionMarkers.mark('@tolvi_deleted_budgets', marker);
     expect(keyValueDouble.json('@tolvi_deleted_budgets')).toEqual([marker]);
-    expect(keyValueDouble.raw('@tolvi_deleted_budgets.corrupt')).toBe('[{"id":');
+    expect(keyValueDouble.raw('@corrupt/@tolvi_deleted_budgets')).toBe('[{"id":');
   });
 });
 

@@ -98,17 +98,29 @@ export class UnreadableValueError extends Error {
   }
 }
 
+const SET_ASIDE_PREFIX = '@corrupt/';
+
 /**
- * Copies an unreadable value aside, under the key with ".corrupt" appended (".corrupt.2" and on when an
- * earlier, different backup is there), so nothing is lost. Raises when the copy cannot be written.
+ * Where the n-th different unreadable value of a key is copied: outside every key prefix, so no
+ * walk over a prefix takes the copy for a list.
  */
+export function setAsideKey(key: string, n = 1): string {
+  return n === 1 ? `${SET_ASIDE_PREFIX}${key}` : `${SET_ASIDE_PREFIX}${key}#${n}`;
+}
+
+/** A copy set aside, in this form or the earlier one (the key with ".corrupt" appended). */
+export function isSetAsideKey(key: string): boolean {
+  return key.startsWith(SET_ASIDE_PREFIX) || /\.corrupt(\.\d+)*$/.test(key);
+}
+
+/** Copies an unreadable value aside so nothing is lost. Raises when the copy cannot be written. */
 async function setAside(key: string, text: string): Promise<string> {
-  let backup = `${key}.corrupt`;
+  let backup = setAsideKey(key);
   for (let n = 2; ; n += 1) {
     const held = await keyValue.getItem(backup);
     if (held === text) return backup;
     if (held === null || held === undefined) break;
-    backup = `${key}.corrupt.${n}`;
+    backup = setAsideKey(key, n);
   }
   await keyValue.setItem(backup, text);
   return backup;
@@ -164,11 +176,25 @@ async function keptValue(key: string): Promise<unknown> {
   return read;
 }
 
+// Lists already found to hold records only, so a large list is checked once per kept value.
+const checkedLists = new WeakSet<unknown[]>();
+
+const isRecord = (item: unknown) => item !== null;
+
 async function keptList<T>(key: string): Promise<T[]> {
   const value = await keptValue(key);
+  const stamp = stampOf(key);
   if (value === null) return [];
-  if (!Array.isArray(value)) throw new Error(`La clé ${key} ne contient pas une liste`);
-  return value as T[];
+  if (Array.isArray(value) && (checkedLists.has(value) || value.every(isRecord))) {
+    checkedLists.add(value);
+    return value as T[];
+  }
+  // JSON of another shape ({}, "text", [null]) would fail every later write of the key: it goes aside too.
+  const text = await keyValue.getItem(key);
+  const backup = await setAside(key, text ?? JSON.stringify(value));
+  console.error(`⚠️ [STORAGE] Valeur illisible de ${key} mise de côté sous ${backup}, la clé repart à vide`);
+  if (stampOf(key) === stamp) keep(key, null);
+  throw new UnreadableValueError(key, backup, new Error(`La clé ${key} ne contient pas une liste`));
 }
 
 // Callers get their own list or record, so sorting or filling it in place cannot reach the kept value
@@ -362,6 +388,11 @@ export const deletionMarkers = {
 /** Every key of the store (raising on failure), for removals by prefix. */
 export function listKeys(): Promise<string[]> {
   return keyValue.getAllKeys();
+}
+
+/** The list keys that start with the prefix, without the copies set aside (raising on failure). */
+export async function listKeysWithPrefix(prefix: string): Promise<string[]> {
+  return (await keyValue.getAllKeys()).filter((key) => key.startsWith(prefix) && !isSetAsideKey(key));
 }
 
 export interface MarkerLogTexts {

@@ -2,16 +2,55 @@ import { sameId, updateList } from './storage';
 
 type Flagged = { id: unknown; userId?: unknown; synced?: unknown };
 
+/** A record as it was read to be sent. */
+export type SentRecord = { readonly id: unknown };
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aFields = Object.keys(a);
+  const bFields = Object.keys(b);
+  if (aFields.length !== bFields.length) return false;
+  const other = b as Record<string, unknown>;
+  return aFields.every((field) => field in other && sameValue((a as Record<string, unknown>)[field], other[field]));
+}
+
+/** The stored record is still the one that was sent: every field but `synced` holds the same value. */
+export function sameExceptSynced(stored: object, sent: object): boolean {
+  if (stored === sent) return true;
+  const { synced: _stored, ...storedFields } = stored as Flagged;
+  const { synced: _sent, ...sentFields } = sent as Flagged;
+  return sameValue(storedFields, sentFields);
+}
+
 /**
- * Sets `synced` on the records of those ids as the list is stored now, so changes made meanwhile
- * elsewhere stay. With `userId`, only that user's records match.
+ * Sets `synced` on the records sent, in the list as stored now, so changes made meanwhile elsewhere
+ * stay: a record edited since it was read for sending is left unsent, and goes at the next run.
+ * With `userId`, only that user's records match.
  */
-export function markSynced(key: string, ids: readonly unknown[], userId?: unknown): Promise<void> {
-  const wanted = new Set(ids);
+export function markSynced(key: string, sent: readonly SentRecord[], userId?: unknown): Promise<void> {
+  const wanted = new Map<unknown, SentRecord>();
+  for (const record of sent) if (!wanted.has(record.id)) wanted.set(record.id, record);
   return updateList<Flagged>(key, (list) => {
-    const matches = (stored: Flagged) => wanted.has(stored.id) && (userId === undefined || stored.userId === userId);
+    const matches = (stored: Flagged) => {
+      const record = wanted.get(stored.id);
+      return record !== undefined && (userId === undefined || stored.userId === userId) && sameExceptSynced(stored, record);
+    };
     if (!list.some(matches)) return list;
     return list.map((stored) => (matches(stored) ? { ...stored, synced: true } : stored));
+  });
+}
+
+/**
+ * Sets `synced` on the records of those ids as stored now. For allocations, which the backend only
+ * creates: a later edit of the same id could never be sent, so it would fail at every run.
+ */
+export function markSyncedById(key: string, ids: readonly unknown[]): Promise<void> {
+  const wanted = new Set(ids);
+  return updateList<Flagged>(key, (list) => {
+    if (!list.some((stored) => wanted.has(stored.id))) return list;
+    return list.map((stored) => (wanted.has(stored.id) ? { ...stored, synced: true } : stored));
   });
 }
 

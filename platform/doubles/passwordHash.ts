@@ -1,12 +1,13 @@
 import type { PasswordHasher } from '../contracts';
 import { createPasswordHasher } from '../createPasswordHasher';
+import { jsScrypt } from '../jsScrypt';
 import { platformCrypto } from './crypto';
 import { failureQueue } from './failureQueue';
 
 type Operation = 'hash' | 'verify';
 
 // The real algorithm with a tiny cost, so tests that sign in stay fast.
-const real = createPasswordHasher((count) => platformCrypto.randomBytes(count), 4);
+const real = createPasswordHasher((count) => platformCrypto.randomBytes(count), 4, jsScrypt);
 const failures = failureQueue<Operation>();
 
 export const passwordHasher: PasswordHasher = {

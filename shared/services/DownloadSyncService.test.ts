@@ -296,4 +296,48 @@ describe('downloadAllUserData', () => {
     // A fetch failed: the budget the backend holds a copy of stays, next to the downloaded ones.
     expect((await BudgetStorage.getAllBudgets()).map((budget) => budget.id)).toEqual(['k1', 'b1', 'b2']);
   });
+
+  it('sets an unreadable category list aside once and still cleans the lists after it, sign-in after sign-in', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const list = (budgetId: string) => `@tolvi_budget_categories_${userId}_${budgetId}`;
+    const sent = (id: string, budgetId: string) => ({ id, userId, budgetId, name: id, plannedAmount: 1, icon: 'cart', createdAt: 'x', synced: true });
+    keyValueDouble.seed(list('b1'), '{broken');
+    // A copy set aside in the earlier form, under the lists' own prefix.
+    keyValueDouble.seed(`${list('b0')}.corrupt`, '{older');
+    keyValueDouble.seed(list('b2'), [sent('c-old', 'b2')]);
+
+    for (const signIn of [1, 2]) {
+      const { report } = await download();
+      expect({ signIn, success: report.success, errors: report.errors }).toEqual({ signIn, success: true, errors: [] });
+    }
+
+    expect(keyValueDouble.keys().filter((key) => key.includes('corrupt')).sort()).toEqual(
+      [`${list('b0')}.corrupt`, `@corrupt/${list('b1')}`].sort(),
+    );
+    expect(keyValueDouble.raw(`@corrupt/${list('b1')}`)).toBe('{broken');
+    expect(keyValueDouble.raw(`${list('b0')}.corrupt`)).toBe('{older');
+    await expect(CategoryStorage.getCategories(userId, 'b2')).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['expenses', `/users/:userId/budgets/:budgetId/transactions`, 'Transactions: Server Error'],
+    ['allocations', '/users/:userId/allocations', 'Allocations: Server Error'],
+    ['categories', '/users/:userId/categories', 'Catégories: Server Error'],
+  ])('removes nothing when the %s cannot be downloaded', async (_kind, path, errorText) => {
+    seedTwoBudgets();
+    const sent = { userId, createdAt: 'x', synced: true };
+    keyValueDouble.seed('@tolvi_budgets', [{ ...sent, id: 'k1', name: 'Gardé', type: 'monthly', color: '#4C3AFF' }]);
+    keyValueDouble.seed('@tolvi_budget_transactions', [{ ...sent, id: 'kt', budgetId: 'k1', type: 'EXPENSE', amount: 5, date: '2025-03-01T10:00:00.000Z' }]);
+    keyValueDouble.seed(`@tolvi_income_allocations_${userId}`, [{ ...sent, id: 'ka', incomeId: 'i0', budgetId: 'k1', amount: 5 }]);
+    keyValueDouble.seed(`@tolvi_budget_categories_${userId}_k1`, [{ ...sent, id: 'kc', budgetId: 'k1', name: 'Gardée', plannedAmount: 1, icon: 'cart' }]);
+    backend.failures.add({ path, method: 'GET', mode: 'error', status: 500 });
+
+    const { report } = await download();
+
+    expect(report.errors).toEqual([errorText]);
+    expect((await BudgetStorage.getAllBudgets()).map((b) => b.id)).toContain('k1');
+    expect((await BudgetStorage.getAllTransactions()).map((t) => t.id)).toContain('kt');
+    expect((await IncomeStorage.getAllocations(userId)).map((a) => a.id)).toContain('ka');
+    expect((await CategoryStorage.getCategories(userId, 'k1')).map((c) => c.id)).toEqual(['kc']);
+  });
 });

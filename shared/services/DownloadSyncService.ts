@@ -4,6 +4,7 @@ import { CategoryStorage, type CategoryRecord } from '@/data/local/CategoryStora
 import { IncomeStorage, type AllocationRecord, type IncomeRecord } from '@/data/local/IncomeStorage';
 import { messageOf } from '@/core/values';
 
+import { readPendingDeletions, withoutPending, type PendingDeletions } from '@/data/local/pendingDeletions';
 import { SyncLogger, type SyncReport } from './SyncLogger';
 
 export type { SyncReport } from './SyncLogger';
@@ -114,6 +115,24 @@ async function fetchAll(userId: string): Promise<Download> {
   };
 }
 
+/** The download without what this phone deleted and has not yet told the backend. */
+function dropPending(download: Download, pending: PendingDeletions): Download {
+  const step = (fetched: Fetched, kind: keyof PendingDeletions): Fetched =>
+    fetched.ok ? { ok: true, list: withoutPending(fetched.list, kind, pending) } : fetched;
+  return {
+    budgets: step(download.budgets, 'budgets'),
+    transactions: {
+      ...download.transactions,
+      lists: download.transactions.lists
+        .filter((entry) => !pending.budgets.has(entry.budgetId))
+        .map((entry) => ({ budgetId: entry.budgetId, list: withoutPending(entry.list, 'transactions', pending) })),
+    },
+    incomes: step(download.incomes, 'incomes'),
+    allocations: step(download.allocations, 'allocations'),
+    categories: step(download.categories, 'categories'),
+  };
+}
+
 const isComplete = (download: Download) =>
   download.budgets.ok &&
   download.transactions.error === undefined &&
@@ -152,7 +171,8 @@ export class DownloadSyncService {
     try {
       console.log('[SYNC] 🔄 Début sync user:', userId);
       await SyncLogger.startSync(userId);
-      const download = await fetchAll(userId);
+      const pending = await readPendingDeletions(userId);
+      const download = dropPending(await fetchAll(userId), pending);
       if (isComplete(download)) await removeSyncedData(userId, errors);
 
       progress('📦 Téléchargement des budgets...');

@@ -3,6 +3,7 @@ import { AuthStorage } from '@/data/local/AuthStorage';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
+import { ApiClient } from '@/api/ApiClient';
 import { documentFileDouble } from '@/platform/doubles/documentFile';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { pinTimeZone } from '@/core/testing/pinTimeZone';
@@ -17,12 +18,17 @@ jest.mock('@/core/config', () => ({ buildSettings: () => mockSettings }));
 let backend: JestBackend;
 let requests: string[] = [];
 let userId: string;
+/** Runs on the stand-in before it answers a request: what the phone does while that request is in flight. */
+let whileInFlight: ((request: string) => Promise<unknown> | undefined) | undefined;
 
 beforeAll(async () => {
   useNodeFetch();
   backend = await startJestBackend((server) => {
     server.app.addHook('onRequest', async (request) => {
       requests.push(`${request.method} ${request.url.split('?')[0]}`);
+    });
+    server.app.addHook('preHandler', async (request) => {
+      await whileInFlight?.(`${request.method} ${request.url.split('?')[0]}`);
     });
   });
   mockSettings.apiBaseUrl = backend.url;
@@ -32,6 +38,7 @@ afterAll(() => backend.app.close());
 
 beforeEach(async () => {
   freshPhone(backend);
+  whileInFlight = undefined;
   userId = (await sessionFor('awa@example.com')).id;
   requests = [];
 });
@@ -203,6 +210,11 @@ describe('syncAllUserData', () => {
 
   it.each([
     ['an HTML 404 page', { mode: 'html', status: 404 }, /^Suppression budget b-gone: Erreur serveur \(404\): <!DOCTYPE html>/],
+    [
+      'an HTML 404 page whose text says "No query results"',
+      { mode: 'html', status: 404, body: '<html><body><h1>No query results for model</h1></body></html>' },
+      /^Suppression budget b-gone: Erreur serveur \(404\): <html><body><h1>No query results for model/,
+    ],
     ['a 404 of an unknown route', { mode: 'error', status: 404, body: { message: 'Route not found' } }, /^Suppression budget b-gone: Route not found$/],
     ['an HTML page with a success status', { mode: 'html', status: 200 }, /^Suppression budget b-gone: Réponse inattendue du serveur \(200\)$/],
   ] as const)('keeps a deletion marker answered by %s', async (_case, failure, errorText) => {
@@ -265,5 +277,106 @@ describe('syncAllUserData', () => {
       errors: ['lecture impossible'],
     });
     expect(logFile()).toContain('❌ ERROR Erreur globale de synchronisation\n{\n  "error": "lecture impossible"');
+  });
+
+  it("marks a deleted income's allocations for deletion, so the backend loses them with the income", async () => {
+    const income = { id: 'i1', userId, amount: 1000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' };
+    await IncomeStorage.saveIncome(userId, income);
+    await IncomeStorage.saveAllocation(userId, { id: 'a1', userId, incomeId: 'i1', budgetId: 'b1', amount: 600, createdAt: 'x' });
+    await IncomeStorage.saveAllocation(userId, { id: 'a2', userId, incomeId: 'i2', budgetId: 'b1', amount: 50, createdAt: 'x' });
+    await ManualSyncService.syncAllUserData(userId);
+    expect(remote('allocations').map((a) => a.id)).toEqual(['a1', 'a2']);
+
+    await IncomeStorage.deleteIncome(userId, 'i1');
+    const report = await ManualSyncService.syncAllUserData(userId);
+
+    expect(report.errors).toEqual([]);
+    expect(remote('incomes')).toEqual([]);
+    expect(remote('allocations').map((a) => a.id)).toEqual(['a2']);
+    await expect(IncomeStorage.getDeletedAllocations(userId)).resolves.toEqual([]);
+    expect(logFile()).toContain('    ✓ Allocation a1 supprimée du serveur');
+  });
+
+  type Edit = { kind: 'budgets' | 'transactions' | 'incomes' | 'categories'; request: RegExp; field: string; before: unknown; after: unknown };
+  it.each<[string, Edit]>([
+    ['a budget', { kind: 'budgets', request: /^PUT \/users\/[^/]+\/budgets\/[^/]+$/, field: 'name', before: 'Maison', after: 'Maison et jardin' }],
+    ['an expense', { kind: 'transactions', request: /^PUT .*\/transactions\//, field: 'amount', before: 50, after: 60 }],
+    ['an income', { kind: 'incomes', request: /^PUT .*\/incomes\//, field: 'amount', before: 1000, after: 1200 }],
+    ['a category', { kind: 'categories', request: /^PUT .*\/categories\//, field: 'plannedAmount', before: 100, after: 150 }],
+  ])('keeps %s edited while its upload is in flight unsent, and sends the edit at the next run', async (_case, edit) => {
+    const budget = await BudgetStorage.createBudget(userId, { name: 'Maison', categories: [{ name: 'Courses', plannedAmount: 100, icon: 'cart' }] });
+    const expense = await BudgetStorage.addTransaction(userId, budget.id, { amount: 50, date: '2025-03-11T10:00:00.000Z' });
+    const income = { id: 'i1', userId, amount: 1000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' };
+    await IncomeStorage.saveIncome(userId, income);
+    const [category] = await CategoryStorage.getCategories(userId, budget.id);
+    const stored = async (): Promise<Record<string, unknown>> => {
+      if (edit.kind === 'budgets') return (await BudgetStorage.getBudget(budget.id))! as never;
+      if (edit.kind === 'transactions') return (await BudgetStorage.getTransactions(userId, budget.id))[0] as never;
+      if (edit.kind === 'incomes') return (await IncomeStorage.getIncomes(userId))[0] as never;
+      return (await CategoryStorage.getCategories(userId, budget.id))[0] as never;
+    };
+    const change = () => {
+      if (edit.kind === 'budgets') return BudgetStorage.updateBudget(budget.id, { name: 'Maison et jardin' });
+      if (edit.kind === 'transactions') return BudgetStorage.updateTransaction(expense.id, userId, { amount: 60 });
+      if (edit.kind === 'incomes') return IncomeStorage.saveIncome(userId, { ...income, amount: 1200 });
+      return CategoryStorage.saveCategory(userId, { ...category!, plannedAmount: 150, synced: false });
+    };
+    let edited = false;
+    whileInFlight = (request) => {
+      if (edited || !edit.request.test(request)) return undefined;
+      edited = true;
+      return change();
+    };
+
+    await ManualSyncService.syncAllUserData(userId);
+
+    expect(edited).toBe(true);
+    expect(remote(edit.kind)[0]).toMatchObject({ [edit.field]: edit.before });
+    expect(await stored()).toMatchObject({ [edit.field]: edit.after, synced: false });
+
+    await ManualSyncService.syncAllUserData(userId);
+    expect(await stored()).toMatchObject({ [edit.field]: edit.after, synced: true });
+    expect(remote(edit.kind)[0]).toMatchObject({ [edit.field]: edit.after });
+  });
+
+  describe('a backend that does not answer', () => {
+    const limit = ApiClient.timeLimitMs;
+    afterEach(() => {
+      ApiClient.timeLimitMs = limit;
+      mockSettings.apiBaseUrl = backend.url;
+      backend.failures.clear();
+      backend.failures.releaseHanging();
+    });
+
+    it.each([
+      ['hangs', "Budget Un: Le serveur n'a pas répondu à temps. Réessaye plus tard."],
+      ['refuses the connection', expect.stringMatching(/^Budget Un: /)],
+    ])('that %s stops the run at the first record: one error, nothing else tried or marked', async (how, errorText) => {
+      for (const name of ['Un', 'Deux', 'Trois']) await BudgetStorage.createBudget(userId, { name });
+      const income = { id: 'i1', userId, amount: 1000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' };
+      await IncomeStorage.saveIncome(userId, income);
+      ApiClient.timeLimitMs = 200;
+      if (how === 'hangs') backend.failures.add({ path: '/users/:userId/budgets/:recordId', method: 'PUT', mode: 'hang' });
+      else mockSettings.apiBaseUrl = 'http://127.0.0.1:9';
+      const sent = jest.spyOn(ApiClient, 'request');
+
+      const report = await ManualSyncService.syncAllUserData(userId);
+
+      expect(sent.mock.calls.map(([path]) => path)).toEqual([expect.stringMatching(/\/budgets\/[^/]+$/)]);
+      expect(report).toEqual({
+        success: false,
+        synced: { questionnaire: 0, budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 },
+        errors: [errorText],
+      });
+      expect((await BudgetStorage.getAllBudgets()).map((b) => b.synced)).toEqual([false, false, false]);
+      await expect(IncomeStorage.getIncomes(userId)).resolves.toMatchObject([{ synced: false }]);
+    });
+
+    it('goes on with the next record after an answered failure', async () => {
+      for (const name of ['Un', 'Deux', 'Trois']) await BudgetStorage.createBudget(userId, { name });
+      backend.failures.add({ path: '/users/:userId/budgets/:recordId', method: 'PUT', mode: 'error', status: 500 });
+      const report = await ManualSyncService.syncAllUserData(userId);
+      expect(report.errors).toEqual(['Budget Un: Server Error', 'Budget Deux: Server Error', 'Budget Trois: Server Error']);
+    });
   });
 });

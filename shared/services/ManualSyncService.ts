@@ -1,4 +1,4 @@
-import { ApiClient, isBackendNotFound, requireJsonAnswer } from '@/api/ApiClient';
+import { ApiClient, isBackendNotFound, isNoAnswer, requireJsonAnswer } from '@/api/ApiClient';
 import { BudgetStorage, type DeletionMarker } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { CurrentUserSession } from '@/data/local/CurrentUserSession';
@@ -10,6 +10,22 @@ import { SyncLogger, type SyncReport } from './SyncLogger';
 type Counts = Required<SyncReport['synced']>;
 type CountedKind = Exclude<keyof Counts, 'questionnaire'>;
 type StoredRecord = { id: string; userId?: string; synced?: boolean } & Record<string, unknown>;
+
+/**
+ * Ends the run once the backend gave no answer (time-out, no connection): every further request
+ * would wait as long, behind a dialog the user cannot close. Its error text is already in the report.
+ */
+class NoAnswerStop extends Error {
+  constructor() {
+    super('Serveur injoignable');
+    this.name = 'NoAnswerStop';
+  }
+}
+
+/** Records the failure of one request; a failure without an answer then ends the run. */
+function stopWhenUnanswered(error: unknown): void {
+  if (isNoAnswer(error)) throw new NoAnswerStop();
+}
 
 /** A request whose success answer must be the backend's own JSON to count as received. */
 async function sent(request: Promise<unknown>): Promise<void> {
@@ -40,6 +56,8 @@ interface UploadPhase {
   updated: string;
   create: string;
   created: string;
+  /** Logged for a record sent before whose update finds it gone: it was deleted elsewhere, and is not created again. */
+  removedElsewhere: string;
   failureData: (record: StoredRecord, message: string) => unknown;
   errorText: (record: StoredRecord, message: string) => string;
   update: (record: StoredRecord, body: StoredRecord) => Promise<unknown>;
@@ -62,6 +80,7 @@ async function runDeletions(phase: DeletionPhase, errors: string[]): Promise<voi
   }
   await SyncLogger.log(phase.count(markers.length));
   const done: string[] = [];
+  let stop: NoAnswerStop | null = null;
   for (const marker of markers) {
     try {
       await sent(phase.remove(marker));
@@ -76,6 +95,10 @@ async function runDeletions(phase: DeletionPhase, errors: string[]): Promise<voi
       } else {
         await SyncLogger.error(phase.failure(marker.id), { error: message });
         errors.push(phase.errorText(marker.id, message));
+        if (isNoAnswer(error)) {
+          stop = new NoAnswerStop();
+          break;
+        }
       }
     }
   }
@@ -83,6 +106,7 @@ async function runDeletions(phase: DeletionPhase, errors: string[]): Promise<voi
     await phase.clear(done);
     await SyncLogger.success(phase.summary(done.length));
   }
+  if (stop) throw stop;
 }
 
 async function runUploads(phase: UploadPhase, synced: Counts, errors: string[]): Promise<void> {
@@ -99,6 +123,11 @@ async function runUploads(phase: UploadPhase, synced: Counts, errors: string[]):
         await sent(phase.update(record, body));
       } catch (error) {
         if (!isBackendNotFound(error)) throw error;
+        // The backend had it once: another phone deleted it since, and that deletion stands.
+        if (record.synced === true) {
+          await SyncLogger.warning(phase.removedElsewhere);
+          continue;
+        }
         await SyncLogger.log(phase.create);
         await sent(phase.creation(record, body));
         created = true;
@@ -110,6 +139,7 @@ async function runUploads(phase: UploadPhase, synced: Counts, errors: string[]):
       const message = messageOf(error);
       await SyncLogger.error('    ✗ Échec', phase.failureData(record, message));
       errors.push(phase.errorText(record, message));
+      stopWhenUnanswered(error);
     }
   }
 }
@@ -134,9 +164,12 @@ async function runAllocationUploads(userId: string, synced: Counts, errors: stri
       const message = messageOf(error);
       await SyncLogger.error('    ✗ Échec', { allocation: allocation.id, error: message });
       errors.push(`Allocation ${allocation.id}: ${message}`);
+      stopWhenUnanswered(error);
     }
   }
 }
+
+const total = (synced: Counts) => Object.values(synced).reduce((sum, count) => sum + count, 0);
 
 async function ownBudgets(userId: string): Promise<StoredRecord[]> {
   const budgets = (await BudgetStorage.getAllBudgets()) as unknown as StoredRecord[];
@@ -166,6 +199,7 @@ async function syncQuestionnaire(userId: string, synced: Counts, errors: string[
     const message = messageOf(error);
     await SyncLogger.error('    ✗ Échec sync questionnaire', { error: message });
     errors.push(`Questionnaire: ${message}`);
+    stopWhenUnanswered(error);
   }
 }
 
@@ -209,11 +243,12 @@ export class ManualSyncService {
           updated: '    ✓ Budget mis à jour',
           create: "    ➕ Budget n'existe pas sur le serveur, création...",
           created: '    ✓ Budget créé',
+          removedElsewhere: '    ⚠️ Budget supprimé du serveur depuis un autre appareil, non recréé',
           failureData: (budget, error) => ({ budget: budget.name, error }),
           errorText: (budget, message) => `Budget ${String(budget.name)}: ${message}`,
           update: (budget, body) => ApiClient.updateBudget(userId, budget.id, body),
           creation: (_budget, body) => ApiClient.createBudget(userId, body),
-          markSent: (budget) => BudgetStorage.markBudgetsSynced([budget.id], userId),
+          markSent: (budget) => BudgetStorage.markBudgetsSynced([budget], userId),
         },
         synced,
         errors,
@@ -255,12 +290,13 @@ export class ManualSyncService {
           updated: '    ✓ Transaction mise à jour',
           create: "    ➕ Transaction n'existe pas sur le serveur, création...",
           created: '    ✓ Transaction créée',
+          removedElsewhere: '    ⚠️ Transaction supprimée du serveur depuis un autre appareil, non recréée',
           failureData: (transaction, error) => ({ transaction: transaction.id, error }),
           errorText: (transaction, message) => `Transaction ${transaction.id}: ${message}`,
           update: (transaction, body) =>
             ApiClient.updateTransaction(userId, String(transaction.budgetId), transaction.id, body),
           creation: (transaction, body) => ApiClient.createTransaction(userId, String(transaction.budgetId), body),
-          markSent: (transaction) => BudgetStorage.markTransactionsSynced([transaction.id], userId),
+          markSent: (transaction) => BudgetStorage.markTransactionsSynced([transaction], userId),
         },
         synced,
         errors,
@@ -296,11 +332,12 @@ export class ManualSyncService {
           updated: '    ✓ Revenu mis à jour',
           create: "    ➕ Revenu n'existe pas sur le serveur, création...",
           created: '    ✓ Revenu créé',
+          removedElsewhere: '    ⚠️ Revenu supprimé du serveur depuis un autre appareil, non recréé',
           failureData: (income, error) => ({ income: income.source, error }),
           errorText: (income, message) => `Revenu ${income.id}: ${message}`,
           update: (income, body) => ApiClient.updateIncome(userId, income.id, body),
           creation: (_income, body) => ApiClient.createIncome(userId, body),
-          markSent: (income) => IncomeStorage.markIncomesSynced(userId, [income.id]),
+          markSent: (income) => IncomeStorage.markIncomesSynced(userId, [income]),
         },
         synced,
         errors,
@@ -358,11 +395,12 @@ export class ManualSyncService {
           updated: '    ✓ Catégorie mise à jour',
           create: "    ➕ Catégorie n'existe pas sur le serveur, création...",
           created: '    ✓ Catégorie créée',
+          removedElsewhere: '    ⚠️ Catégorie supprimée du serveur depuis un autre appareil, non recréée',
           failureData: (category, error) => ({ category: category.name, error }),
           errorText: (category, message) => `Catégorie ${category.id}: ${message}`,
           update: (category, body) => ApiClient.updateCategory(userId, category.id, body),
           creation: (_category, body) => ApiClient.createCategory(userId, body),
-          markSent: (category) => CategoryStorage.markCategoriesSynced(userId, String(category.budgetId), [category.id]),
+          markSent: (category) => CategoryStorage.markCategoriesSynced(userId, String(category.budgetId), [category]),
         },
         synced,
         errors,
@@ -370,10 +408,16 @@ export class ManualSyncService {
 
       const report: SyncReport = { success: errors.length === 0, synced, errors };
       await SyncLogger.endSync(report);
-      const total = Object.values(synced).reduce((sum, count) => sum + count, 0);
-      console.log('✅ [ManualSync] Terminé:', { success: report.success, total, errors: errors.length });
+      console.log('✅ [ManualSync] Terminé:', { success: report.success, total: total(synced), errors: errors.length });
       return report;
     } catch (error) {
+      if (error instanceof NoAnswerStop) {
+        await SyncLogger.error('⛔ Serveur injoignable : synchronisation interrompue');
+        const report: SyncReport = { success: false, synced, errors };
+        await SyncLogger.endSync(report);
+        console.log('✅ [ManualSync] Terminé:', { success: false, total: total(synced), errors: errors.length });
+        return report;
+      }
       const message = messageOf(error);
       console.error('❌ [ManualSync] Erreur:', message);
       await SyncLogger.error('Erreur globale de synchronisation', {

@@ -1,7 +1,7 @@
 import { LAST_TRANSACTION_DATE_KEY, NOTIFICATION_SETTINGS_KEY as SETTINGS_KEY } from '@/data/local/keys';
 import { readValue, replaceValue } from '@/data/local/storage';
 import { readText, writeText } from '@/data/local/textValue';
-import type { NotificationContent } from '@/platform/contracts';
+import { NOTIFICATION_CHANNEL_ID, type NotificationContent } from '@/platform/contracts';
 import { notifications } from '@/platform/notifications';
 import { clock } from '@/core/clock';
 
@@ -131,7 +131,7 @@ export class NotificationService {
         console.warn('Permission de notification refusée');
         return false;
       }
-      await notifications.setAndroidChannel('default', {
+      await notifications.setAndroidChannel(NOTIFICATION_CHANNEL_ID, {
         name: 'Notifications par défaut',
         importance: 'max',
         vibrationPattern: [0, 250, 250, 250],

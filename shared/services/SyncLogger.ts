@@ -85,6 +85,14 @@ export class SyncLoggerService {
     }
   }
 
+  /** Deletes the log, file and run text, when its latest run is the user's: it holds their names and amounts. */
+  async clearIfLastRunOf(userId: string): Promise<void> {
+    const owner = /^User ID: (.*)$/m.exec(await this.readFile())?.[1];
+    if (owner !== String(userId)) return;
+    this.runText = '';
+    await this.clearLogs();
+  }
+
   async getLogsContent(): Promise<string> {
     await this.ensureFile();
     return this.readFile();

@@ -93,7 +93,7 @@ describe('SyncService', () => {
   it('sets an unreadable queue aside and still keeps the new item', async () => {
     keyValueDouble.seed(SYNC_QUEUE_KEY, '[{"type":"budget"');
     await queue(budget('b1'));
-    expect(keyValueDouble.raw(`${SYNC_QUEUE_KEY}.corrupt`)).toBe('[{"type":"budget"');
+    expect(keyValueDouble.raw(`@corrupt/${SYNC_QUEUE_KEY}`)).toBe('[{"type":"budget"');
     expect(storedQueue().map((item) => item.data.id)).toEqual(['b1']);
   });
 
@@ -161,6 +161,7 @@ describe('SyncService', () => {
   it.each([
     ['an HTML page with a success status', { mode: 'html', status: 200 }],
     ['an HTML 404 page', { mode: 'html', status: 404 }],
+    ['an HTML 404 page whose text says "No query results"', { mode: 'html', status: 404, body: '<html><body>No query results for model</body></html>' }],
     ['a 404 of an unknown route', { mode: 'error', status: 404, body: { message: 'Route not found' } }],
   ] as const)('keeps an item queued when the answer is %s', async (_case, failure) => {
     await queue({ type: 'budget', action: 'delete', data: { id: 'b1' }, userId: user.id }, budget('b2'));

@@ -1,0 +1,24 @@
+import { render } from '@testing-library/react-native';
+
+import { VideoSurface, type VideoHandle } from './video';
+
+// The real module over expo-video, whose view is stood in for so its props can be read.
+jest.unmock('./video');
+
+const mockViewProps: Record<string, unknown>[] = [];
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({ addListener: () => ({ remove: () => {} }) }),
+  VideoView: (props: Record<string, unknown>) => {
+    mockViewProps.push(props);
+    return null;
+  },
+}));
+
+describe('the video view on the phone', () => {
+  it('shows the native controls and asks for no picture-in-picture, which the activity does not declare', () => {
+    render(<VideoSurface video={{ videoHandle: true } as VideoHandle} />);
+
+    expect(mockViewProps.at(-1)).toMatchObject({ nativeControls: true, contentFit: 'contain' });
+    expect(mockViewProps.at(-1)).not.toHaveProperty('allowsPictureInPicture');
+  });
+});
