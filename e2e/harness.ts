@@ -194,7 +194,7 @@ export interface AxeFinding {
 }
 
 /**
- * Text colours that the app's specification sets itself, on the background it sets, and that
+ * Text colours that the app's design sets itself, on the background it sets, and that
  * stay even though they fall short of 4.5:1. Each is a foreground on a background, as axe reports them.
  */
 export const GIVEN_COLOUR_PAIRS: readonly { fg: string; bg: string; where: string }[] = [
@@ -208,7 +208,7 @@ export const GIVEN_COLOUR_PAIRS: readonly { fg: string; bg: string; where: strin
   { fg: '#ffffff', bg: '#f16060', where: 'category detail: the white chip on the red hero' },
 ];
 
-// Status colours the specification names, and the badge rule: a colour on a tint of itself, "15" or "20" alpha digits.
+// The design's status colours, and its badge rule: a colour on a tint of itself, "15" or "20" alpha digits.
 const GIVEN_BADGE_COLOURS = ['#ef4444', '#10b981', '#f59e0b', '#6366f1', '#4c3aff'];
 const BADGE_ALPHAS = [0x15 / 255, 0x20 / 255];
 
