@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { colors, radius, spacing, typography, type ThemePalette } from '@/theme';
 
@@ -18,7 +20,7 @@ export type BottomSheetProps = {
 /** A sheet that slides up over a half-dark veil, with its title and a "✕"; the back press closes it. */
 export function BottomSheet({ visible, title, onClose, palette, backgroundColor, children }: BottomSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <KeyboardFrame style={styles.veil} bottomInset="content">
         <View style={[styles.sheet, { backgroundColor: backgroundColor ?? palette.surface }]}>
           <View style={[styles.header, { borderBottomColor: palette.border }]}>
@@ -31,7 +33,7 @@ export function BottomSheet({ visible, title, onClose, palette, backgroundColor,
           <NavigationBarSpace />
         </View>
       </KeyboardFrame>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { backButton } from '@/platform/backButton';
 import { colors as brand, type ThemePalette } from '@/theme/colors';
@@ -39,9 +41,9 @@ export type ColorPickerProps = {
 function Swatch({ color, size, selected, onPress }: { color: string; size: number; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
-      role="button"
+      role="radio"
       aria-label={`Couleur ${color}`}
-      aria-selected={selected}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.swatch, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}
     >
@@ -87,9 +89,9 @@ export function ColorPicker({ selectedColor, onColorSelect, colors }: ColorPicke
         </Pressable>
       </View>
 
-      <Modal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)}>
+      <SheetModal visible={sheetOpen} transparent animationType="slide" onRequestClose={() => setSheetOpen(false)} aria-label="Choisir une couleur">
         <KeyboardFrame style={styles.backdrop} bottomInset="content">
-          <View style={[styles.sheet, { backgroundColor: colors.surface }]} aria-label="Choisir une couleur">
+          <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
             <View style={styles.sheetHeader}>
               <Text role="heading" style={[styles.sheetTitle, { color: colors.text }]}>
                 Choisir une couleur
@@ -135,7 +137,7 @@ export function ColorPicker({ selectedColor, onColorSelect, colors }: ColorPicke
             <NavigationBarSpace />
           </View>
         </KeyboardFrame>
-      </Modal>
+      </SheetModal>
     </View>
   );
 }

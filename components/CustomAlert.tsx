@@ -1,4 +1,6 @@
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { colors, spacing, typography, withAlpha } from '@/theme';
 
@@ -25,7 +27,7 @@ export function CustomAlert({ visible, title, message, buttons = DEFAULT_BUTTONS
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => onClose?.()}>
+    <SheetModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => onClose?.()} aria-label={title}>
       <View style={styles.overlay}>
         <View style={styles.card} accessibilityRole="alert">
           <View style={styles.body}>
@@ -62,7 +64,7 @@ export function CustomAlert({ visible, title, message, buttons = DEFAULT_BUTTONS
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -29,7 +29,7 @@ describe('DashboardCard', () => {
     const onPress = jest.fn();
     render(<DashboardCard title="Revenus" value="150 000 FCFA" icon="cash-multiple" color="#059669" onPress={onPress} />);
     expect(screen.getByTestId('dashboard-card-chevron')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Revenus' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Revenus / }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -35,14 +35,15 @@ export function DashboardCard({ title, value, subtitle, icon, color, onPress, si
         <MaterialCommunityIcons name={icon} size={look.icon} color={color} />
       </View>
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" allowFontScaling={false}>
-        {title}
+        {/* The trailing space keeps the caption and the figure two words for a reader that joins the texts. */}
+        {`${title} `}
       </Text>
       <Text
         style={[styles.value, { fontSize: look.fontSize, lineHeight: look.lineHeight }]}
         numberOfLines={2}
         allowFontScaling={false}
       >
-        {value}
+        {subtitle ? `${value} ` : value}
       </Text>
       {typeof subtitle === 'string' && subtitle !== '' ? (
         <Text style={styles.subtitle} numberOfLines={1} allowFontScaling={false}>
@@ -54,7 +55,7 @@ export function DashboardCard({ title, value, subtitle, icon, color, onPress, si
   const frame = [styles.card, { minHeight: look.minHeight, borderLeftColor: color }];
   if (!onPress) return <View style={frame}>{content}</View>;
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} activeOpacity={0.7} onPress={onPress} style={frame}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={[title, value, subtitle].filter(Boolean).join(' ')} activeOpacity={0.7} onPress={onPress} style={frame}>
       {content}
     </TouchableOpacity>
   );
@@ -87,6 +88,8 @@ const styles = StyleSheet.create({
   badge: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   title: {
     fontSize: 10,
+    // Room above the capitals for their accents (É, À).
+    lineHeight: 14,
     fontWeight: '600',
     color: colors.ink.muted,
     letterSpacing: 0.3,
@@ -95,5 +98,5 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   value: { fontWeight: '700', color: colors.ink.strong, textAlign: 'center' },
-  subtitle: { fontSize: 11, color: colors.ink.faint, marginTop: 2, textAlign: 'center' },
+  subtitle: { fontSize: 11, color: colors.ink.muted, marginTop: 2, textAlign: 'center' },
 });

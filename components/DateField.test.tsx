@@ -19,7 +19,7 @@ describe('DateField', () => {
     expect(screen.getByText('Sélectionner')).toBeTruthy();
     expect(datePickerDouble.openCount()).toBe(0);
 
-    fireEvent.press(screen.getByLabelText('Date de début *'));
+    fireEvent.press(screen.getByLabelText(/^Date de début \*,/));
     expect(datePickerDouble.current().value).toEqual(new Date('2026-03-04T10:00:00.000Z'));
     act(() => datePickerDouble.choose(new Date('2026-01-05T12:00:00.000Z')));
 
@@ -31,7 +31,7 @@ describe('DateField', () => {
   it('opens on its value with the minimum, and a dismissal changes nothing', () => {
     const minimum = new Date('2026-01-01T00:00:00.000Z');
     render(<Host initial={new Date('2026-02-10T12:00:00.000Z')} minimumDate={minimum} />);
-    fireEvent.press(screen.getByLabelText('Date de début *'));
+    fireEvent.press(screen.getByLabelText(/^Date de début \*,/));
     expect(datePickerDouble.current()).toEqual({ value: new Date('2026-02-10T12:00:00.000Z'), minimumDate: minimum });
 
     act(() => datePickerDouble.dismiss());
@@ -43,7 +43,7 @@ describe('DateField', () => {
     const onOpenChange = jest.fn();
     const view = (open: boolean) => <DateField label="Fin" value={null} onChange={() => {}} open={open} onOpenChange={onOpenChange} />;
     const { rerender } = render(view(false));
-    fireEvent.press(screen.getByLabelText('Fin'));
+    fireEvent.press(screen.getByLabelText('Fin, Sélectionner'));
     expect(onOpenChange).toHaveBeenLastCalledWith(true);
     expect(datePickerDouble.openCount()).toBe(0);
 

@@ -47,7 +47,8 @@ export function DateField({
       {label ? <Text style={[styles.label, { color: colors.text }]}>{label}</Text> : null}
       <Pressable
         role="button"
-        aria-label={label}
+        // The name holds what the field shows, as a reader sees it: "Date de début, Sélectionner".
+        aria-label={label ? `${label}, ${value ? formatNumericDate(value) : placeholder}` : undefined}
         testID={testID}
         onPress={() => setOpen(true)}
         style={[styles.field, { borderColor: colors.border, backgroundColor: colors.surface }]}

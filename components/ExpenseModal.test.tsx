@@ -166,7 +166,7 @@ describe('ExpenseModal under its host', () => {
     await BudgetStorage.addTransaction('u1', 'b1', { budgetId: 'b1', categoryId: 'c2', amount: 10_001, date: '2024-03-05T10:00:00.000Z' });
     render(<Host />);
     fireEvent.press(screen.getByText('open'));
-    fireEvent.press(await screen.findByLabelText('Catégorie *'));
+    fireEvent.press(await screen.findByLabelText(/^Catégorie \*,/));
     expect(await screen.findByText('Sélectionner une catégorie')).toBeTruthy();
     const spaced = (text: string) => text.replace(/[\u202f\u00a0]/g, ' ');
     const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string' || Array.isArray(node.props.children))

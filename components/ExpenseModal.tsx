@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { nowIso } from '@/core/clock';
 import { messageOr } from '@/core/values';
@@ -156,10 +157,10 @@ export function ExpenseModal({
   const title = expenseModalTitle(editing, isSimpleSavings);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <SheetModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose} aria-label={title}>
       <KeyboardFrame style={sheetStyles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer" />
-        <View style={styles.card} role="dialog" aria-label={title}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        <View style={styles.card}>
           <SheetHeader title={title} onClose={onClose} style={styles.header} />
 
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
@@ -171,7 +172,7 @@ export function ExpenseModal({
                 ) : (
                   <TouchableOpacity
                     role="button"
-                    aria-label="Catégorie *"
+                    aria-label={`Catégorie *, ${selected ? selected.name : 'Sélectionner'}`}
                     style={styles.field}
                     onPress={() => setPickerShown(true)}
                   >
@@ -210,7 +211,12 @@ export function ExpenseModal({
 
             <View style={styles.group}>
               <Text style={sheetStyles.label}>Date *</Text>
-              <TouchableOpacity role="button" aria-label="Date *" style={styles.field} onPress={() => setDateShown(true)}>
+              <TouchableOpacity
+                role="button"
+                aria-label={`Date *, ${formatLongDate(form.date)}`}
+                style={styles.field}
+                onPress={() => setDateShown(true)}
+              >
                 <MaterialCommunityIcons name="calendar" size={20} color={colors.indigo} />
                 <Text style={styles.fieldText}>{formatLongDate(form.date)}</Text>
               </TouchableOpacity>
@@ -253,10 +259,10 @@ export function ExpenseModal({
         </View>
       </KeyboardFrame>
 
-      <Modal visible={visible && pickerShown} transparent animationType="fade" onRequestClose={() => setPickerShown(false)}>
+      <SheetModal visible={visible && pickerShown} transparent animationType="fade" onRequestClose={() => setPickerShown(false)} aria-label="Sélectionner une catégorie">
         <View style={sheetStyles.overlay}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setPickerShown(false)} accessibilityLabel="Fermer" />
-          <View style={styles.card} role="dialog" aria-label="Sélectionner une catégorie">
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setPickerShown(false)} accessible={false} />
+          <View style={styles.card}>
             <SheetHeader title="Sélectionner une catégorie" onClose={() => setPickerShown(false)} style={styles.header} />
             <ScrollView contentContainerStyle={styles.body}>
               {categories.map((category) => (
@@ -275,11 +281,11 @@ export function ExpenseModal({
             </ScrollView>
           </View>
         </View>
-      </Modal>
+      </SheetModal>
 
-      <Modal visible={visible && error !== null} transparent animationType="fade" onRequestClose={() => setError(null)}>
+      <SheetModal visible={visible && error !== null} transparent animationType="fade" onRequestClose={() => setError(null)} aria-label="Erreur">
         <View style={sheetStyles.overlay}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setError(null)} accessibilityLabel="Fermer" />
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setError(null)} accessible={false} />
           <View style={[styles.card, styles.errorCard]} role="alertdialog" aria-label="Erreur">
             <MaterialCommunityIcons name="alert-circle" size={48} color={colors.status.danger} />
             <Text style={sheetStyles.title}>Erreur</Text>
@@ -289,8 +295,8 @@ export function ExpenseModal({
             </TouchableOpacity>
           </View>
         </View>
-      </Modal>
-    </Modal>
+      </SheetModal>
+    </SheetModal>
   );
 }
 

@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Animated, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { colors, radius, spacing, typography, withAlpha } from '@/theme';
 
@@ -18,7 +20,7 @@ export function SyncLoader({ visible, progress }: SyncLoaderProps) {
   if (!visible) return null;
   return (
     // The download cannot be interrupted, so the back button does nothing here.
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <SheetModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined} aria-label="Synchronisation en cours...">
       <View style={styles.overlay}>
         <View style={styles.card}>
           <Animated.View style={[styles.badge, { opacity, transform: [{ scale }] }]}>
@@ -39,7 +41,7 @@ export function SyncLoader({ visible, progress }: SyncLoaderProps) {
           <LoaderDots color={ACCENT} />
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

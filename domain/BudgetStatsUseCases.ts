@@ -5,6 +5,7 @@ import { sameId } from '@/core/values';
 import { clock } from '@/core/clock';
 
 import { toTime, type TimeInput } from './IncomeUseCases';
+import { amountOf, nameOf, plannedSum } from './budgetFigures';
 
 export interface CategoryStats {
   categoryId: string;
@@ -51,10 +52,10 @@ const sumOf = (records: readonly { amount: number }[]) => records.reduce((total,
 function categoryStats(categories: readonly Category[], expenses: readonly Transaction[]): CategoryStats[] {
   return categories.map((category) => {
     const spent = sumOf(expenses.filter((t) => t.categoryId !== undefined && sameId(t.categoryId, category.id)));
-    const planned = category.plannedAmount;
+    const planned = amountOf(category.plannedAmount);
     return {
       categoryId: category.id,
-      name: category.name,
+      name: nameOf(category),
       planned,
       spent,
       remaining: planned - spent,
@@ -75,7 +76,7 @@ export class BudgetStatsUseCases {
 
       const expenses = expensesOf(transactions);
       const totalIncomeAllocated = sumOf(allocations);
-      const totalPlanned = categories.reduce((total, category) => total + category.plannedAmount, 0);
+      const totalPlanned = plannedSum(categories);
       const totalSpent = sumOf(expenses);
       console.log('📊 [BudgetStats] Total alloué:', totalIncomeAllocated);
       console.log('📊 [BudgetStats] Total prévu:', totalPlanned);

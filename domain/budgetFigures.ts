@@ -11,6 +11,10 @@ import { filterByPeriod, type PeriodFilter } from './periodFilter';
 /** A stored amount as a number to add; anything that is no finite number counts 0. */
 export const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
+/** A stored record's name; a record kept without one (the backend may send it so) reads as "". */
+export const nameOf = (record: { name?: unknown } | null | undefined): string =>
+  typeof record?.name === 'string' ? record.name : '';
+
 /** A project of type "simple": a target, no categories, and its expenses are deposits. */
 export function isSavingsPot(budget: Pick<Budget, 'type' | 'projectType'>): boolean {
   return budget.type === 'project' && budget.projectType === 'simple';
@@ -140,9 +144,7 @@ export function transactionCountText(count: number, savingsPot: boolean): string
 export function matchesBudgetSearch(budget: { name?: unknown }, search: string): boolean {
   const wanted = trimWhiteSpace(search).toLowerCase();
   if (wanted === '') return true;
-  // A budget stored without a name counts as "" rather than breaking the search.
-  const name = typeof budget.name === 'string' ? budget.name : '';
-  return name.toLowerCase().includes(wanted);
+  return nameOf(budget).toLowerCase().includes(wanted);
 }
 
 /** The budgets shown: those created inside the period whose name matches the search, in their order. */

@@ -4,6 +4,7 @@ import type { Budget, CategoryDraft, ProjectType } from '@/data/local/BudgetStor
 import type { Category } from '@/data/local/CategoryStorage';
 
 import { DEFAULT_CATEGORY_ICON } from './BudgetRepository';
+import { amountOf, nameOf } from './budgetFigures';
 import type { BudgetFormData } from './BudgetUseCases';
 import { dateFromStored } from './dateText';
 import { readAmount, trimWhiteSpace } from './inputText';
@@ -87,8 +88,8 @@ export function wizardFromBudget(budget: EditingBudget): WizardValues {
   values.entries = categories.map((category) => ({
     id: category.id,
     createdAt: category.createdAt,
-    name: category.name,
-    plannedAmount: category.plannedAmount,
+    name: nameOf(category),
+    plannedAmount: amountOf(category.plannedAmount),
     icon: filledText(category.icon) ? category.icon : DEFAULT_CATEGORY_ICON,
   }));
   return values;

@@ -3,7 +3,7 @@ import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { CategoryStorage, type Category } from '@/data/local/CategoryStorage';
 
 import type { BudgetUseCases } from './BudgetUseCases';
-import { ofCategory } from './budgetFigures';
+import { nameOf, ofCategory } from './budgetFigures';
 import { readAmount, trimWhiteSpace } from './inputText';
 
 export interface CategorySheetInput {
@@ -45,7 +45,7 @@ export function categoryFromSheet(
 /** The sheet's texts when it opens on a stored category. */
 export function sheetFromCategory(category: Category): CategorySheetInput {
   return {
-    name: category.name,
+    name: nameOf(category),
     amountText: typeof category.plannedAmount === 'number' ? String(category.plannedAmount) : '',
     icon: category.icon || 'folder',
   };

@@ -1,6 +1,8 @@
 import type { Budget, Transaction } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 
+import { incomeSplit, sumAmounts } from './incomeSplit';
+
 // The home tab's figures, worked out from the stores' records at each load; nothing is cached.
 
 export type DashboardPeriodKey = 'all' | 'month' | 'quarter' | 'year' | 'custom';
@@ -79,10 +81,8 @@ export function calculateDashboardStats(
   interval: Interval,
 ): DashboardStats {
   if (budgets.length === 0) return { ...EMPTY_DASHBOARD_STATS };
-  let totalIncome = 0;
-  for (const income of incomes) if (within(income.date, interval)) totalIncome += income.amount;
-  let totalAllocated = 0;
-  for (const allocation of allocations) totalAllocated += allocation.amount;
+  const totalIncome = sumAmounts(incomes.filter((income) => within(income.date, interval)).map((income) => income.amount));
+  const { allocated: totalAllocated, rest: totalUnallocated } = incomeSplit(totalIncome, allocations.map((allocation) => allocation.amount));
   let activeBudgets = 0;
   let totalExpenses = 0;
   let totalSavings = 0;
@@ -99,7 +99,7 @@ export function calculateDashboardStats(
   return {
     totalIncome,
     totalAllocated,
-    totalUnallocated: totalIncome - totalAllocated,
+    totalUnallocated,
     totalExpenses,
     balance: totalAllocated - totalExpenses,
     activeBudgets,

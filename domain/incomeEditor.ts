@@ -3,6 +3,7 @@ import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/
 import { clock, clockRandomId, nowIso } from '@/core/clock';
 
 import type { AllocationRequest, IncomeUseCases } from './IncomeUseCases';
+import { incomeSplit } from './incomeSplit';
 import { readAmount, trimWhiteSpace } from './inputText';
 import { shortestDecimal } from './typedAmount';
 
@@ -54,12 +55,8 @@ export interface SplitFigures {
 /** The income's value, the total of the rows above 0 and the rest (negative when the rows hold more). */
 export function splitFigures(amountText: string, rows: readonly AllocationDraft[]): SplitFigures {
   const amount = draftValue(amountText);
-  let total = 0;
-  for (const row of rows) {
-    const value = draftValue(row.amount);
-    if (value > 0) total += value;
-  }
-  return { amount, total, rest: amount - total };
+  const { allocated, rest } = incomeSplit(amount, keptRows(rows).map((row) => row.amount));
+  return { amount, total: allocated, rest };
 }
 
 /** The rows a save stores: those above 0, in row order, as read. */

@@ -1,6 +1,8 @@
 import type { Budget } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 
+import { incomeSplit, sumAmounts } from './incomeSplit';
+
 // The figures of one income and of a list of incomes that the incomes list, its detail sheet and the
 // unallocated-incomes picker show. Nothing is stored: every display works them out again.
 
@@ -25,9 +27,7 @@ export function allocationsByIncome<A extends AllocationPart>(allocations: reado
 
 /** The sum of the allocations of one income. */
 export function allocatedOfIncome(incomeId: string, allocations: readonly AllocationPart[]): number {
-  let total = 0;
-  for (const allocation of allocations) if (allocation.incomeId === incomeId) total += allocation.amount;
-  return total;
+  return incomeSplit(0, allocationsOfIncome(incomeId, allocations).map((allocation) => allocation.amount)).allocated;
 }
 
 /** A part of an income as a percentage, not rounded; an income of 0 or below shows 0 rather than NaN or Infinity. */
@@ -47,10 +47,14 @@ export function barFill(percentage: number): number {
 
 /** The allocated sum of every income at once, keyed by income id. */
 export function allocatedByIncome(allocations: readonly AllocationPart[]): Map<string, number> {
-  const totals = new Map<string, number>();
+  const parts = new Map<string, number[]>();
   for (const allocation of allocations) {
-    totals.set(allocation.incomeId, (totals.get(allocation.incomeId) ?? 0) + allocation.amount);
+    const list = parts.get(allocation.incomeId);
+    if (list) list.push(allocation.amount);
+    else parts.set(allocation.incomeId, [allocation.amount]);
   }
+  const totals = new Map<string, number>();
+  for (const [incomeId, list] of parts) totals.set(incomeId, incomeSplit(0, list).allocated);
   return totals;
 }
 
@@ -62,7 +66,7 @@ export interface IncomeFigures {
 
 export function incomeFigures(income: IncomeAmount, allocations: readonly AllocationPart[] | Map<string, number>): IncomeFigures {
   const allocated = allocations instanceof Map ? (allocations.get(income.id) ?? 0) : allocatedOfIncome(income.id, allocations);
-  return { allocated, rest: income.amount - allocated, percentage: shareOfIncome(allocated, income.amount) };
+  return { allocated, rest: incomeSplit(income.amount, [allocated]).rest, percentage: shareOfIncome(allocated, income.amount) };
 }
 
 export interface IncomeTotals {
@@ -74,13 +78,9 @@ export interface IncomeTotals {
 /** Totals over the shown incomes: a negative rest of one income lowers the unallocated total. */
 export function incomeTotals(incomes: readonly IncomeAmount[], allocations: readonly AllocationPart[]): IncomeTotals {
   const byIncome = allocatedByIncome(allocations);
-  let received = 0;
-  let allocated = 0;
-  for (const income of incomes) {
-    received += income.amount;
-    allocated += byIncome.get(income.id) ?? 0;
-  }
-  return { received, allocated, unallocated: received - allocated };
+  const received = sumAmounts(incomes.map((income) => income.amount));
+  const split = incomeSplit(received, incomes.map((income) => byIncome.get(income.id) ?? 0));
+  return { received, allocated: split.allocated, unallocated: split.rest };
 }
 
 /** Newest date first by `dateOf`; equal (or unreadable) dates keep the given order. */

@@ -1,3 +1,6 @@
+import type { Category } from '@/data/local/CategoryStorage';
+import { sameId } from '@/core/values';
+
 import { formatDateDisplay } from './dateText';
 import type { BudgetUseCases, TransactionDraft, TransactionType } from './BudgetUseCases';
 import type { IncomeUseCases } from './IncomeUseCases';
@@ -61,17 +64,49 @@ export function checkEntry(form: EntryForm): EntryCheck {
   return { kind: 'ready', userId: form.userId, budgetId: form.budgetId, draft };
 }
 
+/** What a form says of a budget id that names none of the user's budgets. */
+export const UNKNOWN_BUDGET_MESSAGE = 'Budget introuvable';
+
+/**
+ * A route's query may name another account's budget or none at all: nothing is filed under it.
+ * Raises the message the form shows.
+ */
+async function checkOwnBudget(budgets: Pick<BudgetUseCases, 'getBudgets'>, userId: string, budgetId: string): Promise<void> {
+  const own = await budgets.getBudgets(userId);
+  if (!own.some((budget) => sameId(budget.id, budgetId))) throw new Error(UNKNOWN_BUDGET_MESSAGE);
+}
+
+/**
+ * "+ Nouvelle": the budget's category of that name when it has one (names compared trimmed), else a
+ * new one, so a budget never holds two categories of one name.
+ */
+export async function addEntryCategory(
+  budgets: Pick<BudgetUseCases, 'getBudgets' | 'getCategoriesByType' | 'addCategory'>,
+  userId: string,
+  budgetId: string,
+  name: string,
+  type: TransactionType,
+): Promise<Category> {
+  await checkOwnBudget(budgets, userId, budgetId);
+  const wanted = trimWhiteSpace(name);
+  const existing = (await budgets.getCategoriesByType(userId, budgetId, type)).find(
+    (category) => typeof category.name === 'string' && trimWhiteSpace(category.name) === wanted,
+  );
+  return existing ?? budgets.addCategory(userId, budgetId, wanted, type);
+}
+
 /**
  * Money received is an income given whole to the budget, so it never counts as spending;
  * anything else is the budget's expense under the named category.
  */
 export async function recordEntry(
-  budgets: Pick<BudgetUseCases, 'addTransaction'>,
+  budgets: Pick<BudgetUseCases, 'addTransaction' | 'getBudgets'>,
   incomes: Pick<IncomeUseCases, 'createIncome'>,
   userId: string,
   budgetId: string,
   draft: TransactionDraft,
 ): Promise<void> {
+  await checkOwnBudget(budgets, userId, budgetId);
   if (draft.type === 'INCOME') {
     await incomes.createIncome(userId, {
       amount: draft.amount,

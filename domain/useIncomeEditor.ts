@@ -16,6 +16,7 @@ import {
   type AllocationDraft,
 } from './incomeEditor';
 import type { IncomeUseCases } from './IncomeUseCases';
+import { pickedDayAt } from './dateText';
 import { digitsOnly } from './typedAmount';
 import { messageOr } from '@/core/values';
 
@@ -189,6 +190,9 @@ export function useIncomeEditor(options: IncomeEditorOptions) {
     }
   }, [userId, amountText, rows, source, note, date, editing, incomeId, incomeUseCases, texts]);
 
+  // The dialog gives a day; the time of day stays the form's, as on the expense forms.
+  const pickDay = useCallback((picked: Date) => setDate((current) => pickedDayAt(new Date(current), picked).getTime()), []);
+
   return {
     editing,
     step,
@@ -209,6 +213,7 @@ export function useIncomeEditor(options: IncomeEditorOptions) {
     setSource,
     setNote,
     setDate,
+    pickDay,
     setShowDatePicker,
     setNoBudgetDialog,
     updateRow,

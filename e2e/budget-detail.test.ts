@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openPage, startWebApp, type OpenedPage, type WebApp } from './harness';
+import { assertAccessible, openPage, startWebApp, type OpenedPage, type WebApp } from './harness';
 
 let app: WebApp;
 before(async () => {
@@ -119,6 +119,56 @@ function noPageErrors(lines: string[]): void {
 }
 
 describe('budget detail', () => {
+  test('a double tap on the category sheet’s "Ajouter" saves once and opens nothing beneath it', async () => {
+    const { page, context, consoleLines } = await signedIn();
+    const { budget } = await monthlyBudget(page);
+    await go(page, '/budget-detail', { budgetId: budget.id });
+    await shown(page, 'MOIS DE MARS').waitFor({ timeout: 15000 });
+    await button(page, 'Ajouter une catégorie').click();
+    const sheet = page.getByRole('dialog', { name: 'Ajouter une catégorie' });
+    await sheet.waitFor();
+    await assertAccessible(page, 'the category sheet');
+    await sheet.getByLabel('Nom *', { exact: true }).fill('Loisirs');
+    await sheet.getByLabel('Montant prévu (FCFA) *', { exact: true }).fill('5000');
+    const save = await button(sheet, 'Ajouter').boundingBox();
+    assert.ok(save);
+    // Two taps at one spot, as a double tap lands: the second comes after the sheet has closed.
+    await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
+    await page.waitForTimeout(150);
+    await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
+    await page.getByRole('group', { name: 'Loisirs', exact: true }).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByRole('dialog', { name: 'Nouvelle dépense' }).count(), 0);
+    const categories = (await local<StoredCategory[]>(page, `@tolvi_budget_categories_${USER.id}_${budget.id}`)) ?? [];
+    assert.deepEqual(categories.map((category) => category.name), ['Nourriture', 'Transport', 'Loisirs']);
+    noPageErrors(consoleLines);
+    await context.close();
+  });
+
+  test('twelve-digit amounts keep to one line in the history card', async () => {
+    const { page, context } = await signedIn();
+    const { budget, categories } = await monthlyBudget(page);
+    await hook(page, 'addExpense', USER.id, budget.id, {
+      budgetId: budget.id,
+      categoryId: categories[0]!.id,
+      amount: 999_999_999_999,
+      date: '2026-12-05T09:00:00.000Z',
+    });
+    await go(page, '/budget-history', { budgetId: budget.id });
+    const card = page.getByRole('button', { name: /^Décembre 2026/ }).filter({ visible: true });
+    await card.waitFor({ timeout: 15000 });
+    const frame = (await card.boundingBox())!;
+    for (const text of ['999 999 999 999 FCFA', '-999 999 999 999 FCFA']) {
+      const amount = card.getByText(new RegExp(`^${text.replace(/ /g, '\\s')}$`));
+      const [box, lineHeight] = [await amount.boundingBox(), await amount.evaluate((node) => parseFloat(getComputedStyle(node).lineHeight) || parseFloat(getComputedStyle(node).fontSize) * 1.5)];
+      assert.ok(box, text);
+      assert.ok(box.height <= lineHeight * 1.2, `${text} wraps: ${box.height} for a line of ${lineHeight}`);
+      assert.ok(box.x + box.width <= frame.x + frame.width, `${text} leaves the card`);
+      assert.equal(await amount.evaluate((node) => node.scrollWidth <= node.clientWidth), true, `${text} is cut`);
+    }
+    await context.close();
+  });
+
   test('an expense recorded on a category moves the figures, the row and raises the overspending notice', async () => {
     const { page, context, consoleLines } = await signedIn();
     const { budget } = await monthlyBudget(page);
@@ -130,12 +180,14 @@ describe('budget detail', () => {
     assert.equal(await page.getByRole('group', { name: 'Nourriture', exact: true }).count(), 1);
     assert.equal(await page.getByRole('group', { name: 'Transport', exact: true }).count(), 1);
     await shown(page, 'Aucune transaction').waitFor();
+    await assertAccessible(page, 'the budget detail');
 
     const food = page.getByRole('group', { name: 'Nourriture', exact: true });
     await button(food, 'Ajouter dépense').click();
     const modal = page.getByRole('dialog', { name: 'Nouvelle dépense' });
     await modal.waitFor();
     await modal.getByText('Nourriture', { exact: true }).waitFor();
+    await assertAccessible(page, 'the expense modal');
     await modal.getByLabel('Montant *', { exact: true }).fill('45000');
     await button(modal, 'Enregistrer').click();
     await modal.waitFor({ state: 'hidden' });
@@ -257,6 +309,7 @@ describe('budget detail', () => {
     await shown(page, 'Dépassement: 2 000 FCFA').waitFor();
     await shown(page, '120%').waitFor();
     await shown(page, 'Mois de mars').waitFor();
+    await assertAccessible(page, 'the category detail');
     noPageErrors(consoleLines);
     await context.close();
   });
@@ -273,14 +326,16 @@ describe('budget detail', () => {
     }
     await go(page, '/budget-history', { budgetId: budget.id });
     await shown(page, 'Historique').waitFor({ timeout: 15000 });
-    const december = button(page, 'Décembre 2026');
-    const november = button(page, 'Novembre 2026');
+    const december = page.getByRole('button', { name: /^Décembre 2026/ }).filter({ visible: true });
+    const november = page.getByRole('button', { name: /^Novembre 2026/ }).filter({ visible: true });
     await november.waitFor();
+    await assertAccessible(page, 'the budget history');
     // Newest month first.
     assert.ok((await december.boundingBox())!.y < (await november.boundingBox())!.y);
     assert.match(spaced(await november.innerText()), /Dépenses\s+3 000 FCFA/);
     await december.click();
     await shown(page, 'Décembre 2026').waitFor();
+    await assertAccessible(page, 'the month');
     const body = spaced(await page.locator('body').innerText());
     assert.match(body, /Dépenses\s+8 500 FCFA/);
     assert.match(body, /Solde\s+-8 500 FCFA/);

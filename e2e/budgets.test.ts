@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
-import { openPage, startBackend, startWebApp, type OpenedPage, type RunningBackend, type WebApp } from './harness';
+import { assertAccessible, openPage, startBackend, startWebApp, type OpenedPage, type RunningBackend, type WebApp } from './harness';
 import { NEWCOMER, becomeNewcomer } from './newcomer';
 
 
@@ -45,7 +45,8 @@ async function dismissAlert(message: string): Promise<void> {
 
 /** Opens the date field and picks the day in the browser's date input. */
 async function pickDay(label: string, day: string): Promise<void> {
-  await button(label).click();
+  // The field is named by its label and what it shows.
+  await page.getByRole('button', { name: `${label},` }).filter({ visible: true }).last().click();
   await field('Date').fill(day);
   await button('OK').click();
   await field('Date').waitFor({ state: 'hidden' });
@@ -84,6 +85,7 @@ describe('the budgets of a newcomer', () => {
   test('creates a monthly budget with two categories through the wizard', async () => {
     await button('Nouveau budget').click();
     await shown('Quel type de budget souhaitez-vous créer ?').waitFor();
+    await assertAccessible(page, 'the budget wizard');
     await button('Suivant').click();
 
     await button('Suivant').click();
@@ -98,12 +100,14 @@ describe('the budgets of a newcomer', () => {
     await button('Suivant').click();
 
     await shown('Catégories de dépenses').waitFor();
+    await assertAccessible(page, 'the wizard’s categories');
     await addCategory('Électricité', '30000');
     await addCategory('Courses', '20000');
     assert.equal(spaces(await shown('50 000 FCFA').innerText()), '50 000 FCFA');
     await button('Créer').click();
 
     await shown('1 budget').waitFor();
+    await assertAccessible(page, 'the budgets tab');
     const text = await cardText(card('Loyer'));
     for (const part of ['📅 Mensuel', 'Dépensé', '0 FCFA', 'Reste', '50 000 FCFA', '0%', '0 transaction']) {
       assert.ok(text.includes(part), `"${part}" missing from the card: ${text}`);

@@ -24,7 +24,8 @@ const group = (name: string) => page.getByRole('group', { name, exact: true }).f
 const groupText = async (name: string) => spaces(await group(name).first().innerText());
 
 async function pickDay(label: string, day: string): Promise<void> {
-  await button(label).click();
+  // The field is named by its label and what it shows.
+  await page.getByRole('button', { name: `${label},` }).filter({ visible: true }).last().click();
   await field('Date').fill(day);
   await button('OK').click();
   await field('Date').waitFor({ state: 'hidden' });

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -183,4 +184,86 @@ export function recordBackendRequests(page: Page, port: number, into: string[]):
     const url = new URL(request.url());
     if (url.port === String(port) && request.method() !== 'OPTIONS') into.push(`${request.method()} ${url.pathname}`);
   });
+}
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  target: string;
+  detail: string;
+}
+
+/**
+ * Text colours that the app's design sets itself, on the background it sets, and that
+ * stay even though they fall short of 4.5:1. Each is a foreground on a background, as axe reports them.
+ */
+export const GIVEN_COLOUR_PAIRS: readonly { fg: string; bg: string; where: string }[] = [
+  { fg: '#a4a4a5', bg: '#ffffff', where: 'tab bar: unfocused label and icon "rgba(28, 28, 30, 0.4)" on the white bar' },
+  { fg: '#ef4444', bg: '#ffffff', where: 'spending status red "#EF4444" on white cards' },
+  { fg: '#10b981', bg: '#ffffff', where: 'spending status green "#10B981" on white cards' },
+  { fg: '#f59e0b', bg: '#ffffff', where: 'spending status amber "#F59E0B" on white cards' },
+  { fg: '#ffffff', bg: '#ef4444', where: 'transaction form: white caption on the expense fill "#EF4444"' },
+  { fg: '#ffffff', bg: '#10b981', where: 'transaction form: white caption on the income fill "#10B981"' },
+  { fg: '#fde3e3', bg: '#ef4444', where: 'category detail: the hero in red "#EF4444" past its plan, its white figures' },
+  { fg: '#ffffff', bg: '#f16060', where: 'category detail: the white chip on the red hero' },
+];
+
+// The design's status colours, and its badge rule: a colour on a tint of itself, "15" or "20" alpha digits.
+const GIVEN_BADGE_COLOURS = ['#ef4444', '#10b981', '#f59e0b', '#6366f1', '#4c3aff'];
+const BADGE_ALPHAS = [0x15 / 255, 0x20 / 255];
+
+const channels = (hex: string) => [1, 3, 5].map((start) => Number.parseInt(hex.slice(start, start + 2), 16));
+
+/** A given colour drawn on its own badge tint over white. */
+function onOwnBadge(fg: string, bg: string): boolean {
+  if (!GIVEN_BADGE_COLOURS.includes(fg)) return false;
+  const [front, back] = [channels(fg), channels(bg)];
+  return BADGE_ALPHAS.some((alpha) => front.every((value, index) => Math.abs(255 + (value - 255) * alpha - back[index]!) <= 2));
+}
+
+/** Fails with the findings listed when axe finds anything serious or critical on the page. */
+export async function assertAccessible(page: Page, screen: string): Promise<void> {
+  const findings = await axeFindings(page);
+  if (findings.length > 0) {
+    const lines = findings.map((finding) => `  ${finding.rule} (${finding.impact}) ${finding.target}: ${finding.detail.split('\n').slice(0, 3).join(' ')}`);
+    throw new Error(`axe on ${screen}:\n${lines.join('\n')}`);
+  }
+}
+
+// The browser tests run from the project's root.
+const AXE_SOURCE_PATH = resolve('node_modules', 'axe-core', 'axe.min.js');
+
+/**
+ * Runs axe-core on the page as it stands and gives its serious and critical findings, less the
+ * contrast of the colours listed in GIVEN_COLOUR_PAIRS.
+ */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const injected = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
+  if (!injected) await page.addScriptTag({ content: readFileSync(AXE_SOURCE_PATH, 'utf8') });
+  const violations = (await page.evaluate(() =>
+    (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe
+      .run(document, { resultTypes: ['violations'] })
+      .then((result) => result.violations),
+  )) as {
+    id: string;
+    impact: string | null;
+    nodes: { impact: string | null; target: string[]; html: string; failureSummary?: string; any: { data?: { fgColor?: string; bgColor?: string } }[] }[];
+  }[];
+  const findings: AxeFinding[] = [];
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      const impact = node.impact ?? violation.impact ?? '';
+      if (impact !== 'serious' && impact !== 'critical') continue;
+      if (violation.id === 'color-contrast') {
+        const data = node.any[0]?.data;
+        const [fg, bg] = [data?.fgColor?.toLowerCase() ?? '', data?.bgColor?.toLowerCase() ?? ''];
+        const given = GIVEN_COLOUR_PAIRS.some((pair) => pair.fg === fg && pair.bg === bg) || onOwnBadge(fg, bg);
+        if (given) continue;
+        findings.push({ rule: violation.id, impact, target: node.target.join(' '), detail: `${data?.fgColor} on ${data?.bgColor}` });
+        continue;
+      }
+      findings.push({ rule: violation.id, impact, target: node.target.join(' '), detail: `${node.failureSummary ?? ''} ${node.html.slice(0, 160)}` });
+    }
+  }
+  return findings;
 }

@@ -7,7 +7,7 @@ import { hashPassword } from '../backend/secrets';
 import type { StoredRecord, StoredUser } from '../backend/store';
 import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
-import { openPage, splashGone, startBackend, startWebApp, type OpenedPage, type RunningBackend, type WebApp } from './harness';
+import { assertAccessible, openPage, splashGone, startBackend, startWebApp, type OpenedPage, type RunningBackend, type WebApp } from './harness';
 
 const PASSWORD = 'Karité 2026+?';
 
@@ -91,7 +91,7 @@ async function signedIn(): Promise<OpenedPage> {
 /** A monthly budget with one category, then a savings pot, both through the budgets tab's wizard. */
 async function makeBudgetsThroughTheWizard(page: Page): Promise<void> {
   const pickDay = async (label: string, day: string) => {
-    await button(page, label).click();
+    await page.getByRole('button', { name: `${label},` }).filter({ visible: true }).last().click();
     await field(page, 'Date').fill(day);
     await button(page, 'OK').click();
     await field(page, 'Date').waitFor({ state: 'hidden' });
@@ -132,10 +132,11 @@ describe('incomes', () => {
     const budgets = (await localJson<{ id: string; name: string }[]>(page, '@tolvi_budgets')) ?? [];
     const idOf = (name: string) => budgets.find((budget) => budget.name === name)?.id;
 
-    await button(page, 'Revenus').click();
+    await page.getByRole('button', { name: /^Revenus / }).filter({ visible: true }).click();
     await page.waitForURL(/\/incomes-list$/);
     await shown(page, 'Mes Revenus', true).waitFor();
     await shown(page, '0 revenu', true).waitFor();
+    await assertAccessible(page, 'the incomes list');
 
     await button(page, 'Ajouter un revenu').first().click();
     await shown(page, 'Ajouter un revenu', true).first().waitFor();
@@ -147,6 +148,7 @@ describe('incomes', () => {
     await field(page, 'Note (optionnel)').fill('Janvier');
     await button(page, 'Suivant').click();
     await shown(page, 'Affecter à quel(s) budget(s) ?').waitFor();
+    await assertAccessible(page, 'the income editor’s split');
 
     await field(page, 'Montant pour Loyer').fill('60000');
     await field(page, 'Montant pour Moto').fill('100000');
@@ -204,7 +206,7 @@ describe('incomes', () => {
     });
     const opened = await signedIn();
     const { page, context } = opened;
-    await button(page, 'Revenus').click();
+    await page.getByRole('button', { name: /^Revenus / }).filter({ visible: true }).click();
     await shown(page, '3 revenus', true).waitFor();
 
     const search = field(page, 'Rechercher');
@@ -264,6 +266,11 @@ describe('incomes', () => {
     const body = async () => plain(await visible(page.locator('body')).innerText());
     await shown(page, 'Derniers enregistrements', true).waitFor();
     await page.waitForFunction(() => document.body.innerText.includes('2 budgets'));
+    await assertAccessible(page, 'the home tab');
+    // The tiles' captions hold their capitals' accents: a line box well above the type size.
+    const caption = visible(page.getByText('Épargne', { exact: true })).first();
+    const [lineHeight, fontSize] = await caption.evaluate((node) => [getComputedStyle(node).lineHeight, getComputedStyle(node).fontSize].map(parseFloat));
+    assert.ok(lineHeight! >= fontSize! * 1.3, `caption line ${lineHeight} for type ${fontSize}`);
 
     const text = await body();
     // Balance: allocated 120 000 less expenses 21 000; the deposit counts only as savings.
@@ -292,7 +299,7 @@ describe('incomes', () => {
     for (const figure of ['30 000', '100 000', '40%', '50%']) assert.ok(picker.includes(figure), figure);
     await button(page, 'Fermer la liste').click();
 
-    await button(page, 'Dépenses').click();
+    await page.getByRole('button', { name: /^Dépenses / }).filter({ visible: true }).click();
     await page.waitForURL(/\/budget$/);
     await assertCleanConsole(opened);
     await context.close();

@@ -8,6 +8,7 @@ import type { StoredUser } from '../backend/store';
 import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
 import {
+  assertAccessible,
   localJson,
   openPage as openHarnessPage,
   recordBackendRequests,
@@ -139,6 +140,7 @@ describe('a new user', () => {
     assert.equal(await next.getAttribute('aria-disabled'), 'true');
     for (const [index, answer] of ANSWERS.entries()) {
       await shown(page, `${index + 1} / 11`, true).waitFor();
+      if (index === 0) await assertAccessible(page, 'the questionnaire');
       if (answer.typed !== undefined) {
         await field(page, 'Quel est votre revenu mensuel net ?').fill(answer.typed);
       } else {

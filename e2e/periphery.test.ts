@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPage, startWebApp, type OpenedPage, type WebApp } from './harness';
+import { assertAccessible, openPage, startWebApp, type OpenedPage, type WebApp } from './harness';
 
 let app: WebApp;
 before(async () => {
@@ -75,6 +75,7 @@ describe('the add-expense screen', () => {
     try {
       await page.getByText('Nouvelle dépense').waitFor({ timeout: 20000 });
       await page.getByText('Courses').waitFor();
+      await assertAccessible(page, 'the add-expense screen');
       await page.getByLabel('Montant').fill('2500');
       await page.getByText(/^2.500 FCFA$/).waitFor();
       await page.getByRole('button', { name: 'Enregistrer la dépense' }).click();
@@ -125,11 +126,13 @@ describe('the add-transaction screen', () => {
     const { page, context } = await openWithBudget('/add-transaction?type=EXPENSE&budgetId=b1');
     try {
       await page.getByText('Nouvelle transaction').waitFor({ timeout: 20000 });
-      await page.getByRole('button', { name: 'Revenu' }).click();
+      await page.getByRole('radio', { name: 'Courses' }).waitFor();
+      await assertAccessible(page, 'the add-transaction screen');
+      await page.getByRole('radio', { name: 'Revenu' }).click();
       await page.getByLabel('Montant').fill('75a000');
       assert.match(await page.getByLabel('Montant').inputValue(), /^75.000$/);
       await page.getByText('💰 Argent reçu').waitFor();
-      await page.getByRole('button', { name: 'Courses' }).waitFor();
+      await page.getByRole('radio', { name: 'Courses' }).waitFor();
       await page.getByRole('button', { name: 'Enregistrer la transaction' }).click();
       await pressInDialog(page, 'Succès', 'OK');
 

@@ -8,6 +8,7 @@ import type { StoredUser } from '../backend/store';
 import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
 import {
+  assertAccessible,
   localJson,
   openPage,
   recordTexts,
@@ -41,6 +42,18 @@ beforeEach(() => standIn.reset());
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A settings row, named by its title and the line under it. */
+function row(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${escaped(title)}, `) }).filter({ visible: true }).last();
+}
+
+/** A choice among others, named by its text. */
+function choice(page: Page, name: string) {
+  return page.getByRole('radio', { name: new RegExp(`^${escaped(name)}\\b`) }).filter({ visible: true }).last();
 }
 
 function shown(page: Page, text: string, exact = false) {
@@ -105,7 +118,7 @@ async function recordBudgetAndExpense(page: Page, userId: string): Promise<{ bud
 
 /** Opens the date field and picks the day in the browser's date input. */
 async function pickDay(page: Page, label: string, day: string): Promise<void> {
-  await button(page, label).click();
+  await page.getByRole('button', { name: `${label},` }).filter({ visible: true }).last().click();
   await field(page, 'Date').fill(day);
   await button(page, 'OK').click();
   await field(page, 'Date').waitFor({ state: 'hidden' });
@@ -119,7 +132,7 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 async function confirmSignOut(page: Page): Promise<void> {
-  await button(page, 'Se déconnecter').click();
+  await row(page, 'Se déconnecter').click();
   await shown(page, 'Synchronisation avant déconnexion', true).waitFor();
   await button(page, 'Oui, continuer').click();
 }
@@ -225,6 +238,15 @@ describe('sign-out', () => {
     await confirmSignOut(page);
     await shown(page, 'Sauvegarde impossible', true).waitFor({ timeout: 10000 });
     await shown(page, "Vos données n'ont pas pu être envoyées vers le cloud : Aucune connexion internet.").waitFor();
+    await assertAccessible(page, 'the unsaved-data dialog');
+    // Its two buttons share the row, each caption on one line in the middle of its button.
+    for (const name of ['Annuler', 'Se déconnecter']) {
+      const control = button(page, name);
+      const [frame, caption] = [await control.boundingBox(), await control.getByText(name, { exact: true }).boundingBox()];
+      assert.ok(frame && caption, name);
+      assert.ok(caption.height < 26, `"${name}" wraps: ${caption.height}`);
+      assert.ok(Math.abs(caption.x + caption.width / 2 - (frame.x + frame.width / 2)) < 2, `"${name}" is not centred`);
+    }
     assert.equal(await shown(page, 'Sauvegarde terminée !', true).count(), 0);
     await button(page, 'Annuler').click();
     await shown(page, 'Sauvegarde impossible', true).waitFor({ state: 'hidden' });
@@ -279,11 +301,13 @@ describe('the settings tab', () => {
     await recordBudgetAndExpense(page, user.id);
     await openSettings(page);
     await shown(page, 'Franc CFA BCEAO', true).waitFor();
+    await assertAccessible(page, 'the settings tab');
     assert.equal(await shown(page, 'A', true).count(), 1);
 
-    await button(page, 'Devise').click();
+    await row(page, 'Devise').click();
     await shown(page, 'Choisir la devise', true).waitFor();
-    await button(page, 'Euro').click();
+    await assertAccessible(page, 'the currency picker');
+    await choice(page, 'Euro').click();
     await shown(page, 'Devise mise à jour avec succès', true).waitFor();
     assert.equal(await page.evaluate((id) => window.localStorage.getItem(`@tolvi_currency_${id}`), user.id), 'EUR');
     const accounts = (await localJson(page, '@tolvi_users')) as { id: string; currency?: string }[];
@@ -300,7 +324,7 @@ describe('the settings tab', () => {
     await page.waitForFunction(() => document.body.innerText.replace(/[\u202F\u00A0]/g, ' ').includes('12 500 €'));
     await openSettings(page);
 
-    await button(page, 'Modifier le nom').click();
+    await row(page, 'Modifier le nom').click();
     await field(page, 'Nom').fill('   ');
     await button(page, 'Enregistrer').click();
     await shown(page, 'Le nom ne peut pas être vide', true).waitFor();
@@ -320,7 +344,7 @@ describe('the settings tab', () => {
     const opened = await signIn();
     const { page, context } = opened;
     await openSettings(page);
-    await button(page, 'Devise').click();
+    await row(page, 'Devise').click();
     await shown(page, 'Choisir la devise', true).waitFor();
     await page.evaluate(() => window.__tolviTest!.pressBack!());
     await shown(page, 'Choisir la devise', true).waitFor({ state: 'hidden' });
@@ -335,7 +359,7 @@ describe('the settings tab', () => {
     await seedAccount();
     const refused = await signIn();
     await openSettings(refused.page);
-    await button(refused.page, 'Activer les notifications').click();
+    await row(refused.page, 'Activer les notifications').click();
     await shown(refused.page, 'Notifications désactivées', true).waitFor();
     await button(refused.page, 'Compris').click();
     await shown(refused.page, 'Notifications désactivées', true).waitFor({ state: 'hidden' });
@@ -344,7 +368,7 @@ describe('the settings tab', () => {
     const granted = await signIn();
     await granted.context.grantPermissions(['notifications']);
     await openSettings(granted.page);
-    await button(granted.page, 'Activer les notifications').click();
+    await row(granted.page, 'Activer les notifications').click();
     await shown(granted.page, 'Notifications activées !', true).waitFor();
     await shown(granted.page, '• 12h - Rappel du midi').waitFor();
     await granted.context.close();
@@ -356,13 +380,13 @@ describe('the settings tab', () => {
     const { page, context } = opened;
     await recordBudgetAndExpense(page, user.id);
     await openSettings(page);
-    await button(page, 'Devise').click();
-    await button(page, 'Euro').click();
+    await row(page, 'Devise').click();
+    await choice(page, 'Euro').click();
     await shown(page, 'Devise mise à jour avec succès', true).waitFor();
     await button(page, 'Fermer').click();
     await shown(page, 'Devise mise à jour avec succès', true).waitFor({ state: 'hidden' });
 
-    await button(page, 'Supprimer le compte').click();
+    await row(page, 'Supprimer le compte').click();
     await shown(page, 'Action irréversible. Toutes vos données seront supprimées.', true).waitFor();
     await field(page, 'Mot de passe').fill(PASSWORD);
     await field(page, 'Confirmation').fill(PASSWORD);

@@ -9,6 +9,7 @@ import { hashPassword } from '../backend/secrets';
 import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
 import {
+  assertAccessible,
   openPage as openHarnessPage,
   recordBackendRequests,
   recordTexts,
@@ -145,6 +146,7 @@ describe('the training tab', () => {
     await openTrainingTab(page);
 
     await shown(page, 'Formations disponibles').waitFor();
+    await assertAccessible(page, 'the training tab');
     assert.equal(await shown(page, '3').count(), 1);
     for (const title of ['Budget au quotidien', 'Épargner pour ses projets', 'Investir sans se brûler']) await shown(page, title).waitFor();
     assert.equal(await shown(page, 'Crédit (brouillon)').count(), 0);

@@ -268,10 +268,10 @@ describe('QuestionnaireScreen', () => {
     // The first save ends: the context's user now carries only the first answer.
     const saved = { ...user, questionnaireAnswers: { sexe: 'femme' } };
     view.rerender(wrap(authValue({ user: saved, updateUser }), <QuestionnaireScreen />));
-    expect(screen.getByRole('button', { name: /26 - 35 ans/ })).toBeSelected();
+    expect(screen.getByRole('radio', { name: /26 - 35 ans/ })).toBeChecked();
 
     fireEvent.press(screen.getByRole('button', { name: '← Retour' }));
-    expect(screen.getByRole('button', { name: /Femme/ })).toBeSelected();
+    expect(screen.getByRole('radio', { name: /Femme/ })).toBeChecked();
     expect(updateUser).toHaveBeenLastCalledWith({ ...user, questionnaireAnswers: { sexe: 'femme', ageRange: '26-35' } });
   });
 
@@ -282,7 +282,7 @@ describe('QuestionnaireScreen', () => {
       questionnaireAnswers: { sexe: 'homme', ageRange: '50_plus', profession: 'student', monthlyIncome: 250000 },
     };
     render(wrap(authValue({ user: reopened }), <QuestionnaireScreen />));
-    expect(screen.getByRole('button', { name: /Homme/ })).toBeSelected();
+    expect(screen.getByRole('radio', { name: /Homme/ })).toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Suivant →' }));
     // A value in the backend's form matches no option but still counts as answered.
     expect(screen.getByRole('button', { name: 'Suivant →' })).toBeEnabled();
@@ -411,7 +411,7 @@ describe('QuestionnaireScreen final save', () => {
     expect(console.log).toHaveBeenCalledWith('❌ No user found');
     for (let page = 0; page < 10; page += 1) {
       if (page === 3) fireEvent.changeText(screen.getByLabelText('Quel est votre revenu mensuel net ?'), '150000');
-      else if (page > 0) fireEvent.press(screen.getAllByRole('button')[0]!);
+      else if (page > 0) fireEvent.press(screen.getAllByRole('radio')[0]!);
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Suivant →' }));
       });

@@ -243,7 +243,7 @@ export function AddExpenseScreen() {
                       ) : (
                         <TouchableOpacity
                           accessibilityRole="button"
-                          accessibilityLabel="Catégorie"
+                          accessibilityLabel={`Catégorie, ${selectedCategory ? selectedCategory.name : 'Sélectionner une catégorie'}`}
                           style={styles.field}
                           onPress={() => setPickerShown(true)}
                         >

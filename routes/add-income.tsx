@@ -1,7 +1,9 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
@@ -19,6 +21,7 @@ import { useIncomeEditor, type IncomeEditorTexts } from '@/domain/useIncomeEdito
 import { formatCurrencyAmount } from '@/shell/currency';
 import { useRouteParam } from '@/shell/routeParams';
 import { colors, radius, spacing } from '@/theme';
+import { goBackOr } from '@/shell/goBack';
 
 const budgetUseCases = new BudgetUseCases();
 const incomeUseCases = new IncomeUseCases();
@@ -110,13 +113,19 @@ export function AddIncomeScreen() {
     };
     return (
       <DashboardBackground>
-        <Modal visible transparent animationType="fade" onRequestClose={() => leave(() => router.back())}>
+        <SheetModal
+          visible
+          transparent
+          animationType="fade"
+          onRequestClose={() => leave(() => goBackOr(router, '/(tabs)'))}
+          aria-label="Aucun budget créé"
+        >
           <View style={styles.centered}>
             <NoBudgetNotice icon={<Text style={styles.emoji}>📊</Text>}>
               <View style={styles.dialogButtons}>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  onPress={() => leave(() => router.back())}
+                  onPress={() => leave(() => goBackOr(router, '/(tabs)'))}
                   style={[styles.dialogButton, styles.secondary]}
                 >
                   <Text style={styles.secondaryText}>Retour</Text>
@@ -131,7 +140,7 @@ export function AddIncomeScreen() {
               </View>
             </NoBudgetNotice>
           </View>
-        </Modal>
+        </SheetModal>
       </DashboardBackground>
     );
   }

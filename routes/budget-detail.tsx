@@ -20,7 +20,7 @@ import type { Transaction } from '@/data/local/BudgetStorage';
 import { BudgetStatsUseCases } from '@/domain/BudgetStatsUseCases';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { calculateStats, loadBudgetDetail, type BudgetDetailData } from '@/domain/budgetDetail';
-import { hasCategorySection, isSavingsPot } from '@/domain/budgetFigures';
+import { hasCategorySection, isSavingsPot, nameOf } from '@/domain/budgetFigures';
 import { alertDialog } from '@/platform/alert';
 import { useCurrency } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
@@ -103,7 +103,7 @@ export function BudgetDetailScreen() {
       header={
         <>
           <Text role="heading" style={styles.name} numberOfLines={1}>
-            {budget.name.toUpperCase()}
+            {nameOf(budget).toUpperCase()}
           </Text>
           <HeaderButton icon="plus" label={addLabel} onPress={() => handleAddExpense()} />
         </>

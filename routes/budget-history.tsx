@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '@/auth/useAuth';
-import { MonthFrame, monthStyles } from '@/components/budget';
+import { MONTH_VALUE_SIZE, MonthFrame, monthStyles } from '@/components/budget';
+import { fittingFontSize } from '@/domain/amountFit';
 import type { MonthSummary } from '@/data/local/BudgetStorage';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { monthTitle } from '@/domain/dateText';
@@ -11,20 +12,39 @@ import { monthPath } from '@/domain/monthRoute';
 import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { colors, spacing } from '@/theme';
+import { goBackOr } from '@/shell/goBack';
 
 const budgetUseCases = new BudgetUseCases();
 
-function Figure({ label, amount, colour }: { label: string; amount: number; colour: string }) {
+// The card's inner width: the screen less the body's and the card's padding and the gaps between figures.
+const CARD_INSET = 4 * spacing.md + 2 * spacing.sm;
+
+function Figure({ label, text, colour, fontSize }: { label: string; text: string; colour: string; fontSize: number }) {
   return (
     <View style={styles.figure}>
       <Text style={monthStyles.label}>{label}</Text>
-      <Text style={[monthStyles.value, { color: colour }]}>{formatXaf(amount)}</Text>
+      <Text style={[monthStyles.value, { color: colour, fontSize }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function MonthFigures({ summary, width }: { summary: MonthSummary; width: number }) {
+  const texts = [formatXaf(summary.totalIncome), formatXaf(summary.totalExpense), formatXaf(summary.balance)] as const;
+  const fontSize = fittingFontSize(texts, width - CARD_INSET, MONTH_VALUE_SIZE);
+  return (
+    <View style={styles.figures}>
+      <Figure label="Revenus" text={texts[0]} colour={colors.turquoise} fontSize={fontSize} />
+      <Figure label="Dépenses" text={texts[1]} colour={colors.alertRed} fontSize={fontSize} />
+      <Figure label="Solde" text={texts[2]} colour={summary.balance >= 0 ? colors.turquoise : colors.alertRed} fontSize={fontSize} />
     </View>
   );
 }
 
 export function BudgetHistoryScreen() {
   const router = useRouter();
+  const { width } = useWindowDimensions();
   const { user } = useAuth();
   const userId = user?.id;
   const { budgetId } = useRouteParams('budgetId');
@@ -52,7 +72,7 @@ export function BudgetHistoryScreen() {
   }, [budgetId, userId]);
 
   return (
-    <MonthFrame title="Historique" loading={loading} onBack={() => router.back()}>
+    <MonthFrame title="Historique" loading={loading} onBack={() => goBackOr(router, '/(tabs)/budget')}>
       {months.length === 0 ? (
         <View>
           <Text style={monthStyles.empty}>Aucun historique disponible</Text>
@@ -63,7 +83,6 @@ export function BudgetHistoryScreen() {
           <TouchableOpacity
             key={summary.id}
             role="button"
-            aria-label={monthTitle(summary.year, summary.month)}
             style={monthStyles.card}
             onPress={() => budgetId && router.push(monthPath(summary.year, summary.month, budgetId))}
           >
@@ -71,11 +90,7 @@ export function BudgetHistoryScreen() {
               <Text style={styles.month}>{monthTitle(summary.year, summary.month)}</Text>
               <Text style={styles.arrow}>→</Text>
             </View>
-            <View style={styles.figures}>
-              <Figure label="Revenus" amount={summary.totalIncome} colour={colors.turquoise} />
-              <Figure label="Dépenses" amount={summary.totalExpense} colour={colors.alertRed} />
-              <Figure label="Solde" amount={summary.balance} colour={summary.balance >= 0 ? colors.turquoise : colors.alertRed} />
-            </View>
+            <MonthFigures summary={summary} width={width} />
           </TouchableOpacity>
         ))
       )}
@@ -90,5 +105,5 @@ const styles = StyleSheet.create({
   month: { color: colors.white, fontSize: 17, fontWeight: '700' },
   arrow: { color: colors.turquoise, fontSize: 18 },
   figures: { flexDirection: 'row', gap: spacing.sm },
-  figure: { flex: 1 },
+  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 });

@@ -1,22 +1,26 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '@/auth/useAuth';
-import { MonthFrame, monthStyles } from '@/components/budget';
+import { MONTH_VALUE_SIZE, MonthFrame, monthStyles } from '@/components/budget';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import type { MonthSummaryView } from '@/domain/BudgetUseCases';
+import { fittingFontSize } from '@/domain/amountFit';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { formatDateShort, monthTitle } from '@/domain/dateText';
 import { monthRowLines, readMonthRoute } from '@/domain/monthRoute';
 import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { colors, spacing, tint } from '@/theme';
+import { goBackOr } from '@/shell/goBack';
 
 const budgetUseCases = new BudgetUseCases();
+const BALANCE_SIZE = 24;
 
 export function BudgetMonthScreen() {
   const router = useRouter();
+  const { width } = useWindowDimensions();
   const { user } = useAuth();
   const userId = user?.id;
   const { year, month, budgetId } = useRouteParams('year', 'month', 'budgetId');
@@ -55,22 +59,33 @@ export function BudgetMonthScreen() {
   const balance = view?.balance ?? 0;
   const negative = balance < 0;
   const title = route ? monthTitle(route.year, route.month) : '';
+  const pairTexts = [formatXaf(view?.totalIncome ?? 0), formatXaf(view?.totalExpense ?? 0)] as const;
+  // Each half card holds one amount: half the screen less the paddings and the gap between them.
+  const half = (width - 5 * spacing.md) / 2;
+  const pairSize = Math.min(...pairTexts.map((text) => fittingFontSize([text], half, MONTH_VALUE_SIZE)));
+  const balanceSize = fittingFontSize([formatXaf(balance)], width - 4 * spacing.md, BALANCE_SIZE);
 
   return (
-    <MonthFrame title={title} loading={loading} onBack={() => router.back()}>
+    <MonthFrame title={title} loading={loading} onBack={() => goBackOr(router, '/(tabs)/budget')}>
       <View style={styles.pair}>
         <View style={[monthStyles.card, styles.half, { backgroundColor: tint(colors.turquoise, '20') }]}>
           <Text style={monthStyles.label}>Revenus</Text>
-          <Text style={[monthStyles.value, { color: colors.turquoise }]}>{formatXaf(view?.totalIncome ?? 0)}</Text>
+          <Text style={[monthStyles.value, { color: colors.turquoise, fontSize: pairSize }]} numberOfLines={1}>
+            {pairTexts[0]}
+          </Text>
         </View>
         <View style={[monthStyles.card, styles.half, { backgroundColor: tint(colors.alertRed, '20') }]}>
           <Text style={monthStyles.label}>Dépenses</Text>
-          <Text style={[monthStyles.value, { color: colors.alertRed }]}>{formatXaf(view?.totalExpense ?? 0)}</Text>
+          <Text style={[monthStyles.value, { color: colors.alertRed, fontSize: pairSize }]} numberOfLines={1}>
+            {pairTexts[1]}
+          </Text>
         </View>
       </View>
       <View style={[monthStyles.card, negative && { backgroundColor: tint(colors.alertRed, '20') }]}>
         <Text style={monthStyles.label}>Solde</Text>
-        <Text style={[styles.balance, { color: negative ? colors.alertRed : colors.turquoise }]}>{formatXaf(balance)}</Text>
+        <Text style={[styles.balance, { color: negative ? colors.alertRed : colors.turquoise, fontSize: balanceSize }]} numberOfLines={1}>
+          {formatXaf(balance)}
+        </Text>
       </View>
       <Text role="heading" style={styles.section}>
         Transactions
@@ -101,7 +116,7 @@ export default BudgetMonthScreen;
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
-  balance: { fontSize: 24, fontWeight: '800' },
+  balance: { fontSize: BALANCE_SIZE, fontWeight: '800' },
   section: { color: colors.white, fontSize: 18, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1, gap: 2 },

@@ -19,7 +19,7 @@ import {
 import type { Transaction } from '@/data/local/BudgetStorage';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { categoryDetailFigures, loadCategoryDetail, type CategoryDetailData } from '@/domain/budgetDetail';
-import { roundedPercent } from '@/domain/budgetFigures';
+import { nameOf, roundedPercent } from '@/domain/budgetFigures';
 import { formatDateTime } from '@/domain/dateText';
 import { alertDialog } from '@/platform/alert';
 import { formatXaf } from '@/shell/currency';
@@ -98,7 +98,7 @@ export function CategoryDetailScreen() {
               <MaterialCommunityIcons name={(category.icon || 'folder') as 'folder'} size={22} color={colors.white} />
             </View>
             <Text role="heading" style={styles.name} numberOfLines={1}>
-              {category.name.toUpperCase()}
+              {nameOf(category).toUpperCase()}
             </Text>
           </View>
           <HeaderButton icon="plus" label="Ajouter une dépense" onPress={handleAddExpense} />
@@ -125,7 +125,7 @@ export function CategoryDetailScreen() {
         <View style={styles.budgetLine}>
           <MaterialCommunityIcons name="wallet-outline" size={18} color={colors.white} />
           <Text style={styles.budgetText}>Budget :</Text>
-          <Text style={[styles.budgetText, styles.bold]}>{budget.name}</Text>
+          <Text style={[styles.budgetText, styles.bold]}>{nameOf(budget)}</Text>
         </View>
       ) : null}
       <View style={[styles.hero, { backgroundColor: heroColour }]}>

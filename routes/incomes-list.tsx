@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: colors.status.success,
+    backgroundColor: colors.incomeDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -330,6 +330,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', backgroundColor: colors.white, borderRadius: radius.lg, padding: spacing.xl },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.ink.strong, marginTop: spacing.sm },
   emptyText: { fontSize: 14, color: colors.ink.muted, marginTop: 4 },
-  emptyButton: { backgroundColor: colors.status.success, borderRadius: radius.md, paddingHorizontal: spacing.lg, paddingVertical: 12, marginTop: spacing.md },
+  emptyButton: { backgroundColor: colors.incomeDeep, borderRadius: radius.md, paddingHorizontal: spacing.lg, paddingVertical: 12, marginTop: spacing.md },
   emptyButtonText: { fontSize: 15, fontWeight: '700', color: colors.white },
 });

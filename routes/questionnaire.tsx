@@ -164,8 +164,9 @@ export default function QuestionnaireScreen() {
                 return (
                   <TouchableOpacity
                     key={option.value}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: selected }}
+              aria-checked={selected}
                     style={[
                       styles.option,
                       { backgroundColor: palette.surface, borderColor: palette.border },

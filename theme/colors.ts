@@ -88,6 +88,8 @@ const ink = {
   body: '#374151',
   muted: '#6B7280',
   faint: '#9CA3AF',
+  // Secondary text on the pale greys and lavender, still readable on them.
+  quiet: '#555C68',
   line: '#E5E7EB',
   wash: '#F3F4F6',
 } as const;
@@ -147,6 +149,10 @@ export const colors = {
   ink,
   // Money received: the incomes tile and the incomes list.
   income: '#059669',
+  // Money received behind white text: dark enough to read it.
+  incomeDeep: '#047857',
+  // Amber behind white text: the deep shade of the warning colour.
+  amberDeep: '#B45309',
   training,
   veil,
   alertRed: '#FF3B30',

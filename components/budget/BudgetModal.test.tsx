@@ -61,7 +61,7 @@ describe('BudgetModal', () => {
     expect(setEndDate).toHaveBeenCalledWith(new Date(2026, 4, 10));
 
     fireEvent.press(screen.getByRole('button', { name: 'Date de fin' }));
-    fireEvent.press(screen.getAllByRole('button', { name: '9' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('radio', { name: '9' }).at(-1)!);
     fireEvent.press(screen.getAllByRole('button', { name: 'Confirmer' }).at(-1)!);
     expect(alertDialogDouble.last()?.message).toBe('La date sélectionnée est antérieure à la date minimum autorisée');
     expect(setEndDate).toHaveBeenCalledTimes(1);

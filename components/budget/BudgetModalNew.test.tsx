@@ -42,7 +42,7 @@ const start = new Date('2026-01-01T12:00:00.000Z');
 const end = new Date('2026-01-31T12:00:00.000Z');
 
 function pickDate(label: string, date: Date) {
-  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${label.replace('*', '\\*')},`)));
   act(() => datePickerDouble.choose(date));
 }
 

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import type { CategoryDraft } from '@/data/local/BudgetStorage';
 import type { BudgetFormData } from '@/domain/BudgetUseCases';
@@ -189,9 +191,15 @@ export function BudgetModalNew({
   const mainAction = values.step === 3 ? () => handleSubmit(values) : handleNext;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <SheetModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={editing ? 'Modifier le budget' : 'Nouveau budget'}
+    >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.backdrop}>
-        <View style={[styles.card, { backgroundColor: colors.surface }]} aria-label={editing ? 'Modifier le budget' : 'Nouveau budget'}>
+        <View style={[styles.card, { backgroundColor: colors.surface }]}>
           <View style={styles.header}>
             <Text role="heading" style={[styles.title, { color: colors.text }]}>
               {editing ? 'Modifier le budget' : 'Nouveau budget'}
@@ -273,7 +281,7 @@ export function BudgetModalNew({
           </View>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -137,7 +137,7 @@ describe('the budgets tab', () => {
     fireEvent.press(screen.getByText('Suivant'));
     fireEvent.changeText(screen.getByLabelText('Nom *'), 'Janvier');
     for (const [label, day] of [['Date de début *', '2026-01-01'], ['Date de fin *', '2026-01-31']] as const) {
-      fireEvent.press(screen.getByLabelText(label));
+      fireEvent.press(screen.getByLabelText(new RegExp(`^${label.replace('*', '\\*')},`)));
       act(() => datePickerDouble.choose(new Date(`${day}T12:00:00.000Z`)));
     }
     fireEvent.press(screen.getByText('Suivant'));

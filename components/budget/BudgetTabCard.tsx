@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Budget } from '@/data/local/BudgetStorage';
-import { budgetKindIcon, budgetKindLabel, transactionCountText, type BudgetCardFigures } from '@/domain/budgetFigures';
+import { budgetKindIcon, budgetKindLabel, nameOf, transactionCountText, type BudgetCardFigures } from '@/domain/budgetFigures';
 import { colors } from '@/theme/colors';
 
 import { figureToneColor } from './figureColors';
@@ -31,7 +31,7 @@ export function BudgetTabCard({ budget, figures, formatAmount, onOpen, onEdit, o
   const hasColor = typeof budget.color === 'string' && budget.color !== '';
   const iconColor = hasColor ? budget.color : colors.status.info;
   const barColor = figureToneColor(figures.barTone);
-  const name = typeof budget.name === 'string' ? budget.name : '';
+  const name = nameOf(budget);
 
   return (
     <View style={styles.card} testID="budget-card" aria-label={name}>

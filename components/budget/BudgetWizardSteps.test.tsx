@@ -77,7 +77,7 @@ describe('BudgetBasicInfo', () => {
     expect(screen.getByText('Informations du budget mensuel')).toBeTruthy();
     expect(screen.getByPlaceholderText('Ex: Budget Janvier 2026')).toBeTruthy();
     expect(screen.queryByText('Objectif (FCFA) *')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Date de fin *'));
+    fireEvent.press(screen.getByLabelText(/^Date de fin \*,/));
     expect(given.onShowEndDatePicker).toHaveBeenCalledWith(true);
   });
 
@@ -87,7 +87,7 @@ describe('BudgetBasicInfo', () => {
     expect(screen.getByText('Informations du projet')).toBeTruthy();
     expect(screen.getByPlaceholderText('Ex: Achat Moto')).toBeTruthy();
     expect(screen.getByLabelText('Objectif (FCFA) *')).toBeTruthy();
-    expect(screen.getByLabelText('Date cible (optionnel)')).toBeTruthy();
+    expect(screen.getByLabelText(/^Date cible \(optionnel\),/)).toBeTruthy();
     expect(isChecked(screen.getByLabelText('○ Avec plan de dépenses'))).toBe(true);
     expect(isChecked(screen.getByLabelText('○ Épargne simple'))).toBe(false);
     fireEvent.press(screen.getByLabelText('○ Épargne simple'));

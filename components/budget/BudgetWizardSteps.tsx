@@ -10,7 +10,7 @@ import { ColorPicker } from '../ColorPicker';
 import { DateField } from '../DateField';
 
 // Light indigo behind a chosen card ("1A" alpha).
-const chosenTint = `${brand.indigo}1A`;
+const chosenTint = `${brand.indigo}0F`;
 
 export type ProgressIndicatorProps = { currentStep: number; totalSteps?: number };
 

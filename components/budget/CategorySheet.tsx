@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import type { CategorySheetInput } from '@/domain/categorySheet';
 import { colors, spacing, tint } from '@/theme';
@@ -27,10 +29,10 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
   useSheetBackPress(visible, onClose);
   const submit = saving ? (editing ? 'Modification...' : 'Ajout...') : editing ? 'Modifier' : 'Ajouter';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <SheetModal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <KeyboardFrame style={sheetStyles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer" />
-        <View style={styles.card} role="dialog" aria-label={title}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        <View style={styles.card}>
           <SheetHeader title={title} onClose={onClose} />
           <Text style={styles.label}>Icône</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.icons}>
@@ -39,9 +41,9 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
               return (
                 <TouchableOpacity
                   key={option.icon}
-                  role="button"
+                  role="radio"
                   aria-label={option.label}
-                  aria-selected={chosen}
+                  aria-checked={chosen}
                   onPress={() => onChange({ ...input, icon: option.icon })}
                   style={[styles.icon, chosen && styles.iconChosen]}
                 >
@@ -85,7 +87,7 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
           </View>
         </View>
       </KeyboardFrame>
-    </Modal>
+    </SheetModal>
   );
 }
 

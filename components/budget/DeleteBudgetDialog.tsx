@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { colors } from '@/theme/colors';
 
@@ -18,7 +20,7 @@ export function DeleteBudgetDialog({ visible, budgetName, deleting, onCancel, on
     if (!deleting) onCancel();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+    <SheetModal visible={visible} transparent animationType="fade" onRequestClose={dismiss} aria-label="Supprimer le budget">
       <Pressable style={styles.veil} onPress={dismiss}>
         <Pressable style={styles.dialog} onPress={() => {}} role="alertdialog" aria-label="Supprimer le budget">
           <MaterialCommunityIcons name="delete-alert" size={48} color={colors.status.danger} />
@@ -45,7 +47,7 @@ export function DeleteBudgetDialog({ visible, budgetName, deleting, onCancel, on
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -40,10 +40,13 @@ export function MonthFrame({ title, loading, onBack, children }: Props) {
   );
 }
 
+/** The type size of the month cards' amounts, before a long amount makes it smaller. */
+export const MONTH_VALUE_SIZE = 16;
+
 export const monthStyles = StyleSheet.create({
   card: { backgroundColor: colors.veil.card, borderRadius: 16, padding: spacing.md, gap: spacing.sm },
   label: { color: colors.white, opacity: 0.8, fontSize: 13 },
-  value: { fontSize: 16, fontWeight: '700' },
+  value: { fontSize: MONTH_VALUE_SIZE, fontWeight: '700' },
   empty: { color: colors.white, textAlign: 'center', fontSize: 16, marginTop: spacing.lg },
   emptyHint: { color: colors.white, opacity: 0.7, textAlign: 'center', fontSize: 13 },
 });

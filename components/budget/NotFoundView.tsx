@@ -2,14 +2,12 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors, spacing } from '@/theme';
+import { goBackOr } from '@/shell/goBack';
 
 /** "Budget introuvable" and the like; "Retour" goes back, or to the budgets tab when nothing is behind. */
 export function NotFoundView({ message }: { message: string }) {
   const router = useRouter();
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/budget');
-  };
+  const back = () => goBackOr(router, '/(tabs)/budget');
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{message}</Text>

@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { formatDateDisplay } from '@/domain/dateText';
 import type { PeriodKey } from '@/domain/periodFilter';
@@ -36,7 +38,7 @@ export type PeriodSheetProps = {
 /** The centred period choice with its custom date panel. */
 export function PeriodSheet({ options = BUDGET_PERIOD_OPTIONS, visible, selectedKey, showDatePanel, startDate, endDate, onSelect, onClose, onBackPress, onPickStart, onPickEnd, onApply }: PeriodSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackPress}>
+    <SheetModal visible={visible} transparent animationType="fade" onRequestClose={onBackPress} aria-label="Filtrer par période">
       <Pressable style={styles.veil} onPress={onClose} aria-label="Fermer le filtre">
         <Pressable style={styles.panel} onPress={() => {}}>
           <View style={styles.header}>
@@ -85,7 +87,7 @@ export function PeriodSheet({ options = BUDGET_PERIOD_OPTIONS, visible, selected
           ) : null}
         </Pressable>
       </Pressable>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { colors, spacing } from '@/theme';
 
@@ -20,9 +22,15 @@ export function TransactionDeleteDialog({ visible, savings, amountText, deleting
   useSheetBackPress(visible, onClose);
   const noun = savings ? 'cette épargne' : 'cette transaction';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <SheetModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={savings ? "Supprimer l'épargne" : 'Supprimer la transaction'}
+    >
       <View style={sheetStyles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => (deleting ? undefined : onClose())} accessibilityLabel="Fermer" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => (deleting ? undefined : onClose())} accessible={false} />
         <View style={styles.card} role="alertdialog" aria-label={savings ? "Supprimer l'épargne" : 'Supprimer la transaction'}>
           <MaterialCommunityIcons name="alert-circle" size={48} color={colors.status.danger} />
           <Text style={styles.title}>{savings ? "Supprimer l'épargne" : 'Supprimer la transaction'}</Text>
@@ -43,7 +51,7 @@ export function TransactionDeleteDialog({ visible, savings, amountText, deleting
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

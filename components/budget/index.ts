@@ -16,7 +16,7 @@ export { AllocatedIncomes } from './AllocatedIncomes';
 export { RecentTransactions } from './RecentTransactions';
 export { TransactionDeleteDialog } from './TransactionDeleteDialog';
 export { NotFoundView } from './NotFoundView';
-export { MonthFrame, monthStyles } from './MonthFrame';
+export { MONTH_VALUE_SIZE, MonthFrame, monthStyles } from './MonthFrame';
 export { BudgetBasicInfo, BudgetTypeSelector, ProgressIndicator } from './BudgetWizardSteps';
 export { BudgetModalNew, type BudgetModalNewProps, type EditingBudget } from './BudgetModalNew';
 export { BudgetTabCard, type BudgetTabCardProps } from './BudgetTabCard';

@@ -24,7 +24,7 @@ function renderPicker(props: Partial<DatePickerProps> = {}) {
 }
 
 const selected = (label: string) =>
-  screen.queryAllByRole('button', { name: label }).filter((b) => b.props.accessibilityState?.selected === true);
+  screen.queryAllByRole('radio', { name: label }).filter((b) => b.props.accessibilityState?.checked === true);
 
 beforeEach(() => {
   alertDialogDouble.reset();
@@ -35,7 +35,7 @@ afterEach(() => jest.useRealTimers());
 describe('DatePicker', () => {
   it('moves 31 January to the last day of February and reports it at local midnight', () => {
     const { onSelect, onClose } = renderPicker({ initialDate: new Date(2024, 0, 31, 18, 30) });
-    fireEvent.press(screen.getByRole('button', { name: 'Février' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Février' }));
     expect(selected('29')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: '30' })).toBeNull();
 
@@ -47,8 +47,8 @@ describe('DatePicker', () => {
 
   it('lists eleven years without bounds and highlights none for a year outside them, which it still confirms', () => {
     const { onSelect } = renderPicker({ initialDate: new Date(2010, 3, 2) });
-    expect(screen.getByRole('button', { name: '2021' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '2031' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '2021' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '2031' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '2020' })).toBeNull();
     expect(screen.queryByRole('button', { name: '2032' })).toBeNull();
     expect(selected('2010')).toHaveLength(0);
@@ -73,7 +73,7 @@ describe('DatePicker', () => {
 
   it('keeps the choice after "Annuler" and ignores a later initial date', () => {
     const { onClose, onSelect, rerender } = renderPicker({ initialDate: new Date(2026, 5, 15) });
-    fireEvent.press(screen.getByRole('button', { name: 'Mars' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Mars' }));
     fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSelect).not.toHaveBeenCalled();

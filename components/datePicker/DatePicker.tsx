@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { alertDialog } from '@/platform/alert';
 import { colors, radius, spacing, typography, useTheme } from '@/theme';
@@ -55,7 +57,7 @@ export function DatePicker({ visible, onClose, onSelect, initialDate, minimumDat
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <SheetModal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Sélectionner une date">
       <View style={styles.backdrop}>
         <View style={[styles.card, { backgroundColor: colors.white }]}>
           <Text style={[styles.title, { color: palette.text }]}>Sélectionner une date</Text>
@@ -89,7 +91,7 @@ export function DatePicker({ visible, onClose, onSelect, initialDate, minimumDat
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
@@ -106,8 +108,9 @@ function Column({ caption, options, selected, onPick }: ColumnProps) {
           return (
             <TouchableOpacity
               key={option.key}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               style={[styles.item, isSelected && styles.itemSelected]}
               onPress={() => onPick(option.value)}
             >

@@ -51,7 +51,7 @@ function renderScreen(tutorialPhase?: string) {
   return { updateTutorialPhase };
 }
 
-const chosen = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+const chosen = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState?.checked === true;
 const save = async (caption = 'Enregistrer la dépense') => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: caption })));
 };
@@ -95,9 +95,9 @@ describe('AddExpenseScreen', () => {
     await waitFor(() => expect(screen.getByText('Courses')).toBeTruthy());
     expect(chosen('Maison')).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Autre' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Autre' }));
     await waitFor(() => expect(screen.getByText('Loyer')).toBeTruthy());
-    fireEvent.press(screen.getByRole('button', { name: 'Maison' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Maison' }));
     await waitFor(() => expect(screen.getByText('Courses')).toBeTruthy());
   });
 
@@ -126,7 +126,7 @@ describe('AddExpenseScreen', () => {
     const maison = await budget('Maison');
     renderScreen();
     await waitFor(() => expect(chosen('Maison')).toBe(true));
-    expect(screen.queryByLabelText('Catégorie')).toBeNull();
+    expect(screen.queryByLabelText(/^Catégorie,/)).toBeNull();
     expect(screen.queryByText("Les budgets de type projet n'ont pas de catégories")).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Montant'), '5 000');
     expect(screen.getByText('5 FCFA')).toBeTruthy();
@@ -146,7 +146,7 @@ describe('AddExpenseScreen', () => {
     expect(alertDialogDouble.last()?.message).toBe('Épargne enregistrée avec succès !');
     expect(transactions()[0]).toMatchObject({ categoryId: 'Tirelire-Or', amount: 300 });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Voyage' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Voyage' }));
     await waitFor(() => expect(screen.getByText("Les budgets de type projet n'ont pas de catégories")).toBeTruthy());
   });
 
@@ -178,9 +178,9 @@ describe('AddExpenseScreen', () => {
     await BudgetStorage.addTransaction('u1', maison.id, { budgetId: maison.id, categoryId: 'Maison-Courses', amount: 1500, date: '2026-03-01T10:00:00.000Z' });
     renderScreen();
     await waitFor(() => expect(screen.getByText('Courses')).toBeTruthy());
-    fireEvent.press(screen.getByRole('button', { name: 'Catégorie' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Catégorie,/ }));
     expect(normalise(screen.getByText(/^1 500 \//).props.children)).toBe('1 500 / 1 000 FCFA');
-    fireEvent.press(screen.getByRole('button', { name: 'Transport' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Transport' }));
     expect(screen.getAllByText('Transport').length).toBeGreaterThan(0);
   });
 });

@@ -19,9 +19,10 @@ export function BudgetSelector({ budgets, selectedId, onSelect }: BudgetSelector
         return (
           <TouchableOpacity
             key={budget.id}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={budget.name}
-            accessibilityState={{ selected: chosen }}
+            accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
             style={[styles.chip, { borderColor: colour }, chosen && { backgroundColor: colour }]}
             onPress={() => onSelect(budget.id)}
           >

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import type { Transaction } from '@/data/local/BudgetStorage';
 import type { Category } from '@/data/local/CategoryStorage';
@@ -31,7 +33,7 @@ export type ExpenseCategoryPickerProps = {
 /** The categories with what each has spent of its plan; a tap selects and closes. */
 export function ExpenseCategoryPicker({ visible, categories, transactions, selectedId, onSelect, onClose }: ExpenseCategoryPickerProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Sélectionner une catégorie">
       <KeyboardFrame style={styles.veil} bottomInset="content">
         <View style={styles.sheet}>
           <View style={styles.header}>
@@ -48,9 +50,10 @@ export function ExpenseCategoryPicker({ visible, categories, transactions, selec
               return (
                 <TouchableOpacity
                   key={category.id}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={category.name}
-                  accessibilityState={{ selected: chosen }}
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   style={[styles.row, chosen && styles.rowChosen]}
                   onPress={() => {
                     onSelect(category.id);
@@ -77,7 +80,7 @@ export function ExpenseCategoryPicker({ visible, categories, transactions, selec
           <NavigationBarSpace />
         </View>
       </KeyboardFrame>
-    </Modal>
+    </SheetModal>
   );
 }
 

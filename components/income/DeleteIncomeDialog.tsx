@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import type { Income } from '@/data/local/IncomeStorage';
 import { colors, radius, spacing } from '@/theme';
@@ -19,7 +21,7 @@ export type DeleteIncomeDialogProps = {
 export function DeleteIncomeDialog({ income, visible, allocated, busy, formatAmount, onCancel, onConfirm }: DeleteIncomeDialogProps) {
   if (!visible || !income) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => (busy ? undefined : onCancel())}>
+    <SheetModal visible transparent animationType="fade" onRequestClose={() => (busy ? undefined : onCancel())} aria-label="Supprimer le revenu">
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <View style={styles.icon}>
@@ -66,7 +68,7 @@ export function DeleteIncomeDialog({ income, visible, allocated, busy, formatAmo
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

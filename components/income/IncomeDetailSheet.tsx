@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import type { Budget } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
@@ -35,9 +37,9 @@ export function IncomeDetailSheet({ income, visible, allocations, budgets, forma
   const own = allocationsOfIncome(income.id, allocations);
   const figures = incomeFigures(income, own);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <SheetModal visible transparent animationType="slide" onRequestClose={onClose} aria-label="Détails du revenu">
       <KeyboardFrame style={styles.backdrop} bottomInset="content">
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer les détails" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Text role="heading" style={styles.title}>
@@ -110,7 +112,7 @@ export function IncomeDetailSheet({ income, visible, allocations, budgets, forma
           <NavigationBarSpace />
         </View>
       </KeyboardFrame>
-    </Modal>
+    </SheetModal>
   );
 }
 

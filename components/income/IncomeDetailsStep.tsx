@@ -83,7 +83,7 @@ export function IncomeDetailsStep({ editor, onNext, withIcons }: IncomeDetailsSt
       <Label text="Date" required />
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Date du revenu"
+        accessibilityLabel={`Date du revenu, ${formatNumericDate(new Date(editor.date))}`}
         onPress={() => editor.setShowDatePicker(true)}
         style={styles.field}
       >
@@ -95,7 +95,7 @@ export function IncomeDetailsStep({ editor, onNext, withIcons }: IncomeDetailsSt
           value={new Date(editor.date)}
           onAnswer={(answer) => {
             editor.setShowDatePicker(false);
-            if (answer.type === 'set') editor.setDate(answer.date.getTime());
+            if (answer.type === 'set') editor.pickDay(answer.date);
           }}
         />
       ) : null}
@@ -118,7 +118,7 @@ export function IncomeDetailsStep({ editor, onNext, withIcons }: IncomeDetailsSt
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 12, color: colors.ink.muted, marginBottom: spacing.md },
+  hint: { fontSize: 12, color: colors.ink.quiet, marginBottom: spacing.md },
   star: { color: colors.status.danger, fontWeight: '700' },
   label: { fontSize: 14, fontWeight: '600', color: colors.ink.body, marginBottom: 6 },
   field: {

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { useAuth } from '@/auth/useAuth';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
@@ -73,7 +75,7 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
 
   if (editor.noBudgetDialog) {
     return (
-      <Modal visible transparent animationType="fade" onRequestClose={handleClose}>
+      <SheetModal visible transparent animationType="fade" onRequestClose={handleClose} aria-label="Aucun budget créé">
         <View style={styles.centered}>
           <NoBudgetNotice icon={<MaterialCommunityIcons name="wallet-outline" size={48} color={colors.indigo} />}>
             <TouchableOpacity accessibilityRole="button" onPress={handleClose} style={styles.dialogButton}>
@@ -81,7 +83,7 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
             </TouchableOpacity>
           </NoBudgetNotice>
         </View>
-      </Modal>
+      </SheetModal>
     );
   }
 
@@ -90,10 +92,10 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
     editor.step === 2 ? 'Affecter aux budgets' : editor.editing ? 'Modifier le revenu' : 'Ajouter un revenu';
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={handleClose}>
+    <SheetModal visible transparent animationType="slide" onRequestClose={handleClose} aria-label={title}>
       <KeyboardFrame style={styles.backdrop} bottomInset="content">
-        <Pressable style={StyleSheet.absoluteFill} onPress={handleClose} accessibilityLabel="Fermer l'éditeur" />
-        <View style={styles.sheet} aria-label={title}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={handleClose} accessible={false} />
+        <View style={styles.sheet}>
           <View style={styles.header}>
             {editor.step === 2 ? (
               <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retour" onPress={editor.backToDetails}>
@@ -130,7 +132,7 @@ export function IncomeModal({ visible, incomeId, onClose, onSuccess }: IncomeMod
           <NavigationBarSpace />
         </View>
       </KeyboardFrame>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -109,7 +109,7 @@ export function IncomeSplitStep({ editor, formatAmount, variant, onSubmit }: Inc
 
 const styles = StyleSheet.create({
   summary: { backgroundColor: `${colors.indigo}15`, borderRadius: radius.md, padding: spacing.md, marginBottom: spacing.md },
-  summaryLabel: { fontSize: 13, color: colors.ink.muted },
+  summaryLabel: { fontSize: 13, color: colors.ink.quiet },
   summaryAmount: { fontSize: 22, fontWeight: '700', color: colors.indigo, marginVertical: 4 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
   summaryText: { fontSize: 14, color: colors.ink.body, fontWeight: '600' },
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: spacing.lg },
   emptyEmoji: { fontSize: 40 },
   emptyTitle: { fontSize: 16, fontWeight: '700', color: colors.ink.strong, marginTop: spacing.sm },
-  emptyText: { fontSize: 14, color: colors.ink.muted, textAlign: 'center', marginTop: 4 },
+  emptyText: { fontSize: 14, color: colors.ink.quiet, textAlign: 'center', marginTop: 4 },
   title: { fontSize: 15, fontWeight: '700', color: colors.ink.strong, marginBottom: spacing.sm },
   row: {
     flexDirection: 'row',
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: 10 },
   rowTexts: { flex: 1 },
   budgetName: { fontSize: 15, fontWeight: '600', color: colors.ink.strong },
-  kind: { fontSize: 12, color: colors.ink.muted, marginTop: 2 },
+  kind: { fontSize: 12, color: colors.ink.quiet, marginTop: 2 },
   rowInput: {
     width: 110,
     borderWidth: 1,
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     color: colors.ink.strong,
   },
-  currency: { fontSize: 12, color: colors.ink.muted, marginLeft: 6 },
+  currency: { fontSize: 12, color: colors.ink.quiet, marginLeft: 6 },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',

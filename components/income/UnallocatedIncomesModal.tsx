@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 import { barFill, percentText, unallocatedIncomes } from '@/domain/incomeFigures';
@@ -28,12 +30,11 @@ export function UnallocatedIncomesModal({ visible, incomes, allocations, onClose
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <SheetModal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Affecter vos revenus">
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Fermer" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View
           accessibilityRole="summary"
-          aria-label="Affecter vos revenus"
           style={[styles.sheet, { width: Math.min(420, width - 40), maxHeight: height * 0.75 }]}
         >
           <View style={styles.header}>
@@ -97,7 +98,7 @@ export function UnallocatedIncomesModal({ visible, incomes, allocations, onClose
           )}
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -27,9 +27,9 @@ export function CurrencyPicker({ visible, current, onPick, onClose }: CurrencyPi
           return (
             <Pressable
               key={row.code}
-              role="button"
-              aria-label={row.name}
-              aria-selected={selected}
+              role="radio"
+              aria-label={`${row.name} ${row.symbol}`}
+              aria-checked={selected}
               onPress={() => onPick(row.code)}
               style={[styles.row, selected && styles.selected]}
             >
@@ -51,13 +51,13 @@ export function CurrencyPicker({ visible, current, onPick, onClose }: CurrencyPi
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: colors.grisGraphite, textAlign: 'center' },
-  line: { marginTop: 6, fontSize: 14, color: colors.status.neutral, textAlign: 'center' },
+  line: { marginTop: 6, fontSize: 14, color: colors.ink.quiet, textAlign: 'center' },
   list: { marginTop: 16, maxHeight: 380 },
   listContent: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, backgroundColor: colors.grisClair },
   selected: { backgroundColor: colors.lavandeClair, borderWidth: 2, borderColor: colors.indigo },
   texts: { flex: 1 },
   name: { fontSize: 15, fontWeight: '600', color: colors.grisGraphite },
-  symbol: { marginTop: 2, fontSize: 13, color: colors.status.neutral },
+  symbol: { marginTop: 2, fontSize: 13, color: colors.ink.quiet },
   footer: { flexDirection: 'row', marginTop: 16 },
 });

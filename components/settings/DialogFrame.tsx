@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { colors } from '@/theme';
 
@@ -29,25 +31,24 @@ export function DialogFrame({ visible, label, onRequestClose, onBackdropPress, s
   useSheetBackPress(visible, () => onRequestClose?.());
 
   return (
-    <Modal
+    <SheetModal
       visible={visible}
       transparent
       statusBarTranslucent
       animationType={scale && !fade ? 'none' : 'fade'}
       // The web build answers Escape through the back-button stack above, never twice.
       onRequestClose={Platform.OS === 'web' ? noop : (onRequestClose ?? noop)}
+      aria-label={label}
     >
       <KeyboardAvoidingView
         style={styles.center}
         behavior={avoidKeyboard ? 'height' : undefined}
         enabled={avoidKeyboard === true}
-        aria-label={label}
-        role="dialog"
       >
         <Pressable style={styles.backdrop} onPress={onBackdropPress} accessible={false} />
         <Animated.View style={[styles.card, scale ? { transform: [{ scale }] } : null]}>{children}</Animated.View>
       </KeyboardAvoidingView>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -58,7 +58,11 @@ export function DialogButtonView({ text, onPress, tone = 'primary', disabled, ch
       onPress={onPress}
       style={[styles.button, toneStyles[tone], disabled && styles.disabled]}
     >
-      {children ?? <Text style={[styles.caption, tone === 'secondary' && styles.secondaryCaption]}>{text}</Text>}
+      {children ?? (
+        <Text style={[styles.caption, tone === 'secondary' && styles.secondaryCaption]} numberOfLines={1}>
+          {text}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -69,8 +73,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: colors.grisGraphite, textAlign: 'center', marginBottom: 8 },
   text: { fontSize: 15, lineHeight: 22, color: colors.status.neutral, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  button: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  caption: { fontSize: 16, fontWeight: '600', color: colors.white },
+  button: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  caption: { fontSize: 15, fontWeight: '600', color: colors.white, textAlign: 'center' },
   secondaryCaption: { color: colors.grisGraphite },
   disabled: { opacity: 0.6 },
 });

@@ -42,6 +42,8 @@ async function renderSignedIn() {
 }
 
 const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+// A settings row is named by its title and the line under it.
+const pressRow = (title: string) => fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`^${title}, `) }).at(-1)!);
 // Rows and fields may share a name: the field, drawn in a dialog, comes last.
 const type = (label: string, text: string) => fireEvent.changeText(screen.getAllByLabelText(label).at(-1)!, text);
 const field = (label: string) => screen.getAllByLabelText(label).at(-1)!;
@@ -67,7 +69,7 @@ describe('SettingsScreen', () => {
   it('renames: spaces only are refused, the trimmed name reaches the profile card', async () => {
     await renderSignedIn();
     expect(screen.getByTestId('profile-initial').props.children).toBe('A');
-    press('Modifier le nom');
+    pressRow('Modifier le nom');
     expect(field('Nom').props.value).toBe('awa');
     type('Nom', '   ');
     press('Enregistrer');
@@ -83,7 +85,7 @@ describe('SettingsScreen', () => {
 
   it('a wrong old password keeps the three fields as typed', async () => {
     await renderSignedIn();
-    press('Mot de passe');
+    pressRow('Mot de passe');
     type('Ancien mot de passe', 'mauvais1');
     type('Nouveau mot de passe', 'nouveau12');
     type('Confirmer le nouveau mot de passe', 'nouveau12');
@@ -130,14 +132,14 @@ describe('SettingsScreen', () => {
   it('saves a currency in both places; a failed write keeps the picker open and the code', async () => {
     await renderSignedIn();
     screen.getByText('Franc CFA BCEAO');
-    press('Devise');
+    pressRow('Devise');
     screen.getByText('Choisir la devise');
     keyValueDouble.failNext('setItem', '@tolvi_currency_u1');
-    press('Franc CFA BEAC');
+    fireEvent.press(screen.getByRole('radio', { name: 'Franc CFA BEAC XAF' }));
     await screen.findByText('Impossible de sauvegarder la devise');
     press('Fermer');
     screen.getByText('Choisir la devise');
-    press('Franc CFA BEAC');
+    fireEvent.press(screen.getByRole('radio', { name: 'Franc CFA BEAC XAF' }));
     await screen.findByText('Devise mise à jour avec succès');
     expect(keyValueDouble.raw('@tolvi_currency_u1')).toBe('XAF');
     expect(keyValueDouble.json<{ currency?: string }[]>('@tolvi_users')?.[0]?.currency).toBe('XAF');
@@ -152,7 +154,7 @@ describe('SettingsScreen', () => {
   ] as const)('permission %s: %s', async (_case, status, answer, title) => {
     notificationsDouble.setPermission(status, answer);
     await renderSignedIn();
-    press('Activer les notifications');
+    pressRow('Activer les notifications');
     await screen.findByText(title);
   });
 
@@ -160,7 +162,7 @@ describe('SettingsScreen', () => {
     await renderSignedIn();
     expect(backButtonDouble.press()).toBe(true);
     expect(router.push).toHaveBeenCalledWith('/(tabs)');
-    press('Devise');
+    pressRow('Devise');
     router.push.mockClear();
     await act(async () => {
       backButtonDouble.press();

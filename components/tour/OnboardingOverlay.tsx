@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Dimensions, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { colors, typography } from '@/theme';
 
@@ -58,7 +60,7 @@ export function OnboardingOverlay({ visible, steps, onComplete, onSkip, onStepCo
       : { top: placement.top, maxHeight: placement.maxHeight };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent>
+    <SheetModal visible transparent animationType="fade" statusBarTranslucent aria-label={step.title}>
       <View style={StyleSheet.absoluteFill}>
         <View style={[styles.veil, { top: 0, left: 0, right: 0, height: Math.max(0, spotlight.y) }]} />
         <View style={[styles.veil, { top: spotlight.y, left: 0, width: Math.max(0, spotlight.x), height: spotlight.height }]} />
@@ -89,7 +91,7 @@ export function OnboardingOverlay({ visible, steps, onComplete, onSkip, onStepCo
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

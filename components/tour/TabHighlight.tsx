@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { SheetModal } from '@/components/SheetModal';
 
 import { colors, typography } from '@/theme';
 
@@ -22,7 +24,7 @@ export function TabHighlight({ visible, message }: TabHighlightProps) {
   const below = frame.y + frame.height;
 
   return (
-    <Modal visible transparent animationType="fade">
+    <SheetModal visible transparent animationType="fade" aria-label={message}>
       <View style={StyleSheet.absoluteFill}>
         <View style={[styles.pane, { left: 0, top: 0, width: size.width, height: frame.y }]} onStartShouldSetResponder={swallow} />
         <View style={[styles.pane, { left: 0, top: frame.y, width: frame.x, height: frame.height }]} onStartShouldSetResponder={swallow} />
@@ -41,7 +43,7 @@ export function TabHighlight({ visible, message }: TabHighlightProps) {
           <Text style={styles.arrow}>↓</Text>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -39,9 +39,10 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
           return (
             <TouchableOpacity
               key={value}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={caption}
-              accessibilityState={{ selected: chosen }}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[
                 styles.typeButton,
                 { borderColor: palette.border, backgroundColor: palette.surface },
@@ -58,7 +59,7 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
       </View>
 
       <Label text="Montant" palette={palette} />
-      <View style={[styles.amountBox, { backgroundColor: `${tone.fill}15` }]}>
+      <View style={[styles.amountBox, { backgroundColor: `${tone.fill}05` }]}>
         <View style={styles.amountLine}>
           <TextInput
             accessibilityLabel="Montant"
@@ -86,8 +87,9 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
           return (
             <TouchableOpacity
               key={entry.id}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[
                 styles.chip,
                 { borderColor: palette.border, backgroundColor: palette.surface },
@@ -138,7 +140,7 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
       <Label text="Date" palette={palette} />
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Date ${formatDateDisplay(form.date)}`}
+        accessibilityLabel={`Date ${formatDateDisplay(form.date)}, Appuyez pour modifier`}
         disabled={form.saving}
         style={[styles.dateButton, { borderColor: palette.border, backgroundColor: palette.surface }]}
         onPress={() => form.setPickerShown(true)}
@@ -147,7 +149,7 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
           <Text>📅</Text>
         </View>
         <View style={styles.fill}>
-          <Text style={[styles.dateText, { color: palette.text }]}>{formatDateDisplay(form.date)}</Text>
+          <Text style={[styles.dateText, { color: palette.text }]}>{`${formatDateDisplay(form.date)} `}</Text>
           <Text style={[styles.dateHint, { color: palette.textSecondary }]}>Appuyez pour modifier</Text>
         </View>
         <Text style={[styles.chevron, { color: palette.textSecondary }]}>›</Text>

@@ -25,7 +25,7 @@ const user = { id: 'u1', name: 'Awa', email: 'a@x.fr', welcome_questionnaire_com
 
 const transactions = () => keyValueDouble.json<Transaction[]>('@tolvi_budget_transactions') ?? [];
 const incomes = () => keyValueDouble.json<Income[]>('@tolvi_incomes_u1') ?? [];
-const chosen = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+const chosen = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState?.checked === true;
 
 async function seedBudget(extra: Record<string, unknown> = {}) {
   const budget = await BudgetStorage.createBudget('u1', { name: 'Maison', type: 'monthly', ...extra } as never);
@@ -80,7 +80,7 @@ describe('TransactionModal', () => {
     const { onClose, onSuccess, show } = renderModal(budget.id);
     await waitFor(() => expect(chosen('Loyer')).toBe(true));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Courses' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Courses' }));
     fireEvent.changeText(screen.getByLabelText('Montant'), '12a34');
     expect(screen.getByLabelText('Montant').props.value).toBe('1 234');
     expect(screen.getByText('💸 Argent dépensé')).toBeTruthy();
@@ -150,7 +150,7 @@ describe('AddTransactionScreen', () => {
     renderScreen();
     await waitFor(() => expect(chosen('Loyer')).toBe(true));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Revenu' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Revenu' }));
     expect(chosen('Revenu')).toBe(true);
     fireEvent.changeText(screen.getByLabelText('Montant'), '75000');
     expect(screen.getByText('💰 Argent reçu')).toBeTruthy();

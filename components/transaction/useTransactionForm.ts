@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import type { Category } from '@/data/local/CategoryStorage';
 import type { BudgetUseCases, TransactionType } from '@/domain/BudgetUseCases';
 import type { IncomeUseCases } from '@/domain/IncomeUseCases';
-import { checkEntry, groupDigits, recordEntry } from '@/domain/transactionEntry';
+import { addEntryCategory, checkEntry, groupDigits, recordEntry } from '@/domain/transactionEntry';
 import { alertDialog } from '@/platform/alert';
 import { messageOr } from '@/core/values';
 
@@ -87,8 +87,8 @@ export function useTransactionForm({
       return;
     }
     try {
-      await budgets.addCategory(userId, budgetId, name, type as TransactionType);
-      setCategory(name);
+      const added = await addEntryCategory(budgets, userId, budgetId, name, type as TransactionType);
+      setCategory(added.name);
       setNewCategoryName('');
       setNewCategoryOpen(false);
       await loadCategories();

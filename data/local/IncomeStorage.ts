@@ -1,5 +1,6 @@
 import { nowIso } from '@/core/clock';
 import { NotificationService } from '@/shared/services/NotificationService';
+import { incomeSplit, sumAmounts } from '@/domain/incomeSplit';
 
 import { DELETED_ALLOCATIONS_KEY, DELETED_INCOMES_KEY, allocationsKey, incomesKey } from './keys';
 import {
@@ -50,8 +51,7 @@ function without<T>(list: T[], drop: (record: T) => boolean): T[] {
   return kept.length === list.length ? list : kept;
 }
 
-const sum = (allocations: readonly IncomeAllocation[]) =>
-  allocations.reduce((total, allocation) => total + allocation.amount, 0);
+const sum = (allocations: readonly IncomeAllocation[]) => sumAmounts(allocations.map((allocation) => allocation.amount));
 
 async function allocationsOf(userId: string, pick: (allocation: IncomeAllocation) => boolean) {
   return (await readList<IncomeAllocation>(allocationsKey(userId))).filter(pick);
@@ -229,7 +229,8 @@ export class IncomeStorage {
       const incomes = await readList<Income>(incomesKey(userId));
       const income = incomes.find((stored) => sameId(stored.id, incomeId));
       if (!income) return 0;
-      return income.amount - sum(await allocationsOf(userId, (allocation) => sameId(allocation.incomeId, incomeId)));
+      const parts = await allocationsOf(userId, (allocation) => sameId(allocation.incomeId, incomeId));
+      return incomeSplit(income.amount, parts.map((allocation) => allocation.amount)).rest;
     } catch (error) {
       console.error('Error getting unallocated amount:', error);
       return 0;

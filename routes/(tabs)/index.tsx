@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   unallocatedTexts: { flex: 1, marginLeft: spacing.sm },
   unallocatedLabel: { fontSize: 13, color: colors.ink.muted },
   unallocatedAmount: { fontSize: 18, fontWeight: '800', color: colors.status.warning, marginTop: 2 },
-  assign: { backgroundColor: colors.status.warning, borderRadius: radius.sm, paddingHorizontal: 14, paddingVertical: 8 },
+  assign: { backgroundColor: colors.amberDeep, borderRadius: radius.sm, paddingHorizontal: 14, paddingVertical: 8 },
   assignText: { fontSize: 14, fontWeight: '700', color: colors.white },
   recent: { backgroundColor: colors.white, borderRadius: radius.lg, padding: spacing.md },
   section: { fontSize: 17, fontWeight: '800', color: colors.ink.strong, marginBottom: spacing.sm },

@@ -12,6 +12,7 @@ import { TrainingHeader, TrainingScreenFrame } from '@/training/TrainingScreenFr
 import { TrainingStorage } from '@/training/TrainingStorage';
 import type { UserTrainingProgress } from '@/training/types';
 import { useGoBackOnce } from '@/training/useGoBackOnce';
+import { goBackOr } from '@/shell/goBack';
 
 export function ChapterDetailScreen() {
   const { id, moduleId, pathId } = useRouteParams('id', 'moduleId', 'pathId');
@@ -63,7 +64,7 @@ export function ChapterDetailScreen() {
 
   return (
     <TrainingScreenFrame blurRadius={8}>
-      <TrainingHeader title={`Chapitre ${chapter.order}`} arrow="text" onBack={() => router.back()} />
+      <TrainingHeader title={`Chapitre ${chapter.order}`} arrow="text" onBack={() => goBackOr(router, '/(tabs)/education')} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>{chapter.title}</Text>
         {chapter.description ? <Text style={styles.description}>{chapter.description}</Text> : null}

@@ -16,6 +16,7 @@ import { TrainingService } from '@/training/TrainingService';
 import { TrainingStorage } from '@/training/TrainingStorage';
 import type { TrainingModule, TrainingPath, UserTrainingProgress } from '@/training/types';
 import { useGoBackOnce } from '@/training/useGoBackOnce';
+import { goBackOr } from '@/shell/goBack';
 
 export function ModuleDetailScreen() {
   const { id, pathId } = useRouteParams('id', 'pathId');
@@ -88,7 +89,7 @@ export function ModuleDetailScreen() {
 
   return (
     <TrainingScreenFrame>
-      <TrainingHeader title="Détails du module" onBack={() => router.back()} />
+      <TrainingHeader title="Détails du module" onBack={() => goBackOr(router, '/(tabs)/education')} />
       <ScrollView contentContainerStyle={detailStyles.content}>
         <View style={detailStyles.card}>
           <View testID="module-badge" style={[styles.order, { backgroundColor: colors.status[moduleBadgeTone(sections, progress)] }]}>

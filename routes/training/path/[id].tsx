@@ -16,6 +16,7 @@ import { TrainingHeader, TrainingScreenFrame } from '@/training/TrainingScreenFr
 import { TrainingService } from '@/training/TrainingService';
 import { TrainingStorage } from '@/training/TrainingStorage';
 import type { ModuleProgress, TrainingPath } from '@/training/types';
+import { goBackOr } from '@/shell/goBack';
 
 export function PathDetailScreen() {
   const { id } = useRouteParams('id');
@@ -68,7 +69,7 @@ export function PathDetailScreen() {
   if (failed) {
     return (
       <TrainingScreenFrame>
-        <TrainingHeader title="Erreur" arrow="text" onBack={() => router.back()} />
+        <TrainingHeader title="Erreur" arrow="text" onBack={() => goBackOr(router, '/(tabs)/education')} />
         <ErrorView
           message="Impossible de charger le cours. Vérifie ta connexion et réessaye."
           icon="📚"
@@ -89,7 +90,7 @@ export function PathDetailScreen() {
   const level = levelBadge(path.level);
   return (
     <TrainingScreenFrame>
-      <TrainingHeader title="Détails du parcours" onBack={() => router.back()} />
+      <TrainingHeader title="Détails du parcours" onBack={() => goBackOr(router, '/(tabs)/education')} />
       <ScrollView contentContainerStyle={detailStyles.content}>
         <View style={detailStyles.card}>
           <View style={[styles.icon, { backgroundColor: tint(level.color, '15') }]}>

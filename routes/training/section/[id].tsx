@@ -15,6 +15,7 @@ import { TrainingService } from '@/training/TrainingService';
 import { TrainingStorage } from '@/training/TrainingStorage';
 import type { TrainingPath, TrainingSection, UserTrainingProgress } from '@/training/types';
 import { useGoBackOnce } from '@/training/useGoBackOnce';
+import { goBackOr } from '@/shell/goBack';
 
 type Found = { course: TrainingPath; section: TrainingSection; progress: UserTrainingProgress };
 
@@ -84,7 +85,7 @@ export function SectionDetailScreen() {
     <TrainingScreenFrame blurRadius={8}>
       <View style={styles.veil} />
       <View style={styles.header}>
-        <TrainingBackButton onPress={() => router.back()} />
+        <TrainingBackButton onPress={() => goBackOr(router, '/(tabs)/education')} />
         <View style={styles.middle}>
           <View style={[styles.kind, { backgroundColor: tint(kind.color, '20') }]}>
             <MaterialCommunityIcons name={kind.icon} size={16} color={kind.color} />

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthContext, type AuthContextValue } from '@/auth/AuthContext';
+import { BudgetStorage, type Transaction } from '@/data/local/BudgetStorage';
+import { CategoryStorage } from '@/data/local/CategoryStorage';
+import type { Income } from '@/data/local/IncomeStorage';
+import { alertDialogDouble } from '@/platform/doubles/alert';
+import { keyValueDouble } from '@/platform/doubles/keyValue';
+import { notificationsDouble } from '@/platform/doubles/notifications';
+import { AddTransactionScreen } from '@/routes/add-transaction';
+import { ThemeProvider, colors } from '@/theme';
+
+import { TransactionModal } from '../budget/TransactionModal';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
+let mockParams: Record<string, string | string[]> = {};
+jest.mock('expo-router', () => ({
+  get router() {
+    return mockRouter;
+  },
+  useLocalSearchParams: () => mockParams,
+}));
+
+const user = { id: 'u1', name: 'Awa', email: 'a@x.fr', welcome_questionnaire_completed: true, createdAt: '2025-01-01' };
+
+const transactions = () => keyValueDouble.json<Transaction[]>('@tolvi_budget_transactions') ?? [];
+const incomes = () => keyValueDouble.json<Income[]>('@tolvi_incomes_u1') ?? [];
+
+async function seedBudget(extra: Record<string, unknown> = {}) {
+  const budget = await BudgetStorage.createBudget('u1', { name: 'Maison', type: 'monthly', ...extra } as never);
+  for (const name of ['Loyer', 'Courses']) {
+    await CategoryStorage.saveCategory('u1', {
+      id: `${budget.id}-${name}`,
+      userId: 'u1',
+      budgetId: budget.id,
+      name,
+      plannedAmount: 1000,
+      icon: 'folder',
+      createdAt: '2026-01-01T00:00:00.000Z',
+    } as never);
+  }
+  return budget;
+}
+
+beforeEach(() => {
+  keyValueDouble.reset();
+  notificationsDouble.reset();
+  alertDialogDouble.reset();
+  mockParams = {};
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const categoriesOf = (budgetId: string) => keyValueDouble.json<{ name: string }[]>(`@tolvi_budget_categories_u1_${budgetId}`) ?? [];
+
+function renderScreen() {
+  const value = { user, isAuthenticated: true } as unknown as AuthContextValue;
+  render(
+    <ThemeProvider>
+      <AuthContext.Provider value={value}>
+        <AddTransactionScreen />
+      </AuthContext.Provider>
+    </ThemeProvider>,
+  );
+}
+
+describe('"/add-transaction" with a budget id that is not one of the user’s budgets', () => {
+  it.each([
+    ['another account’s budget', 'EXPENSE'],
+    ['another account’s budget', 'INCOME'],
+    ['an id that names no budget', 'EXPENSE'],
+    ['an id that names no budget', 'INCOME'],
+  ])('stores nothing for %s (%s) and says so', async (owner, type) => {
+    const budgetId =
+      owner === 'an id that names no budget'
+        ? 'none'
+        : (await BudgetStorage.createBudget('u2', { name: 'Chez Ali', type: 'monthly' } as never)).id;
+    // A category list left under that id, so the form has a category to choose.
+    await CategoryStorage.saveCategory('u1', { id: 'c1', userId: 'u1', budgetId, name: 'Courses', plannedAmount: 0, icon: 'folder', createdAt: '' } as never);
+    mockParams = { type, budgetId };
+    renderScreen();
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Courses' })).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('Montant'), '75000');
+    fireEvent.press(screen.getByRole('button', { name: '+ Nouvelle' }));
+    fireEvent.changeText(screen.getByLabelText('Nom de la catégorie'), 'Transport');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ajouter' })));
+    expect(alertDialogDouble.last()).toMatchObject({ title: 'Erreur', message: 'Budget introuvable' });
+    fireEvent.press(screen.getByRole('radio', { name: 'Courses' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la transaction' })));
+
+    expect(alertDialogDouble.shown().map((alert) => alert.title)).not.toContain('Succès');
+    expect(alertDialogDouble.last()).toMatchObject({ title: 'Erreur', message: 'Budget introuvable' });
+    expect(transactions()).toEqual([]);
+    expect(incomes()).toEqual([]);
+    expect(categoriesOf(budgetId).map((category) => category.name)).toEqual(['Courses']);
+    expect(notificationsDouble.presented()).toEqual([]);
+  });
+});
+
+describe('"+ Nouvelle" with a name the budget already holds', () => {
+  it('takes the existing category instead of adding a second one', async () => {
+    const budget = await seedBudget();
+    render(
+      <ThemeProvider>
+        <TransactionModal visible onClose={jest.fn()} onSuccess={jest.fn()} budgetId={budget.id} userId="u1" colors={colors.light} />
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(categoriesOf(budget.id)).toHaveLength(2));
+    fireEvent.press(await screen.findByRole('button', { name: '+ Nouvelle' }));
+    fireEvent.changeText(screen.getByLabelText('Nom de la catégorie'), ' Courses ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ajouter' })));
+    expect(categoriesOf(budget.id).map((category) => category.name)).toEqual(['Loyer', 'Courses']);
+
+    fireEvent.changeText(screen.getByLabelText('Montant'), '500');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la transaction' })));
+    expect(transactions()).toEqual([expect.objectContaining({ categoryId: `${budget.id}-Courses`, amount: 500 })]);
+  });
+});

@@ -1,0 +1,13 @@
+import { fittingFontSize } from './amountFit';
+
+describe('the type size of a row of amounts', () => {
+  it.each([
+    ['short amounts keep the usual size', ['0 FCFA', '30 500 FCFA', '-30 500 FCFA'], 332, 16, 16],
+    ['three 12-digit amounts share the row smaller', ['999 999 999 999 FCFA', '999 999 999 999 FCFA', '-999 999 999 999 FCFA'], 332, 16, 8],
+    ['two 12-digit amounts in a wide row', ['999 999 999 999 FCFA', '999 999 999 999 FCFA'], 300, 16, 12],
+  ])('%s', (_case, texts, width, base, size) => {
+    const fitted = fittingFontSize(texts, width, base);
+    expect(fitted).toBe(size);
+    expect(fitted * 0.62 * texts.join('').length).toBeLessThanOrEqual(width);
+  });
+});
