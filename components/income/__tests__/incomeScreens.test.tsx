@@ -142,8 +142,9 @@ describe('IncomesListScreen', () => {
     // Timed from before the mount, which is before the focus: a busy machine can only make it longer.
     const mounted = Date.now();
     wrap(<IncomesListScreen />);
-    await screen.findByText('0 revenu');
+    // Not at once: no turn of the event loop has passed since the focus.
     expect(screen.queryByText('💰 Ajouter ton premier revenu')).toBeNull();
+    await screen.findByText('0 revenu');
     await screen.findByText('💰 Ajouter ton premier revenu', {}, { timeout: 2000 });
     expect(Date.now() - mounted).toBeGreaterThanOrEqual(490);
     fireEvent.press(screen.getAllByText('Ajouter un revenu').at(-1)!);
