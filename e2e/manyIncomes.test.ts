@@ -86,7 +86,8 @@ describe('an incomes list of 2,000 incomes', () => {
     await page.waitForFunction(() => !document.body.innerText.includes('...'));
     await page.waitForTimeout(1000);
     const opening = Date.now();
-    await button(page, 'Revenus').click();
+    // The tile is named by its caption and its figure.
+    await visible(page.getByRole('button', { name: /^Revenus / })).click();
     await card(page, 'Dernier revenu').waitFor({ timeout: 30000 });
     const firstCardsMs = Date.now() - opening;
     await visible(page.getByText(`${COUNT} revenus`, { exact: true })).waitFor();
