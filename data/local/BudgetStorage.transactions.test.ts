@@ -222,6 +222,19 @@ describe('month summaries', () => {
     expect(errors).toHaveBeenCalledWith('Error updating month summary:', expect.any(Error));
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['another expense of the month', () => BudgetStorage.addTransaction('u1', 'b1', spend(7))],
+    ['an edit of an expense of the month', () => BudgetStorage.updateTransaction('t-old', 'u1', { amount: 9 })],
+    ['a deletion of an expense of the month', () => BudgetStorage.deleteTransaction('t-old', 'u1')],
+  ])('counts %s made while an expense is being recorded', async (_case, meanwhile) => {
+    await BudgetStorage.addTransaction('u1', 'b1', spend(100, { id: 't-old', synced: false }));
+    // Cancelling the day's reminders takes the phone a moment; the other change lands meanwhile.
+    recorded.mockImplementationOnce(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await Promise.all([BudgetStorage.addTransaction('u1', 'b1', spend(20)), meanwhile()]);
+    const total = stored().reduce((sum, t) => sum + t.amount, 0);
+    expect(months().map((m) => [m.id, m.totalExpense])).toEqual([['u1_b1_2024_6', total]]);
+  });
+
   it.each([
     ['getTransactions', () => BudgetStorage.getTransactions('u1', 'b1'), '@tolvi_budget_transactions', '❌ [BudgetStorage] Erreur getting transactions:'],
     ['getMonths', () => BudgetStorage.getMonths('u1', 'b1'), '@tolvi_budget_months', 'Error getting months:'],

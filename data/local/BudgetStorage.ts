@@ -291,9 +291,9 @@ export class BudgetStorage {
 
       await NotificationService.recordTransactionToday();
 
-      // The summary and the overspending test take the list just written instead of reading it again.
+      // The overspending test takes the list just written; the summary counts the list as it stands then.
       const month = localMonthOf(input.date);
-      if (month) await BudgetStorage.updateMonthSummary(userId, budgetId, month.year, month.month, list);
+      if (month) await BudgetStorage.updateMonthSummary(userId, budgetId, month.year, month.month);
       else console.warn('⚠️ [BudgetStorage] Date invalide, résumé du mois ignoré:', record.id);
 
       if (isFilledText(input.categoryId)) await notifyWhenOverspent(userId, budgetId, input.categoryId, list, BudgetStorage.getBudget);
@@ -383,15 +383,8 @@ export class BudgetStorage {
     return months.find((summary) => summary.year === year && summary.month === month) ?? null;
   }
 
-  /** `written`: the expenses list the caller has just stored; read from the store when not given. */
-  static updateMonthSummary(
-    userId: string,
-    budgetId: string,
-    year: number,
-    month: number,
-    written?: readonly Transaction[],
-  ): Promise<MonthSummary> {
-    return updateMonthSummary(userId, budgetId, year, month, written);
+  static updateMonthSummary(userId: string, budgetId: string, year: number, month: number): Promise<MonthSummary> {
+    return updateMonthSummary(userId, budgetId, year, month);
   }
 
   static getAllMonths(): Promise<MonthSummary[]> {

@@ -21,24 +21,18 @@ export function localMonthOf(date: string): { year: number; month: number } | nu
   return { year: time.getFullYear(), month: time.getMonth() + 1 };
 }
 
-/** `written`: the expenses list the caller has just stored; read from the store when not given. */
-export async function updateMonthSummary(
-  userId: string,
-  budgetId: string,
-  year: number,
-  month: number,
-  written?: readonly Transaction[],
-): Promise<MonthSummary> {
+export async function updateMonthSummary(userId: string, budgetId: string, year: number, month: number): Promise<MonthSummary> {
   try {
-    // Totals come from a read that raises: a failed read must never store zeros over real figures.
-    const transactions = written ?? (await readList<Transaction>(TRANSACTIONS_KEY));
-    const isInMonth = inLocalMonth(year, month);
-    let totalExpense = 0;
-    for (const t of transactions) {
-      if (t.userId === userId && sameId(t.budgetId, budgetId) && isInMonth(t)) totalExpense += t.amount;
-    }
-
-    return await updateList<MonthSummary, MonthSummary>(MONTHS_KEY, (months) => {
+    return await updateList<MonthSummary, MonthSummary>(MONTHS_KEY, async (months) => {
+      // Counted in the summaries' turn from the list as it stands now, so an expense recorded, changed or
+      // deleted since the caller's own write is counted too (the list just written is kept: no parse).
+      // The read raises: a failed read must never store zeros over real figures.
+      const transactions = await readList<Transaction>(TRANSACTIONS_KEY);
+      const isInMonth = inLocalMonth(year, month);
+      let totalExpense = 0;
+      for (const t of transactions) {
+        if (t.userId === userId && sameId(t.budgetId, budgetId) && isInMonth(t)) totalExpense += t.amount;
+      }
       const next = [...months];
       const [summary] = putMonthTotals(next, userId, [{ budgetId, year, month, totalExpense }]);
       return { list: next, result: summary! };
