@@ -28,7 +28,7 @@ function storedState(size: number) {
 }
 
 /** What the budgets tab does at each load: the screen's own load, then every card's figures. */
-async function loadBudgetsTab(userId: string): Promise<number> {
+export async function loadBudgetsTab(userId: string): Promise<number> {
   const data = await loadBudgetTabData(userId, useCases);
   let shown = 0;
   for (const budget of data.budgets) {

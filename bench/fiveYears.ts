@@ -14,8 +14,6 @@ import { forgetKeptValue, toStoredJson } from '@/data/local/storage';
 import { BudgetStatsUseCases } from '@/domain/BudgetStatsUseCases';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { loadBudgetDetail } from '@/domain/budgetDetail';
-import { budgetCardFigures } from '@/domain/budgetFigures';
-import { loadBudgetTabData } from '@/domain/budgetTabData';
 import { loadDashboardBudgets, loadDashboardStats } from '@/domain/dashboardLoads';
 import { allocatedByIncome, allocationsByIncome, incomeFigures, incomeTotals, newestFirst, searchIncomes } from '@/domain/incomeFigures';
 import { filterByPeriod, initialPeriodFilter } from '@/domain/periodFilter';
@@ -23,6 +21,7 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 
 import { account, type Account } from './account';
+import { loadBudgetsTab } from './budgetsTab';
 import { ms, sideBySideMs } from './measure';
 import { parseAndWrite, parseOnly } from './storage';
 
@@ -41,17 +40,6 @@ function storedState(phone: Account): Map<string, string> {
   ]);
   for (const [budgetId, categories] of phone.categories) state.set(categoryListKey(phone.userId, budgetId), toStoredJson(categories));
   return state;
-}
-
-async function budgetsTab(userId: string): Promise<number> {
-  const data = await loadBudgetTabData(userId, useCases);
-  let shown = 0;
-  for (const budget of data.budgets) {
-    const transactions = data.transactionsByBudget[budget.id] ?? [];
-    budgetCardFigures(budget, { categories: data.categoriesByBudget[budget.id] ?? [], transactions, allocations: data.allocations });
-    shown += transactions.length;
-  }
-  return shown;
 }
 
 async function homeTab(userId: string): Promise<number> {
@@ -115,7 +103,7 @@ export async function runFiveYearsBench(): Promise<void> {
     },
     { prepare, step: () => BudgetStorage.updateTransaction(target.id, userId, { amount: 4200, date: '2023-02-10T09:00:00.000Z' }) },
     { prepare, step: () => BudgetStorage.deleteTransaction(target.id, userId) },
-    { prepare, step: () => budgetsTab(userId) },
+    { prepare, step: () => loadBudgetsTab(userId) },
     { prepare, step: () => homeTab(userId) },
     { prepare, step: () => loadBudgetDetail(useCases, stats, userId, budget.id) },
     {
