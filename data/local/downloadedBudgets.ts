@@ -16,7 +16,7 @@ import {
 import type { Category } from './CategoryStorage';
 import { BUDGETS_KEY, DEFAULT_CATEGORIES_KEY, TRANSACTIONS_KEY, categoryListKey } from './keys';
 import { notifyEachOverspending, recomputeMonthsOnce, type BudgetLookup } from './monthSummaries';
-import { inStoredFormAhead, updateList, writeMark } from './storage';
+import { inStoredFormAhead, updateList } from './storage';
 import { upsertAllById } from './syncedRecords';
 
 // The sign-in download's writers: many budgets or expenses stored as the one-record operations
@@ -79,7 +79,7 @@ export async function addTransactionsOfBudgets(
   batches: readonly { budgetId: string; inputs: readonly TransactionInput[] }[],
   budgetOf: BudgetLookup,
 ): Promise<{ budgetId: string; local: number; counted: number }[]> {
-  type Outcome = { counts: { budgetId: string; local: number; counted: number }[]; added: Transaction[]; list: Transaction[]; spentBefore: Map<unknown, number> };
+  type Outcome = { counts: { budgetId: string; local: number; counted: number }[]; added: Transaction[]; spentBefore: Map<unknown, number> };
   try {
     // The list's turn is held throughout, so the yields between budgets let no other write in.
     const outcome = await updateList<Transaction, Outcome>(TRANSACTIONS_KEY, async (transactions) => {
@@ -123,16 +123,15 @@ export async function addTransactionsOfBudgets(
           spentBefore.set(t.categoryId, (spentBefore.get(t.categoryId) ?? 0) + t.amount);
         }
       }
-      if (added.length === 0) return { list: transactions, result: { counts, added, list: transactions, spentBefore } };
+      if (added.length === 0) return { list: transactions, result: { counts, added, spentBefore } };
       if (turns.due) await turns.take();
-      // The summaries and notices read the records as made, the store gets them in stored form.
-      return { list: [...transactions, ...written], result: { counts, added, list: [...transactions, ...added], spentBefore } };
+      // The notices read the records as made, the store gets them in stored form.
+      return { list: [...transactions, ...written], result: { counts, added, spentBefore } };
     });
     if (outcome.added.length === 0) return outcome.counts;
 
-    const mark = writeMark(TRANSACTIONS_KEY);
     await NotificationService.recordTransactionToday();
-    await recomputeMonthsOnce(userId, outcome.added, { list: outcome.list, mark });
+    await recomputeMonthsOnce(userId, outcome.added);
     await notifyEachOverspending(userId, outcome.added, outcome.spentBefore, budgetOf);
     return outcome.counts;
   } catch (error) {

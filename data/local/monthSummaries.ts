@@ -6,7 +6,7 @@ import { NotificationService } from '@/shared/services/NotificationService';
 import { isFilledText, type Budget, type MonthSummary, type Transaction } from './budgetRecords';
 import { CategoryStorage, type Category } from './CategoryStorage';
 import { MONTHS_KEY, TRANSACTIONS_KEY } from './keys';
-import { readList, sameId, updateList, writeMark } from './storage';
+import { readList, sameId, updateList } from './storage';
 
 // The month summaries of the budgets' expenses and the overspending notices that come with each expense.
 
@@ -142,11 +142,7 @@ async function noticeWhenOver(category: Category, budgetId: string, spent: numbe
 }
 
 /** The month summaries of the added expenses, each recomputed once from the list as now stored. */
-export async function recomputeMonthsOnce(
-  userId: string,
-  added: readonly Transaction[],
-  written: { list: readonly Transaction[]; mark: number },
-): Promise<void> {
+export async function recomputeMonthsOnce(userId: string, added: readonly Transaction[]): Promise<void> {
   const touched = new Map<string, { budgetId: string; year: number; month: number }>();
   const turns = screenTurns();
   for (const [position, t] of added.entries()) {
@@ -161,8 +157,9 @@ export async function recomputeMonthsOnce(
   if (touched.size === 0) return;
   try {
     await updateList<MonthSummary>(MONTHS_KEY, async (months) => {
-      // The download gives the screen turns: an expense recorded meanwhile must count in its month too.
-      const current = writeMark(TRANSACTIONS_KEY) === written.mark ? written.list : await readList<Transaction>(TRANSACTIONS_KEY);
+      // The list as it stands in the summaries' turn: an expense recorded while the download gave the
+      // screen a turn counts in its month too (the list just written is kept: no parse).
+      const current = await readList<Transaction>(TRANSACTIONS_KEY);
       const totals = new Map<string, number>([...touched.keys()].map((key) => [key, 0]));
       for (const [position, t] of current.entries()) {
         if (position % 500 === 0 && turns.due) await turns.take();

@@ -263,11 +263,6 @@ export async function removeKeys(keys: readonly string[]): Promise<void> {
   });
 }
 
-/** Changes whenever the key is written or what was kept of it is dropped: equal marks, same value. */
-export function writeMark(key: string): number {
-  return stampOf(key);
-}
-
 /** For the plain-text keys: a write or removal there ends whatever this module kept of the key. */
 export function forgetKeptValue(key: string): void {
   forgetKept(key);
