@@ -132,18 +132,20 @@ describe('TransactionModal', () => {
   });
 });
 
-describe('AddTransactionScreen', () => {
-  function renderScreen() {
-    const value = { user, isAuthenticated: true } as unknown as AuthContextValue;
-    render(
-      <ThemeProvider>
-        <AuthContext.Provider value={value}>
-          <AddTransactionScreen />
-        </AuthContext.Provider>
-      </ThemeProvider>,
-    );
-  }
+const categoriesOf = (budgetId: string) => keyValueDouble.json<{ name: string }[]>(`@tolvi_budget_categories_u1_${budgetId}`) ?? [];
 
+function renderScreen() {
+  const value = { user, isAuthenticated: true } as unknown as AuthContextValue;
+  render(
+    <ThemeProvider>
+      <AuthContext.Provider value={value}>
+        <AddTransactionScreen />
+      </AuthContext.Provider>
+    </ThemeProvider>,
+  );
+}
+
+describe('AddTransactionScreen', () => {
   it('records a "Revenu" as an income given to the budget, keeps the category across the switch and goes back on "OK"', async () => {
     const budget = await seedBudget();
     mockParams = { type: 'EXPENSE', budgetId: [budget.id, 'other'] };
@@ -179,5 +181,58 @@ describe('AddTransactionScreen', () => {
     expect(alertDialogDouble.last()?.title).toBe('Date invalide');
     expect(alertDialogDouble.last()?.message).toMatch(/^La date de la transaction doit être avant le /);
     expect(transactions()).toEqual([]);
+  });
+});
+
+describe('"/add-transaction" with a budget id that is not one of the user’s budgets', () => {
+  it.each([
+    ['another account’s budget', 'EXPENSE'],
+    ['another account’s budget', 'INCOME'],
+    ['an id that names no budget', 'EXPENSE'],
+    ['an id that names no budget', 'INCOME'],
+  ])('stores nothing for %s (%s) and says so', async (owner, type) => {
+    const budgetId =
+      owner === 'an id that names no budget'
+        ? 'none'
+        : (await BudgetStorage.createBudget('u2', { name: 'Chez Ali', type: 'monthly' } as never)).id;
+    // A category list left under that id, so the form has a category to choose.
+    await CategoryStorage.saveCategory('u1', { id: 'c1', userId: 'u1', budgetId, name: 'Courses', plannedAmount: 0, icon: 'folder', createdAt: '' } as never);
+    mockParams = { type, budgetId };
+    renderScreen();
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Courses' })).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('Montant'), '75000');
+    fireEvent.press(screen.getByRole('button', { name: '+ Nouvelle' }));
+    fireEvent.changeText(screen.getByLabelText('Nom de la catégorie'), 'Transport');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ajouter' })));
+    expect(alertDialogDouble.last()).toMatchObject({ title: 'Erreur', message: 'Budget introuvable' });
+    fireEvent.press(screen.getByRole('radio', { name: 'Courses' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la transaction' })));
+
+    expect(alertDialogDouble.shown().map((alert) => alert.title)).not.toContain('Succès');
+    expect(alertDialogDouble.last()).toMatchObject({ title: 'Erreur', message: 'Budget introuvable' });
+    expect(transactions()).toEqual([]);
+    expect(incomes()).toEqual([]);
+    expect(categoriesOf(budgetId).map((category) => category.name)).toEqual(['Courses']);
+    expect(notificationsDouble.presented()).toEqual([]);
+  });
+});
+
+describe('"+ Nouvelle" with a name the budget already holds', () => {
+  it('takes the existing category instead of adding a second one', async () => {
+    const budget = await seedBudget();
+    render(
+      <ThemeProvider>
+        <TransactionModal visible onClose={jest.fn()} onSuccess={jest.fn()} budgetId={budget.id} userId="u1" colors={colors.light} />
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(categoriesOf(budget.id)).toHaveLength(2));
+    fireEvent.press(await screen.findByRole('button', { name: '+ Nouvelle' }));
+    fireEvent.changeText(screen.getByLabelText('Nom de la catégorie'), ' Courses ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ajouter' })));
+    expect(categoriesOf(budget.id).map((category) => category.name)).toEqual(['Loyer', 'Courses']);
+
+    fireEvent.changeText(screen.getByLabelText('Montant'), '500');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la transaction' })));
+    expect(transactions()).toEqual([expect.objectContaining({ categoryId: `${budget.id}-Courses`, amount: 500 })]);
   });
 });
