@@ -240,6 +240,13 @@ const AXE_SOURCE_PATH = resolve('node_modules', 'axe-core', 'axe.min.js');
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const injected = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
   if (!injected) await page.addScriptTag({ content: readFileSync(AXE_SOURCE_PATH, 'utf8') });
+  // A sheet still fading in shows its texts half transparent: check the page once every finite
+  // animation has ended (a spinner's never does, so it is left out).
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+    null,
+    { timeout: 10_000 },
+  );
   const violations = (await page.evaluate(() =>
     (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe
       .run(document, { resultTypes: ['violations'] })
