@@ -129,7 +129,14 @@ export function setAsideKey(key: string, n = 1): string {
 
 /** A copy set aside, in this form or the earlier one (the key with ".corrupt" appended). */
 export function isSetAsideKey(key: string): boolean {
-  return key.startsWith(SET_ASIDE_PREFIX) || /\.corrupt(\.\d+)*$/.test(key);
+  return setAsideOriginal(key) !== null;
+}
+
+/** The key whose value a set-aside copy holds, or null for a key that is no such copy. */
+export function setAsideOriginal(key: string): string | null {
+  if (key.startsWith(SET_ASIDE_PREFIX)) return key.slice(SET_ASIDE_PREFIX.length).replace(/#\d+$/, '');
+  const earlier = key.replace(/\.corrupt(\.\d+)*$/, '');
+  return earlier === key ? null : earlier;
 }
 
 /** Copies an unreadable value aside so nothing is lost. Raises when the copy cannot be written. */
