@@ -6,8 +6,18 @@ import { IncomeStorage } from './IncomeStorage';
 import { SyncLogger } from '@/shared/services/SyncLogger';
 
 import { removeRecordsOf } from './AuthStorage';
-import { MARKER_KEYS, MONTHS_KEY, SHARED_BUDGETING_KEYS, SYNC_QUEUE_KEY, budgetingKeys, categoryListPrefix, ownKeys } from './keys';
-import { deletionMarkers, listKeys, removeKeys, serialised, setAsideOriginal } from './storage';
+import {
+  MARKER_KEYS,
+  MONTHS_KEY,
+  SHARED_BUDGETING_KEYS,
+  SYNC_QUEUE_KEY,
+  allocationsKey,
+  budgetingKeys,
+  categoryListPrefix,
+  incomesKey,
+  ownKeys,
+} from './keys';
+import { deletionMarkers, keysSetAsideSince, listKeys, removeKeys, serialised, setAsideCount, setAsideOriginal } from './storage';
 
 const notSynced = (records: readonly { synced?: boolean }[]) => records.some((record) => record.synced !== true);
 const ownedBy = <T extends { userId?: string }>(records: readonly T[], userId: string) =>
@@ -38,6 +48,21 @@ export class AccountData {
       console.error('❌ [AccountData] Lecture des données non envoyées impossible:', error);
       return true;
     }
+  }
+
+  /** A mark of the values set aside so far, for `listsSetAsideSince`. */
+  static setAsideMark(): number {
+    return setAsideCount();
+  }
+
+  /**
+   * The lists holding the user's records (the shared ones included) that were set aside since the
+   * mark: each reads empty now, so what it held is neither sent nor counted as unsent.
+   */
+  static listsSetAsideSince(userId: string, mark: number): string[] {
+    const lists = new Set([...SHARED_BUDGETING_KEYS, ...MARKER_KEYS, SYNC_QUEUE_KEY, incomesKey(userId), allocationsKey(userId)]);
+    const listPrefix = categoryListPrefix(userId);
+    return [...new Set(keysSetAsideSince(mark))].filter((key) => lists.has(key) || key.startsWith(listPrefix));
   }
 
   /**
