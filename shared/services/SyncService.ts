@@ -272,8 +272,7 @@ export class SyncService {
    * queued before it. A run already in progress is waited for, then another one runs.
    */
   static async forceSyncNow(): Promise<void> {
-    if (!SyncService.SYNC_ENABLED) throw new Error('Synchronisation désactivée');
-    if (!SyncService.isOnline) throw new Error('Aucune connexion internet');
+    SyncService.requireSending();
     const before = SyncService.runsStarted;
     for (;;) {
       const startedSince = SyncService.runsStarted > before;
@@ -284,10 +283,14 @@ export class SyncService {
       }
       if (startedSince) return;
       // Switched off or offline while the earlier run was being waited for: these items were not tried.
-      if (!SyncService.SYNC_ENABLED) throw new Error('Synchronisation désactivée');
-      if (!SyncService.isOnline) throw new Error('Aucune connexion internet');
+      SyncService.requireSending();
       await SyncService.syncAll();
     }
+  }
+
+  private static requireSending(): void {
+    if (!SyncService.SYNC_ENABLED) throw new Error('Synchronisation désactivée');
+    if (!SyncService.isOnline) throw new Error('Aucune connexion internet');
   }
 
   static async clearQueue(): Promise<void> {
