@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { TEST_API_KEY, freshPhone, sessionFor, startJestBackend, useNodeFetch, type JestBackend } from '@/backend/testing/jestBackend';
@@ -44,7 +44,9 @@ describe('sign-out against the stand-in', () => {
     ['a budget deletion-marker list', '@tolvi_deleted_budgets'],
     ['the expenses list', '@tolvi_budget_transactions'],
   ])('asks first when its own upload sets %s aside', async (_case, key) => {
-    await sessionFor('awa@example.com');
+    const { id: userId } = await sessionFor('awa@example.com');
+    const budget = { id: 'b1', userId, name: 'Maison', type: 'monthly', createdAt: '2025-03-01T00:00:00.000Z', synced: false };
+    keyValueDouble.seed('@tolvi_budgets', [budget]);
     keyValueDouble.seed(key, '[{"id":"b9","userId"');
     render(
       <ThemeProvider>
@@ -62,7 +64,10 @@ describe('sign-out against the stand-in', () => {
     await screen.findByText('Sauvegarde impossible', {}, { timeout: 3000 });
     screen.getByText(unsentSignOutText(setAsideText(1)));
     press('Annuler');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1300)));
     expect(session()).toBe('Awa');
+    // Nothing was removed: the budget went up and stays.
+    expect(keyValueDouble.json('@tolvi_budgets')).toEqual([{ ...budget, synced: true }]);
     expect(keyValueDouble.raw(`@corrupt/${key}`)).toBe('[{"id":"b9","userId"');
   });
 });
