@@ -1,12 +1,12 @@
 import type { SyncReport } from '@/shared/services/DownloadSyncService';
 
-import { saveBeforeSignOut, unsentSignOutText } from './signOutSave';
+import { saveBeforeSignOut, setAsideText, unsentSignOutText } from './signOutSave';
 
 const counts = { questionnaire: 0, budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 };
 const ok: SyncReport = { success: true, synced: counts, errors: [] };
 const failed: SyncReport = { success: false, synced: counts, errors: ['Budget Mars: Server Error', 'Transaction 7: Server Error'] };
 
-function services(options: { queue?: Error; online?: boolean; report?: SyncReport | Error; unsent?: boolean }) {
+function services(options: { queue?: Error; online?: boolean; report?: SyncReport | Error; unsent?: boolean; setAside?: string[] }) {
   return {
     forceSyncNow: jest.fn(async () => {
       if (options.queue) throw options.queue;
@@ -17,6 +17,8 @@ function services(options: { queue?: Error; online?: boolean; report?: SyncRepor
       return options.report ?? ok;
     }),
     hasUnsentRecords: jest.fn(async () => options.unsent ?? true),
+    setAsideMark: () => 7,
+    listsSetAsideSince: jest.fn(() => options.setAside ?? []),
   };
 }
 
@@ -31,6 +33,8 @@ describe('saveBeforeSignOut', () => {
     ['the full upload fails: its first error', { report: failed }, { kind: 'lostRisk', message: 'Budget Mars: Server Error' }],
     ['the full upload raises', { report: new Error('Délai dépassé') }, { kind: 'lostRisk', message: 'Délai dépassé' }],
     ['a failed upload with nothing unsent', { report: failed, unsent: false }, { kind: 'failed', message: 'Budget Mars: Server Error' }],
+    ['a list set aside by a successful upload', { setAside: ['@tolvi_sync_queue'], unsent: false }, { kind: 'lostRisk', message: setAsideText(1) }],
+    ['two lists set aside by a failed upload', { report: failed, setAside: ['@tolvi_budgets', '@tolvi_deleted_budgets'], unsent: false }, { kind: 'lostRisk', message: setAsideText(2) }],
   ])('%s', async (_case, options, expected) => {
     expect(await saveBeforeSignOut('u1', services(options))).toEqual(expected);
   });

@@ -7,6 +7,17 @@ export interface SignOutSaveServices {
   isOnline(): boolean;
   syncAllUserData(userId: string): Promise<SyncReport>;
   hasUnsentRecords(userId: string): Promise<boolean>;
+  /** A mark taken before the save, for `listsSetAsideSince`. */
+  setAsideMark(): number;
+  /** The user's lists found unreadable and set aside since the mark: they read empty now. */
+  listsSetAsideSince(userId: string, mark: number): readonly string[];
+}
+
+/** The failure shown when the save itself set lists aside: what they held went nowhere. */
+export function setAsideText(count: number): string {
+  return count === 1
+    ? 'Une liste illisible de ce téléphone a été mise de côté sans être envoyée'
+    : `${count} listes illisibles de ce téléphone ont été mises de côté sans être envoyées`;
 }
 
 /**
@@ -21,6 +32,7 @@ export type SignOutSave = { kind: 'saved' } | { kind: 'lostRisk'; message: strin
  */
 export async function saveBeforeSignOut(userId: string | null, services: SignOutSaveServices): Promise<SignOutSave> {
   if (userId === null) return { kind: 'saved' };
+  const mark = services.setAsideMark();
   let failure: string | null = null;
   try {
     await services.forceSyncNow();
@@ -36,6 +48,9 @@ export async function saveBeforeSignOut(userId: string | null, services: SignOut
       failure = failure ?? messageOf(error);
     }
   }
+  // A list the upload found unreadable now reads empty: the unsent check below would see nothing of it.
+  const setAside = services.listsSetAsideSince(userId, mark);
+  if (setAside.length > 0) return { kind: 'lostRisk', message: setAsideText(setAside.length) };
   if (failure === null) return { kind: 'saved' };
   return (await services.hasUnsentRecords(userId)) ? { kind: 'lostRisk', message: failure } : { kind: 'failed', message: failure };
 }

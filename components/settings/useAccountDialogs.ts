@@ -10,11 +10,13 @@ import { SyncService } from '@/shared/services/SyncService';
 import type { FeedbackDialogs } from './useFeedbackDialogs';
 import { usePopDialog } from './usePopDialog';
 
-const signOutServices: SignOutSaveServices = {
+export const signOutServices: SignOutSaveServices = {
   forceSyncNow: () => SyncService.forceSyncNow(),
   isOnline: () => SyncService.isDeviceOnline(),
   syncAllUserData: (userId) => ManualSyncService.syncAllUserData(userId),
   hasUnsentRecords: (userId) => AccountData.hasUnsentRecords(userId),
+  setAsideMark: () => AccountData.setAsideMark(),
+  listsSetAsideSince: (userId, mark) => AccountData.listsSetAsideSince(userId, mark),
 };
 
 const SAVING_DELAY_MS = 300;

@@ -186,11 +186,17 @@ describe('AddTransactionScreen', () => {
 
 describe('"/add-transaction" with a budget id that is not one of the user’s budgets', () => {
   it.each([
-    ['another account’s budget', 'EXPENSE'],
-    ['another account’s budget', 'INCOME'],
-    ['an id that names no budget', 'EXPENSE'],
-    ['an id that names no budget', 'INCOME'],
-  ])('stores nothing for %s (%s) and says so', async (owner, type) => {
+    ['another account’s budget', 'EXPENSE', 'no budget'],
+    ['another account’s budget', 'INCOME', 'no budget'],
+    ['an id that names no budget', 'EXPENSE', 'no budget'],
+    ['an id that names no budget', 'INCOME', 'no budget'],
+    // The check is of this budget, not of whether the user has any.
+    ['another account’s budget', 'EXPENSE', 'budgets of their own'],
+    ['another account’s budget', 'INCOME', 'budgets of their own'],
+    ['an id that names no budget', 'EXPENSE', 'budgets of their own'],
+    ['an id that names no budget', 'INCOME', 'budgets of their own'],
+  ])('stores nothing for %s (%s) from a user with %s, and says so', async (owner, type, own) => {
+    if (own === 'budgets of their own') await seedBudget();
     const budgetId =
       owner === 'an id that names no budget'
         ? 'none'

@@ -105,6 +105,50 @@ describe('removeAll', () => {
     expect(documentFileDouble.raw('sync-log.txt')).toBeUndefined();
   });
 
+  it('goes on with every other step when some fail, and reports those failures together', async () => {
+    for (const key of MARKER_KEYS) keyValueDouble.seed(key, [marker('u1', `${key}-1`), marker('u2', `${key}-2`)]);
+    keyValueDouble.seed('@tolvi_budgets', [budget('u1', true), budget('u2', true)]);
+    keyValueDouble.seed('@tolvi_sync_queue', [queued('u1'), queued('u2')]);
+    for (const key of ['@tolvi_pin_u1', '@tolvi_currency_u1', '@tolvi_incomes_u1']) keyValueDouble.seed(key, '[]');
+    await SyncLogger.startSync('u1');
+    // Every write of the budgets list fails, and so does one marker list's.
+    for (let attempt = 0; attempt < 3; attempt++) keyValueDouble.failNext('setItem', '@tolvi_budgets', new Error('disque plein'));
+    keyValueDouble.failNext('setItem', '@tolvi_deleted_incomes', new Error('base verrouillée'));
+
+    const removal = AccountData.removeAll('u1');
+
+    await expect(removal).rejects.toThrow(/@tolvi_budgets: disque plein.*@tolvi_deleted_incomes: base verrouillée/);
+    expect(keyValueDouble.json('@tolvi_budgets')).toEqual([budget('u1', true), budget('u2', true)]);
+    expect(keyValueDouble.json('@tolvi_deleted_incomes')).toHaveLength(2);
+    for (const key of MARKER_KEYS.filter((key) => key !== '@tolvi_deleted_incomes')) {
+      expect(keyValueDouble.json(key)).toEqual([marker('u2', `${key}-2`)]);
+    }
+    expect(keyValueDouble.json('@tolvi_sync_queue')).toEqual([queued('u2')]);
+    for (const key of ['@tolvi_pin_u1', '@tolvi_currency_u1', '@tolvi_incomes_u1']) expect(keyValueDouble.raw(key)).toBeUndefined();
+    expect(documentFileDouble.raw('sync-log.txt')).toBeUndefined();
+  });
+
+  it("removes the set-aside copies of the user's own keys; those of the shared lists and of other users stay", async () => {
+    const gone = [
+      '@corrupt/@tolvi_incomes_u1',
+      '@corrupt/@tolvi_income_allocations_u1#2',
+      '@tolvi_income_allocations_u1.corrupt',
+      '@corrupt/@training_progress_u1',
+      '@corrupt/@tolvi_budget_categories_u1_b1',
+    ];
+    const stay = [
+      '@corrupt/@tolvi_budgets',
+      '@corrupt/@tolvi_deleted_budgets',
+      '@tolvi_budget_transactions.corrupt',
+      '@corrupt/@tolvi_incomes_u10',
+      '@corrupt/@tolvi_income_allocations_u2',
+      '@corrupt/@tolvi_budget_categories_u10_b1',
+    ];
+    for (const key of [...gone, ...stay]) keyValueDouble.seed(key, '{illisible');
+    await AccountData.removeAll('u1');
+    expect(keyValueDouble.keys().sort()).toEqual([...stay].sort());
+  });
+
   it("keeps a synchronisation log whose last run is another account's", async () => {
     await SyncLogger.startSync('u2');
     await AccountData.removeAll('u1');

@@ -1,11 +1,23 @@
+import { messageOf } from '@/core/values';
+
 import { BudgetStorage } from './BudgetStorage';
 import { CategoryStorage } from './CategoryStorage';
 import { IncomeStorage } from './IncomeStorage';
 import { SyncLogger } from '@/shared/services/SyncLogger';
 
-import { AuthStorage, removeRecordsOf } from './AuthStorage';
-import { MARKER_KEYS, SYNC_QUEUE_KEY, categoryListPrefix, ownKeys } from './keys';
-import { deletionMarkers, listKeys, removeKeys, serialised, setAsideKey } from './storage';
+import { removeRecordsOf } from './AuthStorage';
+import {
+  MARKER_KEYS,
+  MONTHS_KEY,
+  SHARED_BUDGETING_KEYS,
+  SYNC_QUEUE_KEY,
+  allocationsKey,
+  budgetingKeys,
+  categoryListPrefix,
+  incomesKey,
+  ownKeys,
+} from './keys';
+import { deletionMarkers, keysSetAsideSince, listKeys, removeKeys, serialised, setAsideCount, setAsideOriginal } from './storage';
 
 const notSynced = (records: readonly { synced?: boolean }[]) => records.some((record) => record.synced !== true);
 const ownedBy = <T extends { userId?: string }>(records: readonly T[], userId: string) =>
@@ -38,27 +50,56 @@ export class AccountData {
     }
   }
 
+  /** A mark of the values set aside so far, for `listsSetAsideSince`. */
+  static setAsideMark(): number {
+    return setAsideCount();
+  }
+
+  /**
+   * The lists holding the user's records (the shared ones included) that were set aside since the
+   * mark: each reads empty now, so what it held is neither sent nor counted as unsent.
+   */
+  static listsSetAsideSince(userId: string, mark: number): string[] {
+    const lists = new Set([...SHARED_BUDGETING_KEYS, ...MARKER_KEYS, SYNC_QUEUE_KEY, incomesKey(userId), allocationsKey(userId)]);
+    const listPrefix = categoryListPrefix(userId);
+    return [...new Set(keysSetAsideSince(mark))].filter((key) => lists.has(key) || key.startsWith(listPrefix));
+  }
+
   /**
    * Removes what sign-out removes, the user's month summaries, deletion markers and queued uploads,
-   * the user's own keys (currency, PIN, training progress, category lists), and the synchronisation
-   * log when its last run is this user's. Other accounts' records stay.
+   * the user's own keys (currency, PIN, training progress, category lists) with the copies set aside
+   * from them, and the synchronisation log when its last run is this user's. Other accounts' records
+   * and the copies set aside from the shared lists stay. Every step is tried; the failures are
+   * raised together at the end.
    */
   static async removeAll(userId: string): Promise<void> {
-    try {
-      // The shared month summaries outlive sign-out; the user's own go here.
-      await BudgetStorage.clearAllData(userId);
-    } catch (error) {
-      console.error('❌ [AccountData] Résumés mensuels non supprimés:', error);
+    const failures: string[] = [];
+    const attempt = async (what: string, step: () => Promise<void>) => {
+      try {
+        await step();
+      } catch (error) {
+        failures.push(`${what}: ${messageOf(error)}`);
+      }
+    };
+    for (const key of [...SHARED_BUDGETING_KEYS, MONTHS_KEY, ...MARKER_KEYS, SYNC_QUEUE_KEY]) {
+      await attempt(key, () => removeRecordsOf(key, userId));
     }
-    await AuthStorage.removeBudgetingData(userId);
-    for (const key of [...MARKER_KEYS, SYNC_QUEUE_KEY]) await removeRecordsOf(key, userId);
+    const own = new Set([...budgetingKeys(userId).filter((key) => !SHARED_BUDGETING_KEYS.includes(key)), ...ownKeys(userId)]);
     const listPrefix = categoryListPrefix(userId);
-    const categoryLists = (await listKeys()).filter((key) => key.startsWith(listPrefix) || key.startsWith(setAsideKey(listPrefix)));
-    for (const key of [...ownKeys(userId), ...categoryLists]) {
+    const isOwn = (key: string) => own.has(key) || key.startsWith(listPrefix);
+    const found: string[] = [];
+    await attempt('Liste des clés', async () => {
+      for (const key of await listKeys()) {
+        const original = setAsideOriginal(key);
+        if (original === null ? key.startsWith(listPrefix) : isOwn(original)) found.push(key);
+      }
+    });
+    for (const key of [...own, ...found]) {
       // In the key's turn, so a write still under way cannot bring the value back.
-      await serialised(key, () => removeKeys([key]));
+      await attempt(key, () => serialised(key, () => removeKeys([key])));
     }
     await SyncLogger.clearIfLastRunOf(userId);
+    if (failures.length > 0) throw new Error(`Données du compte supprimées en partie : ${failures.join(' ; ')}`);
     console.log('🗑️ [AccountData] Données du compte supprimées du téléphone - User:', userId);
   }
 }

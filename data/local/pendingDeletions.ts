@@ -1,5 +1,5 @@
 import { DELETED_ALLOCATIONS_KEY, DELETED_BUDGETS_KEY, DELETED_CATEGORIES_KEY, DELETED_INCOMES_KEY, DELETED_TRANSACTIONS_KEY } from './keys';
-import { deletionMarkers } from './storage';
+import { deletionMarkers, type DeletionMarker } from './storage';
 
 type Record = { id?: unknown; budgetId?: unknown };
 
@@ -12,15 +12,31 @@ export interface PendingDeletions {
   categories: ReadonlySet<unknown>;
 }
 
+const MARKER_KEY_OF: { [kind in keyof PendingDeletions]: string } = {
+  budgets: DELETED_BUDGETS_KEY,
+  transactions: DELETED_TRANSACTIONS_KEY,
+  incomes: DELETED_INCOMES_KEY,
+  allocations: DELETED_ALLOCATIONS_KEY,
+  categories: DELETED_CATEGORIES_KEY,
+};
+
+/**
+ * One kind's markers of the user, raising when the list cannot be read: taken for an empty list,
+ * it would let a run report the deletions sent and a download bring the records back.
+ */
+export function readMarkers(kind: keyof PendingDeletions, userId: string): Promise<DeletionMarker[]> {
+  return deletionMarkers.forUser(MARKER_KEY_OF[kind], userId);
+}
+
 /** Raises when a marker list cannot be read: a download must not bring back what may be marked there. */
 export async function readPendingDeletions(userId: string): Promise<PendingDeletions> {
-  const ids = async (key: string) => new Set<unknown>((await deletionMarkers.forUser(key, userId)).map((marker) => marker.id));
+  const ids = async (kind: keyof PendingDeletions) => new Set<unknown>((await readMarkers(kind, userId)).map((marker) => marker.id));
   return {
-    budgets: await ids(DELETED_BUDGETS_KEY),
-    transactions: await ids(DELETED_TRANSACTIONS_KEY),
-    incomes: await ids(DELETED_INCOMES_KEY),
-    allocations: await ids(DELETED_ALLOCATIONS_KEY),
-    categories: await ids(DELETED_CATEGORIES_KEY),
+    budgets: await ids('budgets'),
+    transactions: await ids('transactions'),
+    incomes: await ids('incomes'),
+    allocations: await ids('allocations'),
+    categories: await ids('categories'),
   };
 }
 

@@ -129,7 +129,28 @@ export function setAsideKey(key: string, n = 1): string {
 
 /** A copy set aside, in this form or the earlier one (the key with ".corrupt" appended). */
 export function isSetAsideKey(key: string): boolean {
-  return key.startsWith(SET_ASIDE_PREFIX) || /\.corrupt(\.\d+)*$/.test(key);
+  return setAsideOriginal(key) !== null;
+}
+
+/** The key whose value a set-aside copy holds, or null for a key that is no such copy. */
+export function setAsideOriginal(key: string): string | null {
+  if (key.startsWith(SET_ASIDE_PREFIX)) return key.slice(SET_ASIDE_PREFIX.length).replace(/#\d+$/, '');
+  const earlier = key.replace(/\.corrupt(\.\d+)*$/, '');
+  return earlier === key ? null : earlier;
+}
+
+// Every key whose value was set aside since the app started, oldest first: the key now reads empty,
+// so only this says that what it held is neither counted nor sent any more.
+const setAsideLog: string[] = [];
+
+/** How many values were set aside so far: a mark for `keysSetAsideSince`. */
+export function setAsideCount(): number {
+  return setAsideLog.length;
+}
+
+/** The keys set aside since the mark, in order. */
+export function keysSetAsideSince(mark: number): string[] {
+  return setAsideLog.slice(mark);
 }
 
 /** Copies an unreadable value aside so nothing is lost. Raises when the copy cannot be written. */
@@ -137,11 +158,14 @@ async function setAside(key: string, text: string): Promise<string> {
   let backup = setAsideKey(key);
   for (let n = 2; ; n += 1) {
     const held = await keyValue.getItem(backup);
-    if (held === text) return backup;
-    if (held === null || held === undefined) break;
+    if (held === text) break;
+    if (held === null || held === undefined) {
+      await keyValue.setItem(backup, text);
+      break;
+    }
     backup = setAsideKey(key, n);
   }
-  await keyValue.setItem(backup, text);
+  setAsideLog.push(key);
   return backup;
 }
 

@@ -3,6 +3,7 @@ import { BudgetStorage, type DeletionMarker } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { CurrentUserSession } from '@/data/local/CurrentUserSession';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
+import { readMarkers } from '@/data/local/pendingDeletions';
 import { asObject, messageOf } from '@/core/values';
 
 import { SyncLogger, type SyncReport } from './SyncLogger';
@@ -41,6 +42,9 @@ interface DeletionPhase {
   failure: (id: string) => string;
   errorText: (id: string, message: string) => string;
   summary: (n: number) => string;
+  /** Names the marker list in the error text of a failed read. */
+  listLabel: string;
+  /** Raises when the list cannot be read: the run must never take it for an empty one. */
   markers: () => Promise<DeletionMarker[]>;
   remove: (marker: DeletionMarker) => Promise<unknown>;
   clear: (ids: string[]) => Promise<void>;
@@ -73,7 +77,16 @@ function withAmount(budget: StoredRecord): StoredRecord {
 
 async function runDeletions(phase: DeletionPhase, errors: string[]): Promise<void> {
   await SyncLogger.log(phase.header);
-  const markers = await phase.markers();
+  let markers: DeletionMarker[];
+  try {
+    markers = await phase.markers();
+  } catch (error) {
+    // The deletions stay unsent: the run says so instead of reporting nothing to delete.
+    const message = messageOf(error);
+    await SyncLogger.error('  ✗ Lecture des suppressions impossible', { error: message });
+    errors.push(`${phase.listLabel}: ${message}`);
+    return;
+  }
   if (markers.length === 0) {
     await SyncLogger.log(phase.none);
     return;
@@ -223,7 +236,8 @@ export class ManualSyncService {
           failure: (id) => `    ✗ Échec suppression budget ${id}`,
           errorText: (id, message) => `Suppression budget ${id}: ${message}`,
           summary: (n) => `  ✓ ${n} suppression(s) budget synchronisée(s)`,
-          markers: () => BudgetStorage.getDeletedBudgets(userId),
+          listLabel: 'Suppressions de budgets',
+          markers: () => readMarkers('budgets', userId),
           remove: (marker) => ApiClient.deleteBudget(userId, marker.id),
           clear: (ids) => BudgetStorage.clearDeletedBudgets(ids),
         },
@@ -264,7 +278,8 @@ export class ManualSyncService {
           failure: (id) => `    ✗ Échec suppression ${id}`,
           errorText: (id, message) => `Suppression ${id}: ${message}`,
           summary: (n) => `  ✓ ${n} suppression(s) synchronisée(s)`,
-          markers: () => BudgetStorage.getDeletedTransactions(userId),
+          listLabel: 'Suppressions de transactions',
+          markers: () => readMarkers('transactions', userId),
           remove: (marker) => {
             console.log('🔴 [DELETE] Suppression sur serveur - ID:', marker.id, 'Budget:', marker.budgetId);
             return ApiClient.deleteTransaction(userId, String(marker.budgetId), marker.id);
@@ -312,7 +327,8 @@ export class ManualSyncService {
           failure: (id) => `    ✗ Échec suppression revenu ${id}`,
           errorText: (id, message) => `Suppression revenu ${id}: ${message}`,
           summary: (n) => `  ✓ ${n} suppression(s) revenu synchronisée(s)`,
-          markers: () => IncomeStorage.getDeletedIncomes(userId),
+          listLabel: 'Suppressions de revenus',
+          markers: () => readMarkers('incomes', userId),
           remove: (marker) => ApiClient.deleteIncome(userId, marker.id),
           clear: (ids) => IncomeStorage.clearDeletedIncomes(ids),
         },
@@ -353,7 +369,8 @@ export class ManualSyncService {
           failure: (id) => `    ✗ Échec suppression allocation ${id}`,
           errorText: (id, message) => `Suppression allocation ${id}: ${message}`,
           summary: (n) => `  ✓ ${n} suppression(s) allocation synchronisée(s)`,
-          markers: () => IncomeStorage.getDeletedAllocations(userId),
+          listLabel: "Suppressions d'allocations",
+          markers: () => readMarkers('allocations', userId),
           remove: (marker) => ApiClient.deleteAllocation(userId, marker.id),
           clear: (ids) => IncomeStorage.clearDeletedAllocations(ids),
         },
@@ -371,7 +388,8 @@ export class ManualSyncService {
           failure: (id) => `    ✗ Échec suppression catégorie ${id}`,
           errorText: (id, message) => `Suppression catégorie ${id}: ${message}`,
           summary: (n) => `  ✓ ${n} suppression(s) catégorie synchronisée(s)`,
-          markers: () => CategoryStorage.getDeletedCategories(userId),
+          listLabel: 'Suppressions de catégories',
+          markers: () => readMarkers('categories', userId),
           remove: (marker) => ApiClient.deleteCategory(userId, marker.id),
           clear: (ids) => CategoryStorage.clearDeletedCategories(ids),
         },

@@ -141,6 +141,27 @@ describe('SyncService', () => {
     expect(storedQueue()).toEqual([]);
   });
 
+  it('makes each of two forced syncs during a run return only once its own items were tried', async () => {
+    await queue(budget('b1'));
+    backend.failures.add({ path: '/users/:userId/budgets', method: 'POST', mode: 'hang', times: 1 });
+    const run = SyncService.syncAll();
+    while (backend.failures.hangingCount === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await SyncService.addToQueue(budget('b2'));
+    const first = SyncService.forceSyncNow();
+    await SyncService.addToQueue(budget('b3'));
+    const second = SyncService.forceSyncNow();
+    backend.failures.releaseHanging();
+    // Each caller looks at the backend as soon as its own call returns, whichever returns first.
+    const seenBy = async (call: Promise<void>) => {
+      await call;
+      return serverBudgets();
+    };
+    const [afterFirst, afterSecond] = await Promise.all([seenBy(first), seenBy(second), run]);
+    expect(afterFirst).toEqual(['b1', 'b2', 'b3']);
+    expect(afterSecond).toEqual(['b1', 'b2', 'b3']);
+    expect(storedQueue()).toEqual([]);
+  });
+
   it('gives up a request that hangs after its time limit and goes on with the queue', async () => {
     const limit = ApiClient.timeLimitMs;
     ApiClient.timeLimitMs = 200;

@@ -49,6 +49,7 @@ export class SyncService {
   static isSyncing = false;
   // The run in progress, so that a forced sync can wait for it.
   private static running: Promise<void> | null = null;
+  private static runsStarted = 0;
   private static unsubscribe: (() => void) | null = null;
 
   static isSyncEnabled(): boolean {
@@ -119,6 +120,7 @@ export class SyncService {
   static syncAll(): Promise<void> {
     if (!SyncService.SYNC_ENABLED || SyncService.running || !SyncService.isOnline) return Promise.resolve();
     SyncService.isSyncing = true;
+    SyncService.runsStarted += 1;
     const run = SyncService.runOnce().finally(() => {
       SyncService.isSyncing = false;
       SyncService.running = null;
@@ -266,14 +268,29 @@ export class SyncService {
   }
 
   /**
-   * Waits for the run in progress, if any, then runs once more: items added while that run was
-   * sending go out too.
+   * Returns once a run that started after this call has ended: only such a run has read the items
+   * queued before it. A run already in progress is waited for, then another one runs.
    */
   static async forceSyncNow(): Promise<void> {
+    SyncService.requireSending();
+    const before = SyncService.runsStarted;
+    for (;;) {
+      const startedSince = SyncService.runsStarted > before;
+      if (SyncService.running) {
+        await SyncService.running;
+        if (startedSince) return;
+        continue;
+      }
+      if (startedSince) return;
+      // Switched off or offline while the earlier run was being waited for: these items were not tried.
+      SyncService.requireSending();
+      await SyncService.syncAll();
+    }
+  }
+
+  private static requireSending(): void {
     if (!SyncService.SYNC_ENABLED) throw new Error('Synchronisation désactivée');
     if (!SyncService.isOnline) throw new Error('Aucune connexion internet');
-    if (SyncService.running) await SyncService.running;
-    await SyncService.syncAll();
   }
 
   static async clearQueue(): Promise<void> {
