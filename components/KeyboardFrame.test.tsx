@@ -144,6 +144,20 @@ describe('KeyboardFrame', () => {
     await waitFor(() => expect(inSight()).toBe(atRest));
   });
 
+  it('opened while the keyboard is up (a dialog over a form being typed in), sits on it at once', async () => {
+    showKeyboard(500);
+    render(
+      <Phone>
+        <KeyboardFrame>
+          <Text>Formulaire</Text>
+        </KeyboardFrame>
+      </Phone>,
+    );
+    const frame = screen.UNSAFE_getByType(KeyboardFrame);
+    await fillWindow(frame);
+    expect(contentBottom(frame)).toBe(500);
+  });
+
   it('lets a bottom sheet reach the screen edge and keep the bar clear inside its own fill', async () => {
     render(
       <Phone>
