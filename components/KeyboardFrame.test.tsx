@@ -144,6 +144,22 @@ describe('KeyboardFrame', () => {
     await waitFor(() => expect(inSight()).toBe(atRest));
   });
 
+  it('keeps its offset between the content and the keyboard only while the keyboard shows', async () => {
+    render(
+      <Phone>
+        <KeyboardFrame offset={20}>
+          <Text>Formulaire</Text>
+        </KeyboardFrame>
+      </Phone>,
+    );
+    const frame = screen.UNSAFE_getByType(KeyboardFrame);
+    await fillWindow(frame);
+    showKeyboard(500);
+    await waitFor(() => expect(contentBottom(frame)).toBe(480));
+    hideKeyboard();
+    await waitFor(() => expect(contentBottom(frame)).toBe(WINDOW.height - NAV_BAR));
+  });
+
   it('opened while the keyboard is up (a dialog over a form being typed in), sits on it at once', async () => {
     showKeyboard(500);
     render(

@@ -12,6 +12,8 @@ export type KeyboardFrameProps = {
    * reaches the bottom edge of the screen.
    */
   bottomInset?: 'frame' | 'content';
+  /** Extra room kept between the content and the keyboard's top edge while it is shown. */
+  offset?: number;
 };
 
 /**
@@ -43,7 +45,7 @@ function useKeyboardTop(): number | null {
  * window for the keyboard nor keeps the navigation bar clear: the frame lifts its content above both
  * while the keyboard is shown and gives the space back as soon as it is hidden.
  */
-export function KeyboardFrame({ children, style, bottomInset = 'frame' }: KeyboardFrameProps) {
+export function KeyboardFrame({ children, style, bottomInset = 'frame', offset = 0 }: KeyboardFrameProps) {
   const { bottom: inset } = useSafeAreaInsets();
   const keyboardTop = useKeyboardTop();
   const fill = useRef<View>(null);
@@ -59,7 +61,7 @@ export function KeyboardFrame({ children, style, bottomInset = 'frame' }: Keyboa
     <View
       ref={fill}
       onLayout={measure}
-      style={[styles.fill, { backgroundColor, paddingBottom: keyboardLift(frameBottom, keyboardTop, inset) }]}
+      style={[styles.fill, { backgroundColor, paddingBottom: keyboardLift(frameBottom, keyboardTop === null ? null : keyboardTop - offset, inset) }]}
     >
       <View style={[styles.fill, layout, bottomInset === 'frame' && { marginBottom: inset }]}>{children}</View>
     </View>

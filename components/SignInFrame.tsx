@@ -28,7 +28,7 @@ export function SignInFrame({ badgeIcon, title, subtitle, compact = false, child
       <StatusBar style="light" />
       <View style={styles.veil}>
         <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-          <KeyboardFrame>
+          <KeyboardFrame offset={20}>
             <ScrollView
               contentContainerStyle={styles.scroll}
               keyboardShouldPersistTaps="handled"
