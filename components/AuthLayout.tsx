@@ -18,7 +18,7 @@ export function AuthLayout({ title, subtitle, children }: AuthLayoutProps) {
   const router = useRouter();
   const { colors: palette } = useTheme();
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]}>
+    <SafeAreaView style={[styles.screen, { backgroundColor: palette.background }]} edges={['top', 'left', 'right']}>
       <StatusBar style="dark" />
       <KeyboardAwareView contentContainerStyle={styles.content}>
         <TouchableOpacity accessibilityRole="button" style={styles.backRow} onPress={() => router.push('/')}>

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { KeyboardFrame } from './KeyboardFrame';
 
 export type KeyboardAwareViewProps = {
   children?: ReactNode;
@@ -15,7 +17,7 @@ export function KeyboardAwareView({
   showsVerticalScrollIndicator = false,
 }: KeyboardAwareViewProps) {
   return (
-    <KeyboardAvoidingView style={[styles.fill, style]} keyboardVerticalOffset={0}>
+    <KeyboardFrame style={style}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[styles.content, contentContainerStyle]}
@@ -26,7 +28,7 @@ export function KeyboardAwareView({
       >
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

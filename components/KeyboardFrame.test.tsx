@@ -1,18 +1,25 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
+import { datePickerDouble } from '@/platform/doubles/dateField';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
+import { SettingsScreen } from '@/routes/(tabs)/settings';
 import { AddExpenseScreen } from '@/routes/add-expense';
 import { AddIncomeScreen } from '@/routes/add-income';
+import { AddTransactionScreen } from '@/routes/add-transaction';
+import { LoginScreen } from '@/routes/login';
 import QuestionnaireScreen from '@/routes/questionnaire';
+import { RegisterScreen } from '@/routes/register';
 import { colors, ThemeProvider } from '@/theme';
 
+import { AuthLayout } from './AuthLayout';
 import { BottomSheet } from './BottomSheet';
+import { BudgetModalNew } from './budget/BudgetModalNew';
 import { CategorySheet } from './budget/CategorySheet';
 import { ColorPicker } from './ColorPicker';
 import { ExpenseCategoryPicker } from './expense/ExpenseCategoryPicker';
@@ -23,54 +30,76 @@ import { KeyboardFrame, NavigationBarSpace } from './KeyboardFrame';
 
 jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
 const mockAuth = {
-  user: { id: 'u1', name: 'Awa', welcome_questionnaire_completed: false } as Record<string, unknown>,
+  user: { id: 'u1', name: 'Awa', email: 'awa@example.com', welcome_questionnaire_completed: false } as Record<string, unknown>,
   updateUser: jest.fn(async () => undefined),
   updateTutorialPhase: jest.fn(async () => undefined),
 };
 jest.mock('@/auth/useAuth', () => ({ useAuth: () => mockAuth }));
 
-// A phone 800 units high with a three-button navigation bar of 48.
+// A phone 800 units high, drawn edge to edge: a status bar of 24 and a three-button navigation bar of 48.
 const WINDOW = { x: 0, y: 0, width: 400, height: 800 };
+const STATUS_BAR = 24;
 const NAV_BAR = 48;
 
 function Phone({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider>
-      <SafeAreaInsetsContext.Provider value={{ top: 24, right: 0, bottom: NAV_BAR, left: 0 }}>
+      <SafeAreaInsetsContext.Provider value={{ top: STATUS_BAR, right: 0, bottom: NAV_BAR, left: 0 }}>
         {children}
       </SafeAreaInsetsContext.Provider>
     </ThemeProvider>
   );
 }
 
-const frames = () => screen.UNSAFE_getAllByType(KeyboardAvoidingView);
 const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 
-/** Android's keyboard event: the keyboard's top edge at `top`, in window units. */
-function openKeyboard(top: number) {
+/**
+ * Android's show event as React Native's root view sends it edge to edge: the keyboard's top edge in
+ * window units, and as height the keyboard's inset less the navigation bar.
+ */
+function showKeyboard(top: number) {
   act(() => {
     DeviceEventEmitter.emit('keyboardDidShow', {
       duration: 0,
       easing: 'keyboard',
-      endCoordinates: { screenX: 0, screenY: top, width: WINDOW.width, height: WINDOW.height - top },
+      endCoordinates: { screenX: 0, screenY: top, width: WINDOW.width, height: WINDOW.height - top - NAV_BAR },
     });
   });
 }
 
-async function laidOut(frame: ReactTestInstance) {
+/** Android's hide event: not null, but the visible area's height, the window less both system bars. */
+function hideKeyboard() {
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', {
+      duration: 0,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY: WINDOW.height - STATUS_BAR - NAV_BAR, width: WINDOW.width, height: 0 },
+    });
+  });
+}
+
+/** The frame fills the window: it is laid out, and measured in window units, as the whole window. */
+async function fillWindow(frame: ReactTestInstance) {
+  const fill = frame.findAllByType(View)[0]!;
+  jest
+    .spyOn(fill.instance as View, 'measureInWindow')
+    .mockImplementation((callback) => callback(WINDOW.x, WINDOW.y, WINDOW.width, WINDOW.height));
   await act(async () => {
-    fireEvent(frame.findAllByType(View)[0]!, 'layout', { nativeEvent: { layout: WINDOW }, persist: () => {} });
+    fireEvent(fill, 'layout', { nativeEvent: { layout: WINDOW }, persist: () => {} });
   });
 }
 
 /** Where the content's bottom edge ends up: above the frame's keyboard padding and its own margin. */
 function contentBottom(frame: ReactTestInstance): number {
-  const [avoiding, content] = frame.findAllByType(View);
-  return WINDOW.height - Number(style(avoiding!).paddingBottom ?? 0) - Number(style(content!).marginBottom ?? 0);
+  const [fill, content] = frame.findAllByType(View);
+  return WINDOW.height - Number(style(fill!).paddingBottom ?? 0) - Number(style(content!).marginBottom ?? 0);
 }
 
+// The keyboard module remembers the last event: no test leaves it shown for the next.
+afterEach(() => hideKeyboard());
+
 describe('KeyboardFrame', () => {
-  it('keeps the content above the navigation bar, then above the keyboard, on Android', async () => {
+  it('keeps the fill over the whole window and lays out the content with the rest of the style', () => {
     render(
       <Phone>
         <KeyboardFrame style={{ backgroundColor: 'black', justifyContent: 'center', padding: 8 }}>
@@ -78,24 +107,71 @@ describe('KeyboardFrame', () => {
         </KeyboardFrame>
       </Phone>,
     );
-    const [frame] = frames();
-    await laidOut(frame!);
-
-    expect(frame!.props.behavior).toBe('padding');
-    expect(contentBottom(frame!)).toBe(WINDOW.height - NAV_BAR);
-    // The fill covers the whole window; the layout applies to the content.
-    const [avoiding, content] = frame!.findAllByType(View);
-    expect(style(avoiding!).backgroundColor).toBe('black');
+    const [fill, content] = screen.UNSAFE_getByType(KeyboardFrame).findAllByType(View);
+    expect(style(fill!).backgroundColor).toBe('black');
     expect(style(content!)).toMatchObject({ justifyContent: 'center', padding: 8 });
     expect(style(content!).backgroundColor).toBeUndefined();
+  });
 
-    openKeyboard(500);
-    await waitFor(() => expect(contentBottom(frame!)).toBe(500));
+  // What must stay in sight: a form's content, or a sheet's content above its own bar space.
+  it.each([
+    ['a form screen', 'frame', 0],
+    ['a bottom sheet', 'content', NAV_BAR],
+  ] as const)('%s sits on the keyboard while it shows and gets all its space back once it hides', async (_name, bottomInset, ownBarSpace) => {
+    render(
+      <Phone>
+        <KeyboardFrame bottomInset={bottomInset}>
+          <Text>Formulaire</Text>
+        </KeyboardFrame>
+      </Phone>,
+    );
+    const frame = screen.UNSAFE_getByType(KeyboardFrame);
+    await fillWindow(frame);
+    const inSight = () => contentBottom(frame) - ownBarSpace;
+    const atRest = WINDOW.height - NAV_BAR;
+    expect(inSight()).toBe(atRest);
 
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidHide', null);
-    });
-    await waitFor(() => expect(contentBottom(frame!)).toBe(WINDOW.height - NAV_BAR));
+    showKeyboard(500);
+    await waitFor(() => expect(inSight()).toBe(500));
+
+    hideKeyboard();
+    await waitFor(() => expect(inSight()).toBe(atRest));
+
+    // A taller keyboard the second time (an emoji panel, another keyboard).
+    showKeyboard(460);
+    await waitFor(() => expect(inSight()).toBe(460));
+    hideKeyboard();
+    await waitFor(() => expect(inSight()).toBe(atRest));
+  });
+
+  it('keeps its offset between the content and the keyboard only while the keyboard shows', async () => {
+    render(
+      <Phone>
+        <KeyboardFrame offset={20}>
+          <Text>Formulaire</Text>
+        </KeyboardFrame>
+      </Phone>,
+    );
+    const frame = screen.UNSAFE_getByType(KeyboardFrame);
+    await fillWindow(frame);
+    showKeyboard(500);
+    await waitFor(() => expect(contentBottom(frame)).toBe(480));
+    hideKeyboard();
+    await waitFor(() => expect(contentBottom(frame)).toBe(WINDOW.height - NAV_BAR));
+  });
+
+  it('opened while the keyboard is up (a dialog over a form being typed in), sits on it at once', async () => {
+    showKeyboard(500);
+    render(
+      <Phone>
+        <KeyboardFrame>
+          <Text>Formulaire</Text>
+        </KeyboardFrame>
+      </Phone>,
+    );
+    const frame = screen.UNSAFE_getByType(KeyboardFrame);
+    await fillWindow(frame);
+    expect(contentBottom(frame)).toBe(500);
   });
 
   it('lets a bottom sheet reach the screen edge and keep the bar clear inside its own fill', async () => {
@@ -109,19 +185,15 @@ describe('KeyboardFrame', () => {
         </KeyboardFrame>
       </Phone>,
     );
-    const [frame] = frames();
-    await laidOut(frame!);
-    expect(contentBottom(frame!)).toBe(WINDOW.height);
+    const frame = screen.UNSAFE_getByType(KeyboardFrame);
+    await fillWindow(frame);
+    expect(contentBottom(frame)).toBe(WINDOW.height);
     const space = screen.getByTestId('sheet').findAllByType(View).at(-1)!;
     expect(style(space).height).toBe(NAV_BAR);
-
-    // With the keyboard open, the sheet's own bar space hides behind it and its content sits on it.
-    openKeyboard(480);
-    await waitFor(() => expect(contentBottom(frame!) - NAV_BAR).toBe(480));
   });
 });
 
-/** Is `node` inside a frame that avoids the keyboard on Android? */
+/** Is `node` inside the keyboard frame? */
 function insideFrame(node: ReactTestInstance): boolean {
   for (let at: ReactTestInstance | null = node; at; at = at.parent) {
     if (at.type === KeyboardFrame) return true;
@@ -129,7 +201,9 @@ function insideFrame(node: ReactTestInstance): boolean {
   return false;
 }
 
-describe('the forms keep their fields and buttons above the keyboard', () => {
+const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+
+describe('every form keeps its fields and buttons above the keyboard, in the one frame', () => {
   beforeEach(async () => {
     keyValueDouble.reset();
     for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
@@ -142,31 +216,82 @@ describe('the forms keep their fields and buttons above the keyboard', () => {
 
   const sheet = (
     <BottomSheet visible title="Nouvelle transaction" onClose={() => {}} palette={{ surface: '#fff', text: '#000', textSecondary: '#666', border: '#ddd' }}>
+      <TextInput placeholder="Montant" />
       <Text>Enregistrer</Text>
     </BottomSheet>
   );
+  const wizard = (
+    <BudgetModalNew visible onClose={() => {}} onSubmit={() => {}} isCreating={false} colors={colors.light} editingBudget={null} />
+  );
 
-  it.each([
-    ['the expense modal', () => <ExpenseModal visible budgetId="b1" userId="u1" onClose={() => {}} onSuccess={() => {}} />, ['Description', 'Enregistrer', 'Annuler']],
-    ['the income modal', () => <IncomeModal visible onClose={() => {}} onSuccess={() => {}} />, ['Montant', 'Suivant']],
-    ['a bottom sheet', () => sheet, ['Enregistrer']],
+  // Each form, what opens its fields, and the texts of its fields' captions and buttons.
+  it.each<[string, () => ReactNode, () => void, string[]]>([
+    ['the expense modal', () => <ExpenseModal visible budgetId="b1" userId="u1" onClose={() => {}} onSuccess={() => {}} />, () => {}, ['Description', 'Enregistrer', 'Annuler']],
+    ['the income modal', () => <IncomeModal visible onClose={() => {}} onSuccess={() => {}} />, () => {}, ['Montant', 'Suivant']],
+    ['the shared bottom sheet', () => sheet, () => {}, ['Enregistrer']],
     [
       'the category dialog',
       () => (
         <CategorySheet visible editing={false} input={{ name: '', amountText: '', icon: 'food' }} saving={false} onChange={() => {}} onSubmit={() => {}} onClose={() => {}} />
       ),
+      () => {},
       ['Ajouter'],
     ],
-    ['"/add-expense"', () => <AddExpenseScreen />, ['Description', 'Enregistrer la dépense']],
-    ['"/add-income"', () => <AddIncomeScreen />, ['Source', 'Suivant']],
-    ['the questionnaire', () => <QuestionnaireScreen />, ['Suivant →']],
-  ])('%s', async (_name, form, texts) => {
+    ['the colour sheet', () => <ColorPicker selectedColor="#4C3AFF" onColorSelect={() => {}} colors={colors.light} />, () => press('Plus de couleurs'), ['OK']],
+    ['"/add-expense"', () => <AddExpenseScreen />, () => {}, ['Description', 'Enregistrer la dépense']],
+    ['"/add-income"', () => <AddIncomeScreen />, () => {}, ['Source', 'Suivant']],
+    ['"/add-transaction"', () => <AddTransactionScreen />, () => {}, ['TYPE DE TRANSACTION', 'Enregistrer la transaction']],
+    [
+      'the questionnaire, at its income question',
+      () => <QuestionnaireScreen />,
+      () => {
+        for (const answer of ['Homme', '18 - 25 ans', 'Salarié']) {
+          fireEvent.press(screen.getByText(answer));
+          fireEvent.press(screen.getByText('Suivant →'));
+        }
+      },
+      ['Suivant →'],
+    ],
+    ['sign-in', () => <LoginScreen />, () => {}, ['Email', 'Mot de passe', 'Se connecter']],
+    ['registration', () => <RegisterScreen />, () => {}, ['Email', 'Créer mon compte']],
+    ['the budget wizard, its details', () => wizard, () => press('Suivant'), ['Nom', 'Suivant', 'Retour']],
+    [
+      'the budget wizard, its categories',
+      () => wizard,
+      () => {
+        press('Suivant');
+        fireEvent.changeText(screen.getByLabelText('Nom *'), 'Janvier');
+        for (const [label, day] of [['Date de début', '2026-01-01'], ['Date de fin', '2026-01-31']] as const) {
+          fireEvent.press(screen.getByLabelText(new RegExp(`^${label} \\*,`)));
+          act(() => datePickerDouble.choose(new Date(`${day}T12:00:00.000Z`)));
+        }
+        press('Suivant');
+      },
+      ['Montant prévu', '+ Ajouter', 'Créer'],
+    ],
+    ['the sign-in style layout', () => <AuthLayout title="Connexion"><TextInput placeholder="Email" /></AuthLayout>, () => {}, ['Retour']],
+    ['"Modifier le nom"', () => <SettingsScreen />, () => press('Modifier le nom, Changer mon nom'), ['Nom', 'Enregistrer', 'Annuler']],
+    ['the password dialog', () => <SettingsScreen />, () => press('Mot de passe, Modifier mon mot de passe'), ['Ancien mot de passe', 'Changer', 'Annuler']],
+    ['the account removal', () => <SettingsScreen />, () => press('Supprimer le compte, Action irréversible'), ['Confirmation', 'Supprimer', 'Annuler']],
+  ])('%s', async (_name, form, open, texts) => {
     render(<Phone>{form()}</Phone>);
+    // A screen loads its data first: its controls come once it has.
+    await waitFor(open);
+    const fields = await waitFor(() => {
+      const shown = screen.UNSAFE_getAllByType(TextInput);
+      expect(shown.length).toBeGreaterThan(0);
+      return shown;
+    });
+    for (const field of fields) expect(insideFrame(field)).toBe(true);
+    // A dialog's texts are looked for in the dialog: the screen beneath may carry the same words.
+    const dialog = screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false).at(-1);
+    const scope = dialog ? within(dialog) : screen;
     for (const text of texts) {
-      const found = await screen.findAllByText(new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+      const found = await scope.findAllByText(new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
       for (const node of found) expect(insideFrame(node)).toBe(true);
     }
-    expect(frames().every((frame) => frame.props.behavior === 'padding')).toBe(true);
+    // One frame: no second keyboard mechanism anywhere in the form.
+    expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).toHaveLength(0);
   });
 });
 

@@ -2,20 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps, ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, withAlpha } from '@/theme';
 
 import { DashboardBackground } from './DashboardBackground';
+import { KeyboardFrame } from './KeyboardFrame';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -34,12 +27,8 @@ export function SignInFrame({ badgeIcon, title, subtitle, compact = false, child
     <DashboardBackground>
       <StatusBar style="light" />
       <View style={styles.veil}>
-        <SafeAreaView style={styles.fill}>
-          <KeyboardAvoidingView
-            style={styles.fill}
-            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-            keyboardVerticalOffset={20}
-          >
+        <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+          <KeyboardFrame offset={20}>
             <ScrollView
               contentContainerStyle={styles.scroll}
               keyboardShouldPersistTaps="handled"
@@ -64,7 +53,7 @@ export function SignInFrame({ badgeIcon, title, subtitle, compact = false, child
                 {children}
               </View>
             </ScrollView>
-          </KeyboardAvoidingView>
+          </KeyboardFrame>
         </SafeAreaView>
       </View>
     </DashboardBackground>

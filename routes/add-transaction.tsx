@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { TransactionFormFields, TransactionSaveButton } from '@/components/transaction/TransactionFormFields';
 import { useTransactionForm } from '@/components/transaction/useTransactionForm';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
@@ -61,7 +62,7 @@ export function AddTransactionScreen() {
     void form.submit(() => alertDialog.show('Succès', 'Transaction ajoutée', [{ text: 'OK', onPress: leave }]));
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: palette.background }]}>
+    <SafeAreaView style={[styles.fill, { backgroundColor: palette.background }]} edges={['top', 'left', 'right']}>
       <View style={[styles.header, { borderBottomColor: palette.border }]}>
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retour" onPress={leave} style={styles.back}>
           <Text style={[styles.backText, { color: palette.text }]}>←</Text>
@@ -69,12 +70,12 @@ export function AddTransactionScreen() {
         <Text style={[styles.title, { color: palette.text }]}>Nouvelle transaction</Text>
         <View style={styles.back} />
       </View>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardFrame>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TransactionFormFields form={form} palette={palette} />
           <TransactionSaveButton form={form} onPress={save} />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </SafeAreaView>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SheetModal } from '@/components/SheetModal';
 
@@ -27,6 +27,7 @@ import { backButton } from '@/platform/backButton';
 import { useCurrency } from '@/shell/currency';
 import { colors as brand, type ThemePalette } from '@/theme/colors';
 
+import { KeyboardFrame } from '../KeyboardFrame';
 import { BudgetBasicInfo, BudgetTypeSelector, ProgressIndicator } from './BudgetWizardSteps';
 import { CategoryEntriesStep } from './CategoryEntriesStep';
 
@@ -198,7 +199,7 @@ export function BudgetModalNew({
       onRequestClose={onClose}
       aria-label={editing ? 'Modifier le budget' : 'Nouveau budget'}
     >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.backdrop}>
+      <KeyboardFrame style={styles.backdrop}>
         <View style={[styles.card, { backgroundColor: colors.surface }]}>
           <View style={styles.header}>
             <Text role="heading" style={[styles.title, { color: colors.text }]}>
@@ -280,7 +281,7 @@ export function BudgetModalNew({
             </Pressable>
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </SheetModal>
   );
 }

@@ -36,7 +36,6 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
         label="Changer le mot de passe"
         onRequestClose={password.close}
         onBackdropPress={password.close}
-        avoidKeyboard
       >
         <Text role="heading" style={styles.title}>
           Changer le mot de passe

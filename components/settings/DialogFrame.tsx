@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { SheetModal } from '@/components/SheetModal';
 
 import { colors } from '@/theme';
 
+import { KeyboardFrame } from '../KeyboardFrame';
 import { useSheetBackPress } from '../useSheetBackPress';
 
 export type DialogFrameProps = {
@@ -18,15 +19,16 @@ export type DialogFrameProps = {
   scale?: Animated.Value;
   /** Fade the veil in even when the card pops. */
   fade?: boolean;
-  /** Shrink the dialog's area by the on-screen keyboard's height. */
-  avoidKeyboard?: boolean;
   children: ReactNode;
 };
 
 const noop = () => undefined;
 
-/** A card centred over a dimmed backdrop; while shown it takes the back button before any screen. */
-export function DialogFrame({ visible, label, onRequestClose, onBackdropPress, scale, fade, avoidKeyboard, children }: DialogFrameProps) {
+/**
+ * A card centred over a dimmed backdrop, in the space the keyboard leaves; while shown it takes the back
+ * button before any screen.
+ */
+export function DialogFrame({ visible, label, onRequestClose, onBackdropPress, scale, fade, children }: DialogFrameProps) {
   // Newest listener first: the dialog on top answers the press and no screen sees it.
   useSheetBackPress(visible, () => onRequestClose?.());
 
@@ -40,21 +42,16 @@ export function DialogFrame({ visible, label, onRequestClose, onBackdropPress, s
       onRequestClose={Platform.OS === 'web' ? noop : (onRequestClose ?? noop)}
       aria-label={label}
     >
-      <KeyboardAvoidingView
-        style={styles.center}
-        behavior={avoidKeyboard ? 'height' : undefined}
-        enabled={avoidKeyboard === true}
-      >
-        <Pressable style={styles.backdrop} onPress={onBackdropPress} accessible={false} />
+      <KeyboardFrame style={styles.center}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessible={false} />
         <Animated.View style={[styles.card, scale ? { transform: [{ scale }] } : null]}>{children}</Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.backdrop },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.backdrop },
   card: {
     width: '100%',
     maxWidth: 380,

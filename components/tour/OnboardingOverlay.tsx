@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SheetModal } from '@/components/SheetModal';
+import { useSheetBackPress } from '@/components/useSheetBackPress';
 
 import { colors, typography } from '@/theme';
 
@@ -30,7 +31,17 @@ const SIDE = 20;
 export function OnboardingOverlay({ visible, steps, onComplete, onSkip, onStepComplete }: OnboardingOverlayProps) {
   const [index, setIndex] = useState(0);
   const step = steps[index];
-  if (!visible || steps.length === 0 || !step) return null;
+  const shown = visible && steps.length > 0 && step !== undefined;
+
+  const skip = () => {
+    console.log('⏭️ [Onboarding] Ignoré - Marquage des étapes vues');
+    if (onStepComplete) for (let seen = 0; seen <= index; seen += 1) onStepComplete(seen);
+    onSkip();
+  };
+  // The back button leaves the tour as "Ignorer" does.
+  useSheetBackPress(shown, skip);
+
+  if (!shown) return null;
 
   const isLast = index === steps.length - 1;
   const spotlight = spotlightOf(step.targetPosition);
@@ -48,19 +59,13 @@ export function OnboardingOverlay({ visible, steps, onComplete, onSkip, onStepCo
     setIndex(index + 1);
   };
 
-  const skip = () => {
-    console.log('⏭️ [Onboarding] Ignoré - Marquage des étapes vues');
-    if (onStepComplete) for (let seen = 0; seen <= index; seen += 1) onStepComplete(seen);
-    onSkip();
-  };
-
   const tooltipPlace =
     placement.side === 'above'
       ? { bottom: WINDOW_HEIGHT - placement.bottom, maxHeight: placement.maxHeight }
       : { top: placement.top, maxHeight: placement.maxHeight };
 
   return (
-    <SheetModal visible transparent animationType="fade" statusBarTranslucent aria-label={step.title}>
+    <SheetModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={skip} aria-label={step.title}>
       <View style={StyleSheet.absoluteFill}>
         <View style={[styles.veil, { top: 0, left: 0, right: 0, height: Math.max(0, spotlight.y) }]} />
         <View style={[styles.veil, { top: spotlight.y, left: 0, width: Math.max(0, spotlight.x), height: spotlight.height }]} />

@@ -2,29 +2,38 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { SheetModal } from '@/components/SheetModal';
+import { useSheetBackPress } from '@/components/useSheetBackPress';
 
 import { colors, typography } from '@/theme';
 
 import { tabHighlightFrame } from './geometry';
 
-export type TabHighlightProps = { visible: boolean; message: string };
+export type TabHighlightProps = {
+  visible: boolean;
+  message: string;
+  /** The back button's close request: the host hides the highlight. */
+  onClose?: () => void;
+};
 
 type Size = { width: number; height: number };
 
 const swallow = () => true;
 
 /** Darkens everything but the "Budget" tab of the floating bar and explains it. */
-export function TabHighlight({ visible, message }: TabHighlightProps) {
+export function TabHighlight({ visible, message, onClose }: TabHighlightProps) {
   // The window is measured once, at the first showing, and kept.
   const [size, setSize] = useState<Size | null>(null);
   if (visible && !size) setSize(readWindow());
+  const close = () => onClose?.();
+  // While shown, the back button is the highlight's, never the screen's beneath.
+  useSheetBackPress(visible, close);
 
   if (!visible || !size) return null;
   const frame = tabHighlightFrame(size.width, size.height);
   const below = frame.y + frame.height;
 
   return (
-    <SheetModal visible transparent animationType="fade" aria-label={message}>
+    <SheetModal visible transparent animationType="fade" onRequestClose={close} aria-label={message}>
       <View style={StyleSheet.absoluteFill}>
         <View style={[styles.pane, { left: 0, top: 0, width: size.width, height: frame.y }]} onStartShouldSetResponder={swallow} />
         <View style={[styles.pane, { left: 0, top: frame.y, width: frame.x, height: frame.height }]} onStartShouldSetResponder={swallow} />

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
+
+import { backButtonDouble } from '@/platform/doubles/backButton';
 
 import { OnboardingOverlay, type OnboardingStep } from './OnboardingOverlay';
 import { TabHighlight } from './TabHighlight';
@@ -27,8 +29,25 @@ function overlay(props: Partial<Parameters<typeof OnboardingOverlay>[0]> = {}) {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
+  backButtonDouble.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+// The phone's back button reaches an open overlay through its modal's close request; the web build and
+// any host screen's listener go through the back-button stack.
+const backPresses: [string, () => void][] = [
+  ['the modal’s close request', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  [
+    'the back-button stack',
+    () => {
+      let consumed = false;
+      act(() => {
+        consumed = backButtonDouble.press();
+      });
+      expect(consumed).toBe(true);
+    },
+  ],
+];
 afterEach(() => log.mockRestore());
 
 describe('OnboardingOverlay', () => {
@@ -73,6 +92,28 @@ describe('OnboardingOverlay', () => {
     expect(calls).toEqual(['seen 0', 'seen 1', 'complete']);
   });
 
+  it.each(backPresses)('the back button, through %s, leaves the tour on the third of five as "Ignorer" does', (_path, pressBack) => {
+    const { calls } = overlay({ steps: steps(5) });
+    fireEvent.press(screen.getByText('Suivant'));
+    fireEvent.press(screen.getByText('Suivant'));
+    calls.length = 0;
+
+    pressBack();
+    expect(calls).toEqual(['seen 0', 'seen 1', 'seen 2', 'skip']);
+    expect(log).toHaveBeenLastCalledWith('⏭️ [Onboarding] Ignoré - Marquage des étapes vues');
+    expect(screen.getByText('Étape 3')).toBeTruthy();
+  });
+
+  it('holds the back button only while it shows', () => {
+    const { calls, rerender } = overlay();
+    expect(backButtonDouble.listenerCount()).toBe(1);
+    rerender({ visible: false });
+    expect(backButtonDouble.press()).toBe(false);
+    rerender({ visible: true, steps: [] });
+    expect(backButtonDouble.press()).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
   it('frames the target grown by 8 units', () => {
     overlay({ steps: [step(2)] });
     expect(StyleSheet.flatten(screen.getByTestId('onboarding-spotlight').props.style)).toMatchObject({
@@ -102,5 +143,14 @@ describe('TabHighlight', () => {
   it('draws nothing while hidden', () => {
     render(<TabHighlight visible={false} message="x" />);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each(backPresses)('the back button, through %s, asks the host to hide it', (_path, pressBack) => {
+    const onClose = jest.fn();
+    const view = render(<TabHighlight visible message="Crée ton premier budget ici" onClose={onClose} />);
+    pressBack();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.rerender(<TabHighlight visible={false} message="Crée ton premier budget ici" onClose={onClose} />);
+    expect(backButtonDouble.press()).toBe(false);
   });
 });
