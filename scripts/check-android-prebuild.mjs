@@ -54,6 +54,9 @@ export function checkAndroidProject(dir) {
     expect(existsSync(join(main, 'res', `drawable-${density}`, 'notification_icon.png')), `no notification icon for ${density}`);
   }
 
+  const mainActivity = tags(manifest, 'activity').find((item) => item['android:name'] === '.MainActivity');
+  expect(mainActivity?.['android:supportsPictureInPicture'] === 'true', 'the main activity does not declare picture-in-picture');
+
   const permissions = tags(manifest, 'uses-permission');
   for (const name of BLOCKED) {
     const entries = permissions.filter((item) => item['android:name'] === `android.permission.${name}`);
@@ -87,7 +90,7 @@ async function main() {
       console.error(`The generated Android project is not the app's:\n- ${problems.join('\n- ')}`);
       process.exitCode = 1;
     } else {
-      console.log('Android manifest and resources: notification icon and colour, no unused permissions, name and package.');
+      console.log('Android manifest and resources: notification icon and colour, picture-in-picture, no unused permissions, name and package.');
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
