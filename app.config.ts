@@ -35,7 +35,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Without its own icon the status bar shows the launcher icon as a white square.
       ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#4C3AFF' }],
-      'expo-video',
+      // The video view allows picture-in-picture; Android needs the main activity to declare it.
+      ['expo-video', { supportsPictureInPicture: true }],
       'expo-secure-store',
       'expo-web-browser',
       '@react-native-community/datetimepicker',

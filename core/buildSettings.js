@@ -9,7 +9,8 @@ function isLoopback(hostname) {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
-// An https URL, or http on a loopback host (the local stand-in); anything else is refused.
+// An https URL, or http on a loopback host (the local stand-in), with no user, password, query or
+// fragment; anything else is refused.
 function checkApiBaseUrl(raw) {
   const value = String(raw ?? '').trim();
   if (!value) {
@@ -18,6 +19,14 @@ function checkApiBaseUrl(raw) {
   // Not the URL class: the phone's is not the standard one, and the check must answer as at build time.
   const origin = urlOrigin(value);
   if (!origin) throw new Error('TOLVI_API_BASE_URL is not a valid URL.');
+  // Credentials would be embedded in the app's config; the key travels in its own header.
+  if (/^[^:]+:\/\/[^/?#\\]*@/.test(value)) {
+    throw new Error('TOLVI_API_BASE_URL must not hold a user or password: give the address alone, the key in TOLVI_API_KEY.');
+  }
+  // Every request appends its path to the base URL.
+  if (/[?#]/.test(value)) {
+    throw new Error('TOLVI_API_BASE_URL must not hold a query ("?") or a fragment ("#"): give the address the paths follow.');
+  }
   const allowed = origin.scheme === 'https' || (origin.scheme === 'http' && isLoopback(origin.host));
   if (!allowed) {
     throw new Error(

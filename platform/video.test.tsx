@@ -15,10 +15,9 @@ jest.mock('expo-video', () => ({
 }));
 
 describe('the video view on the phone', () => {
-  it('shows the native controls and asks for no picture-in-picture, which the activity does not declare', () => {
+  it('shows the native controls, fitted inside, with picture-in-picture allowed', () => {
     render(<VideoSurface video={{ videoHandle: true } as VideoHandle} />);
 
-    expect(mockViewProps.at(-1)).toMatchObject({ nativeControls: true, contentFit: 'contain' });
-    expect(mockViewProps.at(-1)).not.toHaveProperty('allowsPictureInPicture');
+    expect(mockViewProps.at(-1)).toMatchObject({ nativeControls: true, contentFit: 'contain', allowsPictureInPicture: true });
   });
 });

@@ -39,7 +39,7 @@ export function useVideo(uri: string | null, events: VideoEvents): VideoHandle {
 
 export type VideoSurfaceProps = { video: VideoHandle; style?: StyleProp<ViewStyle> };
 
-/** The player's view: native controls, fitted inside without cropping. */
+/** The player's view: native controls, fitted inside without cropping, picture-in-picture allowed. */
 export function VideoSurface({ video, style }: VideoSurfaceProps) {
   return (
     <VideoView
@@ -47,6 +47,7 @@ export function VideoSurface({ video, style }: VideoSurfaceProps) {
       style={style}
       nativeControls
       contentFit="contain"
+      allowsPictureInPicture
     />
   );
 }

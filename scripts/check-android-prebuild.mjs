@@ -1,12 +1,15 @@
-// Generates the Android project from the app config into a temporary copy (offline, from the template in
-// node_modules/expo) and checks what users meet: the manifest, the notification icon and colour, the
-// permissions, the name and the package. Nothing generated stays behind.
+// Generates the Android project from the app config into a temporary copy (offline, from the SDK 56
+// template) and checks what users meet: the manifest, the notification icon and colour, picture-in-picture,
+// the permissions, the name and the package; and that the template was the one of the installed React
+// Native. Nothing generated stays behind.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { expoEnv } from './env.mjs';
-import { run } from './run.mjs';
+import { prebuildAndroid, TEMPLATE, templatePackage } from './prebuild-android.mjs';
+
+const require = createRequire(import.meta.url);
 
 const root = resolve(import.meta.dirname, '..');
 const skipped = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'dist-e2e']);
@@ -54,6 +57,9 @@ export function checkAndroidProject(dir) {
     expect(existsSync(join(main, 'res', `drawable-${density}`, 'notification_icon.png')), `no notification icon for ${density}`);
   }
 
+  const mainActivity = tags(manifest, 'activity').find((item) => item['android:name'] === '.MainActivity');
+  expect(mainActivity?.['android:supportsPictureInPicture'] === 'true', 'the main activity does not declare picture-in-picture');
+
   const permissions = tags(manifest, 'uses-permission');
   for (const name of BLOCKED) {
     const entries = permissions.filter((item) => item['android:name'] === `android.permission.${name}`);
@@ -73,21 +79,37 @@ export function checkAndroidProject(dir) {
   return problems;
 }
 
+/** The project was made from the template of the installed expo and React Native: prebuild names any other. */
+export function checkTemplate(output) {
+  const problems = output
+    .split('\n')
+    .filter((line) => line.includes('instead of recommended'))
+    .map((line) => `prebuild warns: ${line.replace(/^[^A-Za-z]*/, '').trim()}`);
+  const installed = require('react-native/package.json').version;
+  const fromTemplate = templatePackage().dependencies?.['react-native'];
+  if (fromTemplate !== installed) {
+    problems.push(`the project's template (${TEMPLATE}) is for react-native ${fromTemplate}, not the installed ${installed}`);
+  }
+  return problems;
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tolvi-prebuild-'));
   try {
     cpSync(root, work, { recursive: true, filter: (source) => source === root || !skipped.has(source.slice(root.length + 1).split('/')[0]) });
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-    await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    const output = await prebuildAndroid({
       cwd: work,
-      env: expoEnv({ TOLVI_API_BASE_URL: 'https://api.tolvi.invalid', TOLVI_API_KEY: 'prebuild-check', TOLVI_E2E_HOOKS: '0' }),
+      env: { TOLVI_API_BASE_URL: 'https://api.tolvi.invalid', TOLVI_API_KEY: 'prebuild-check', TOLVI_E2E_HOOKS: '0' },
     });
-    const problems = checkAndroidProject(work);
+    const problems = [...checkTemplate(output), ...checkAndroidProject(work)];
     if (problems.length > 0) {
       console.error(`The generated Android project is not the app's:\n- ${problems.join('\n- ')}`);
       process.exitCode = 1;
     } else {
-      console.log('Android manifest and resources: notification icon and colour, no unused permissions, name and package.');
+      console.log(
+        `Android project from ${TEMPLATE} ${templatePackage().version}; manifest and resources: notification icon and colour, picture-in-picture, no unused permissions, name and package.`,
+      );
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -25,7 +25,7 @@ export async function exportWeb({ outDir, apiBaseUrl, apiKey, e2eHooks = false }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { DEFAULT_BACKEND_PORT, BACKEND_HOST, LOCAL_API_KEY } = await import('./env.mjs');
+  const { DEFAULT_BACKEND_PORT, BACKEND_HOST, buildApiKey } = await import('./env.mjs');
   const { currentClaim } = await import('./serving.mjs');
   const claim = currentClaim(process.cwd());
   if (claim) {
@@ -36,7 +36,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     await exportWeb({
       outDir: 'dist',
       apiBaseUrl: process.env.TOLVI_API_BASE_URL ?? `http://${BACKEND_HOST}:${DEFAULT_BACKEND_PORT}`,
-      apiKey: LOCAL_API_KEY,
+      apiKey: buildApiKey(),
     });
   } catch (error) {
     console.error(`export:web: ${error instanceof Error ? error.message : error}`);

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-import { BACKEND_HOST, DEFAULT_BACKEND_PORT, DEFAULT_WEB_PORT, LOCAL_API_KEY } from './env.mjs';
+import { BACKEND_HOST, buildApiKey, DEFAULT_BACKEND_PORT, DEFAULT_WEB_PORT, LOCAL_API_KEY } from './env.mjs';
 import { exportWeb } from './export-web.mjs';
 import { portHolder, portProblem } from './ports.mjs';
 import { runningChildren } from './run.mjs';
@@ -117,9 +117,11 @@ async function main() {
   // A given backend URL means a real backend: the stand-in is not started then.
   const external = process.env.TOLVI_API_BASE_URL;
   let apiBaseUrl = `http://${BACKEND_HOST}:${backendPort}`;
+  let apiKey = LOCAL_API_KEY;
   if (external !== undefined) {
     try {
       apiBaseUrl = checkApiBaseUrl(external);
+      apiKey = buildApiKey();
     } catch (error) {
       throw new StartError(error.message);
     }
@@ -142,7 +144,7 @@ async function main() {
 
   if (external === undefined) await startStandIn(backendPort, apiBaseUrl);
   try {
-    await exportWeb({ outDir: 'dist', apiBaseUrl, apiKey: LOCAL_API_KEY });
+    await exportWeb({ outDir: 'dist', apiBaseUrl, apiKey });
   } catch (error) {
     // The build has printed its own reasons above.
     throw new StartError(`the web build failed: ${error.message}`);

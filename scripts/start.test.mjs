@@ -110,6 +110,16 @@ describe('npm start', () => {
   for (const [name, arrange, expected] of [
     ['a base URL that is not allowed', async () => ({ env: { TOLVI_API_BASE_URL: 'http://example.com' } }), /TOLVI_API_BASE_URL must use https/],
     [
+      'a base URL with a user and password',
+      async () => ({ env: { TOLVI_API_BASE_URL: 'https://ops:s3cr3t@api.example.com', TOLVI_API_KEY: 'k', TOLVI_WEB_PORT: String(await freePort()) } }),
+      /^npm start: TOLVI_API_BASE_URL must not hold a user or password/,
+    ],
+    [
+      'an outside backend without its key',
+      async () => ({ env: { TOLVI_API_BASE_URL: 'https://api.example.com', TOLVI_API_KEY: undefined, TOLVI_WEB_PORT: String(await freePort()) } }),
+      /^npm start: TOLVI_API_KEY is not set: a build for the backend at TOLVI_API_BASE_URL needs that backend's key/,
+    ],
+    [
       'a taken stand-in port',
       async () => {
         const port = await freePort();
@@ -190,6 +200,26 @@ describe('npm start', () => {
       // The claim of a killed start is stale: reading it removes it.
       currentClaim(root);
     }
+  });
+});
+
+describe('npm run export:web', () => {
+  it('refuses an outside backend without its key, before building', async () => {
+    const before = distState();
+    const child = spawn(process.execPath, [join(root, 'scripts', 'export-web.mjs')], {
+      cwd: root,
+      env: { ...process.env, TOLVI_API_BASE_URL: 'https://api.example.com', TOLVI_API_KEY: undefined },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    try {
+      assert.equal(await within(20_000, new Promise((resolve) => child.once('exit', resolve)), 'export:web'), 1);
+    } finally {
+      if (child.exitCode === null) child.kill('SIGKILL');
+    }
+    assert.match(stderr.trim(), /^export:web: TOLVI_API_KEY is not set: a build for the backend at TOLVI_API_BASE_URL needs that backend's key/);
+    assert.equal(distState(), before);
   });
 });
 
