@@ -5,7 +5,9 @@ import { IncomeStorage, type AllocationRecord, type IncomeRecord } from '@/data/
 import { messageOf } from '@/core/values';
 import { yieldToScreen } from '@/core/yieldToScreen';
 
+import { clearAbsent } from '@/data/local/absentRecords';
 import { readPendingDeletions, withoutPending, type PendingDeletions } from '@/data/local/pendingDeletions';
+import { readUnsentParents } from '@/data/local/unsentParents';
 import { SyncLogger, type SyncReport } from './SyncLogger';
 
 export type { SyncReport } from './SyncLogger';
@@ -146,12 +148,18 @@ function listOrFail(step: Fetched): RemoteRecord[] {
   return step.list;
 }
 
-/** Removes what the backend holds a copy of; a failure is reported and the merges still run. */
+/**
+ * Removes what the backend holds a copy of; a failure is reported and the merges still run. A budget,
+ * income or category with unsent records under it stays even when the backend lacks it, so they are
+ * never left without it: the next run creates it again with them.
+ */
 async function removeSyncedData(userId: string, errors: string[]): Promise<void> {
   try {
-    await BudgetStorage.removeSyncedData(userId);
-    await IncomeStorage.removeSyncedRecords(userId);
-    await CategoryStorage.removeSyncedCategories(userId);
+    const parents = await readUnsentParents(userId);
+    await BudgetStorage.removeSyncedData(userId, parents.budgets);
+    await IncomeStorage.removeSyncedRecords(userId, parents.incomes);
+    await CategoryStorage.removeSyncedCategories(userId, parents.categories);
+    await clearAbsent(userId);
   } catch (error) {
     console.error('[SYNC] ❌ Erreur nettoyage:', messageOf(error));
     errors.push(messageOf(error));
