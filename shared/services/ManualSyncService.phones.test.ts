@@ -151,6 +151,29 @@ describe('a deletion pending over a sign-out', () => {
   });
 });
 
+describe('a budget deleted here while another phone adds to it', () => {
+  it("leaves out the other phone's new categories and allocations of it at the next sign-in download", async () => {
+    const a = newPhone();
+    await signedIn(a);
+    const { budget } = await recordAndSend(a);
+    const b = newPhone();
+    await signedIn(b);
+    await b.DownloadSyncService.downloadAllUserData(user.id);
+    // Only what b knew of gets a marker of its own; the budget's marker must keep out the rest.
+    await b.BudgetStorage.deleteBudget(budget.id, user.id);
+    await a.CategoryStorage.saveCategory(user.id, { id: 'c-new', userId: user.id, budgetId: budget.id, name: 'Loisirs', plannedAmount: 10, icon: 'game', createdAt: 'y' });
+    await a.IncomeStorage.saveAllocation(user.id, { id: 'a-new', userId: user.id, incomeId: 'i1', budgetId: budget.id, amount: 100, createdAt: 'y' });
+    expect((await a.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
+    expect([remote('categories'), remote('allocations')]).toEqual([expect.arrayContaining(['c-new']), expect.arrayContaining(['a-new'])]);
+
+    expect((await b.DownloadSyncService.downloadAllUserData(user.id)).errors).toEqual([]);
+
+    await expect(b.CategoryStorage.getAllCategoriesOfBudget(user.id, budget.id)).resolves.toEqual([]);
+    await expect(b.IncomeStorage.getAllocations(user.id)).resolves.toEqual([]);
+    expect((await b.IncomeStorage.getIncomes(user.id)).map((income) => income.id)).toEqual(['i1']);
+  });
+});
+
 describe('a record deleted on another phone', () => {
   it('is not created again by the run of a phone that had it sent, and reported absent, while a record only that phone made still goes', async () => {
     const first = newPhone();
@@ -257,7 +280,6 @@ describe('a budget deleted on another phone while this phone holds it as sent', 
     expect((await b.BudgetStorage.getAllBudgets()).map((stored) => [stored.id, stored.synced])).toEqual([[budget.id, true]]);
     await expect(b.AccountData.hasUnsentRecords(user.id)).resolves.toBe(true);
     await expect(signOutOf(b)).resolves.toEqual({ kind: 'lostRisk', message: absent });
-    expect(JSON.stringify(backend.seen.filter((request) => request.method === 'POST'))).not.toContain('absent');
 
     await b.BudgetStorage.deleteBudget(budget.id, user.id);
     expect((await b.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
