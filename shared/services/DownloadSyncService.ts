@@ -148,17 +148,23 @@ function listOrFail(step: Fetched): RemoteRecord[] {
   return step.list;
 }
 
+/** The ids among `ids` that a fetched list does not hold. */
+function notListed(ids: ReadonlySet<unknown>, step: Fetched): Set<unknown> {
+  const listed = new Set((step.ok ? step.list : []).map((record) => String(record.id)));
+  return new Set([...ids].filter((id) => !listed.has(String(id))));
+}
+
 /**
  * Removes what the backend holds a copy of; a failure is reported and the merges still run. A budget,
- * income or category with unsent records under it stays even when the backend lacks it, so they are
- * never left without it: the next run creates it again with them.
+ * income or category that the backend lacks stays when the phone holds unsent records under it, so
+ * they are never left without it: the next run creates it again with them.
  */
-async function removeSyncedData(userId: string, errors: string[]): Promise<void> {
+async function removeSyncedData(userId: string, download: Download, errors: string[]): Promise<void> {
   try {
     const parents = await readUnsentParents(userId);
-    await BudgetStorage.removeSyncedData(userId, parents.budgets);
-    await IncomeStorage.removeSyncedRecords(userId, parents.incomes);
-    await CategoryStorage.removeSyncedCategories(userId, parents.categories);
+    await BudgetStorage.removeSyncedData(userId, notListed(parents.budgets, download.budgets));
+    await IncomeStorage.removeSyncedRecords(userId, notListed(parents.incomes, download.incomes));
+    await CategoryStorage.removeSyncedCategories(userId, notListed(parents.categories, download.categories));
     await clearAbsent(userId);
   } catch (error) {
     console.error('[SYNC] ❌ Erreur nettoyage:', messageOf(error));
@@ -184,7 +190,7 @@ export class DownloadSyncService {
       const download = dropPending(await fetchAll(userId), pending);
       // Between steps the syncing screen gets its turn: years of records must not freeze it.
       await yieldToScreen();
-      if (isComplete(download)) await removeSyncedData(userId, errors);
+      if (isComplete(download)) await removeSyncedData(userId, download, errors);
 
       progress('📦 Téléchargement des budgets...');
       try {

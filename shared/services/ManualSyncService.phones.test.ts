@@ -396,4 +396,18 @@ describe('the sign-in download on a phone holding unsent records under a parent 
     expect(remote(remove)).toEqual(parentIds);
     await expect(phone.AccountData.hasUnsentRecords(user.id)).resolves.toBe(false);
   });
+
+  it('takes the backend\'s copy of a budget it still holds, even with unsent records under it', async () => {
+    const phone = newPhone();
+    await signedIn(phone);
+    const { budget } = await recordAndSend(phone);
+    await phone.BudgetStorage.addTransaction(user.id, budget.id, { id: 't-new', amount: 20, date: '2025-03-12T10:00:00.000Z' });
+    // Renamed on another phone since.
+    backend.store.find('budgets', user.id, budget.id)!.name = 'Maison de famille';
+
+    expect((await phone.DownloadSyncService.downloadAllUserData(user.id)).errors).toEqual([]);
+
+    expect((await phone.BudgetStorage.getAllBudgets()).map((stored) => [stored.id, stored.name])).toEqual([[budget.id, 'Maison de famille']]);
+    expect((await phone.BudgetStorage.getAllTransactions()).map((t) => t.id)).toContain('t-new');
+  });
 });
