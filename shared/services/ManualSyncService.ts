@@ -34,7 +34,8 @@ async function sent(request: Promise<unknown>): Promise<void> {
   requireJsonAnswer(await request);
 }
 
-type ParentKind = 'budgets' | 'incomes' | 'categories';
+/** The kinds that others hang under on the backend: expenses and categories under budgets, allocations under both. */
+type ParentKind = 'budgets' | 'incomes';
 
 /** What one run learnt of the records that others hang under. */
 interface RunState {
@@ -49,7 +50,7 @@ interface RunState {
   absent: number;
 }
 
-const parentSets = (): Record<ParentKind, Set<unknown>> => ({ budgets: new Set(), incomes: new Set(), categories: new Set() });
+const parentSets = (): Record<ParentKind, Set<unknown>> => ({ budgets: new Set(), incomes: new Set() });
 
 interface DeletionPhase {
   header: string;
@@ -148,7 +149,8 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
   const records = await phase.records();
   const tried: string[] = [];
   const absent: string[] = [];
-  const parentKind = phase.kind === 'transactions' ? null : (phase.kind as ParentKind);
+  const under = phase.kind === 'transactions' ? null : state.unsentUnder[phase.kind];
+  const parentKind = phase.kind === 'budgets' || phase.kind === 'incomes' ? phase.kind : null;
   try {
     for (const record of records) {
       const body = phase.body(record);
@@ -167,7 +169,7 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
           notFound = true;
           const workOnIt =
             record.synced !== true ||
-            (parentKind !== null && state.unsentUnder[parentKind].has(record.id)) ||
+            under?.has(record.id) === true ||
             (parent !== undefined && state.created[parent.kind].has(parent.id));
           // Deleted on another phone or lost: only the user's later work here brings it back.
           if (!workOnIt) {
@@ -506,14 +508,14 @@ export class ManualSyncService {
       const allErrors = withAbsent(errors, state);
       const report: SyncReport = { success: allErrors.length === 0, synced, errors: allErrors };
       await SyncLogger.endSync(report);
-      console.log('✅ [ManualSync] Terminé:', { success: report.success, total: total(synced), errors: errors.length });
+      console.log('✅ [ManualSync] Terminé:', { success: report.success, total: total(synced), errors: allErrors.length });
       return report;
     } catch (error) {
       if (error instanceof NoAnswerStop) {
         await SyncLogger.error('⛔ Serveur injoignable : synchronisation interrompue');
         const report: SyncReport = { success: false, synced, errors: withAbsent(errors, run) };
         await SyncLogger.endSync(report);
-        console.log('✅ [ManualSync] Terminé:', { success: false, total: total(synced), errors: errors.length });
+        console.log('✅ [ManualSync] Terminé:', { success: false, total: total(synced), errors: report.errors.length });
         return report;
       }
       const message = messageOf(error);
