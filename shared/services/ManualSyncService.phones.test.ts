@@ -151,14 +151,20 @@ describe('a deletion pending over a sign-out', () => {
   });
 });
 
+/** Phone A's records sent, then downloaded by phone B as at its sign-in. */
+async function twoPhones() {
+  const a = newPhone();
+  await signedIn(a);
+  const made = await recordAndSend(a);
+  const b = newPhone();
+  await signedIn(b);
+  expect((await b.DownloadSyncService.downloadAllUserData(user.id)).errors).toEqual([]);
+  return { a, b, ...made };
+}
+
 describe('a budget deleted here while another phone adds to it', () => {
   it("leaves out the other phone's new categories and allocations of it at the next sign-in download", async () => {
-    const a = newPhone();
-    await signedIn(a);
-    const { budget } = await recordAndSend(a);
-    const b = newPhone();
-    await signedIn(b);
-    await b.DownloadSyncService.downloadAllUserData(user.id);
+    const { a, b, budget } = await twoPhones();
     // Only what b knew of gets a marker of its own; the budget's marker must keep out the rest.
     await b.BudgetStorage.deleteBudget(budget.id, user.id);
     await a.CategoryStorage.saveCategory(user.id, { id: 'c-new', userId: user.id, budgetId: budget.id, name: 'Loisirs', plannedAmount: 10, icon: 'game', createdAt: 'y' });
@@ -176,13 +182,7 @@ describe('a budget deleted here while another phone adds to it', () => {
 
 describe('a record deleted on another phone', () => {
   it('is not created again by the run of a phone that had it sent, and reported absent, while a record only that phone made still goes', async () => {
-    const first = newPhone();
-    await signedIn(first);
-    const { budget } = await recordAndSend(first);
-
-    const second = newPhone();
-    await signedIn(second);
-    expect((await second.DownloadSyncService.downloadAllUserData(user.id)).errors).toEqual([]);
+    const { a: first, b: second, budget } = await twoPhones();
     expect((await second.BudgetStorage.getAllBudgets()).map((b) => [b.id, b.synced])).toEqual([[budget.id, true]]);
 
     await first.BudgetStorage.deleteBudget(budget.id, user.id);
@@ -220,16 +220,11 @@ function signOutOf(phone: Phone) {
 
 /** Phone B holding everything of phone A as sent, after A deleted the budget and ran its synchronisation. */
 async function budgetDeletedOnAnotherPhone() {
-  const a = newPhone();
-  await signedIn(a);
-  const made = await recordAndSend(a);
-  const b = newPhone();
-  await signedIn(b);
-  expect((await b.DownloadSyncService.downloadAllUserData(user.id)).errors).toEqual([]);
-  await a.BudgetStorage.deleteBudget(made.budget.id, user.id);
-  expect((await a.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
+  const phones = await twoPhones();
+  await phones.a.BudgetStorage.deleteBudget(phones.budget.id, user.id);
+  expect((await phones.a.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
   expect(remote('budgets')).toEqual([]);
-  return { ...made, b };
+  return phones;
 }
 
 /** What a phone signing in now would get: each budget, its expenses, categories and allocations. */
