@@ -150,8 +150,8 @@ function listOrFail(step: Fetched): RemoteRecord[] {
 
 /** The ids among `ids` that a fetched list does not hold. */
 function notListed(ids: ReadonlySet<unknown>, step: Fetched): Set<unknown> {
-  const listed = new Set((step.ok ? step.list : []).map((record) => String(record.id)));
-  return new Set([...ids].filter((id) => !listed.has(String(id))));
+  const listed = new Set((step.ok ? step.list : []).map((record) => record.id));
+  return new Set([...ids].filter((id) => !listed.has(id)));
 }
 
 /**
