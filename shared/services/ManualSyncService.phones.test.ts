@@ -263,6 +263,19 @@ describe('a budget deleted on another phone while this phone holds it as sent', 
     await expect(signOutOf(b)).resolves.toEqual({ kind: 'saved' });
   });
 
+  it('sends nothing under it when its creation fails: the new allocation waits, unsent', async () => {
+    const { b, budget } = await budgetDeletedOnAnotherPhone();
+    await b.IncomeStorage.saveAllocation(user.id, { id: 'a-new', userId: user.id, incomeId: 'i1', budgetId: budget.id, amount: 300, createdAt: 'y' });
+    backend.failures.add({ path: '/users/:userId/budgets', method: 'POST', mode: 'error', status: 500 });
+
+    const report = await b.ManualSyncService.syncAllUserData(user.id);
+
+    expect(report.errors).toContain('Budget Maison: Server Error');
+    expect([remote('budgets'), remote('allocations'), remote('categories')]).toEqual([[], [], []]);
+    await expect(b.IncomeStorage.getAllocations(user.id)).resolves.toContainEqual(expect.objectContaining({ id: 'a-new', synced: false }));
+    expect(b.documentFileDouble.raw('sync-log.txt')).toContain('⚠️ Budget ou revenu absent du serveur, allocation non envoyée');
+  });
+
   it('with nothing changed, stays held as sent and absent: the report and the sign-out say so until it is deleted here', async () => {
     const { b, budget } = await budgetDeletedOnAnotherPhone();
 
