@@ -40,6 +40,11 @@ export function isBackendNotFound(error: unknown): boolean {
   );
 }
 
+/** True for the backend's own answer that a record of the id sent exists already: an earlier creation arrived. */
+export function isBackendAlreadyExists(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 409 && error.jsonAnswer && error.message.includes('already exists');
+}
+
 // Failures that got no answer from the backend at all: the time limit ran out or no connection was made.
 const unanswered = new WeakSet<object>();
 

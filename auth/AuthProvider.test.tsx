@@ -174,7 +174,7 @@ describe('AuthProvider', () => {
     await expect(AuthStorage.getCurrentUser()).resolves.toMatchObject({ questionnaireAnswers: {} });
   });
 
-  it('at sign-out removes the six budgeting keys in order and keeps everything else', async () => {
+  it('at sign-out removes the seven budgeting keys in order and keeps everything else', async () => {
     const budgetingKeys = [
       '@tolvi_budgets',
       '@tolvi_budget_transactions',
@@ -182,6 +182,7 @@ describe('AuthProvider', () => {
       `@tolvi_incomes_${userId}`,
       `@tolvi_income_allocations_${userId}`,
       `@tolvi_active_budget_${userId}`,
+      `@tolvi_absent_records_${userId}`,
     ];
     const keptKeys = [
       '@tolvi_budget_months',

@@ -34,6 +34,21 @@ describe('hasUnsentRecords', () => {
     ['a budget deletion not sent', { '@tolvi_deleted_budgets': [{ id: 'b9', userId: 'u1', deletedAt: '2025-03-01T00:00:00.000Z' }] }, true],
     ['an income deletion not sent', { '@tolvi_deleted_incomes': [{ id: 'i9', userId: 'u1', deletedAt: '2025-03-01T00:00:00.000Z' }] }, true],
     ["another user's deletion", { '@tolvi_deleted_transactions': [{ id: 't9', userId: 'u2', budgetId: 'b', deletedAt: '2025-03-01T00:00:00.000Z' }] }, false],
+    [
+      'a synced budget the backend no longer holds',
+      { '@tolvi_budgets': [budget('u1', true)], '@tolvi_absent_records_u1': [{ kind: 'budgets', id: 'b-u1' }] },
+      true,
+    ],
+    [
+      'a synced category of it the backend no longer holds',
+      {
+        '@tolvi_budgets': [budget('u1', true)],
+        '@tolvi_budget_categories_u1_b-u1': [{ id: 'c1', userId: 'u1', budgetId: 'b-u1', synced: true }],
+        '@tolvi_absent_records_u1': [{ kind: 'categories', id: 'c1' }],
+      },
+      true,
+    ],
+    ['an absent record deleted on the phone since', { '@tolvi_budgets': [budget('u1', true)], '@tolvi_absent_records_u1': [{ kind: 'incomes', id: 'i1' }] }, false],
   ])('%s → %p', async (_case, seeded, expected) => {
     for (const [key, value] of Object.entries(seeded)) keyValueDouble.seed(key, value);
     expect(await AccountData.hasUnsentRecords('u1')).toBe(expected);
@@ -49,8 +64,10 @@ describe('hasUnsentRecords', () => {
     '@tolvi_deleted_incomes',
     '@tolvi_deleted_allocations',
     '@tolvi_deleted_categories',
+    '@tolvi_absent_records_u1',
   ])('counts a failed read of %s as unsent', async (key) => {
     keyValueDouble.seed('@tolvi_budgets', [budget('u1', true)]);
+    keyValueDouble.seed('@tolvi_absent_records_u1', [{ kind: 'budgets', id: 'elsewhere' }]);
     keyValueDouble.failNext('getItem', key, new Error('lecture impossible'));
     expect(await AccountData.hasUnsentRecords('u1')).toBe(true);
   });

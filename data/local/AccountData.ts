@@ -5,6 +5,7 @@ import { CategoryStorage } from './CategoryStorage';
 import { IncomeStorage } from './IncomeStorage';
 import { SyncLogger } from '@/shared/services/SyncLogger';
 
+import { countHeldAbsent } from './absentRecords';
 import { removeRecordsOf } from './AuthStorage';
 import {
   MARKER_KEYS,
@@ -27,7 +28,8 @@ const ownedBy = <T extends { userId?: string }>(records: readonly T[], userId: s
 export class AccountData {
   /**
    * True when the phone holds something of the user that the backend may not: a record not marked
-   * synced, or a deletion not yet sent. An unreadable list counts as unsent.
+   * synced, a deletion not yet sent, or a record the backend answered it no longer holds. An
+   * unreadable list counts as unsent.
    */
   static async hasUnsentRecords(userId: string): Promise<boolean> {
     try {
@@ -43,7 +45,8 @@ export class AccountData {
       for (const key of MARKER_KEYS) {
         if ((await deletionMarkers.forUser(key, userId)).length > 0) return true;
       }
-      return false;
+      // Held as sent, but the backend answered it no longer holds them: this copy may be the last.
+      return (await countHeldAbsent(userId)) > 0;
     } catch (error) {
       console.error('❌ [AccountData] Lecture des données non envoyées impossible:', error);
       return true;

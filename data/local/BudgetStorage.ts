@@ -426,10 +426,12 @@ export class BudgetStorage {
   /**
    * Before a returning user's download replaces them: removes the budgets and expenses that the
    * backend holds a copy of, the default categories of the budgets that go, and the user's active
-   * budget when it goes. Records not yet sent and the deletion markers stay.
+   * budget when it goes. Records not yet sent, the budgets in `keep` and the deletion markers stay.
    */
-  static async removeSyncedData(userId: string): Promise<void> {
-    const kept = new Set<unknown>((await removeSynced<Budget>(BUDGETS_KEY)).map((budget) => budget.id));
+  static async removeSyncedData(userId: string, keep: ReadonlySet<unknown> = new Set()): Promise<void> {
+    const kept = new Set<unknown>(
+      (await removeSynced<Budget>(BUDGETS_KEY, (budget) => budget.synced !== true || keep.has(budget.id))).map((budget) => budget.id),
+    );
     await removeSynced<Transaction>(TRANSACTIONS_KEY);
     await removeSynced<Category>(DEFAULT_CATEGORIES_KEY, (category) => kept.has(category.budgetId));
     const active = await readText(activeBudgetKey(userId));

@@ -130,13 +130,13 @@ export class CategoryStorage {
 
   /**
    * Before a returning user's download replaces them: removes from each of the user's budget lists
-   * the categories the backend holds a copy of; those not yet sent stay.
+   * the categories the backend holds a copy of; those not yet sent and those in `keep` stay.
    */
-  static async removeSyncedCategories(userId: string): Promise<void> {
+  static async removeSyncedCategories(userId: string, keep: ReadonlySet<unknown> = new Set()): Promise<void> {
     for (const key of await listKeysWithPrefix(categoryListKey(userId, ''))) {
       // An unreadable list is set aside and the walk goes on with the others.
       await againAfterSetAside(() =>
-        removeSynced<Category>(key, (category) => category.synced !== true || category.userId !== userId),
+        removeSynced<Category>(key, (category) => category.synced !== true || category.userId !== userId || keep.has(category.id)),
       );
     }
   }

@@ -290,9 +290,9 @@ export class IncomeStorage {
     return markSyncedById(allocationsKey(userId), allocationIds);
   }
 
-  /** Before a returning user's download: removes the incomes and allocations the backend holds a copy of. */
-  static async removeSyncedRecords(userId: string): Promise<void> {
-    await removeSynced<Income>(incomesKey(userId));
+  /** Before a returning user's download: removes the incomes (but those in `keep`) and allocations the backend holds a copy of. */
+  static async removeSyncedRecords(userId: string, keep: ReadonlySet<unknown> = new Set()): Promise<void> {
+    await removeSynced<Income>(incomesKey(userId), (income) => income.synced !== true || keep.has(income.id));
     await removeSynced<IncomeAllocation>(allocationsKey(userId));
   }
 

@@ -32,6 +32,7 @@ export const ALLOCATIONS_KEY_PREFIX = '@tolvi_income_allocations_';
 const CATEGORIES_KEY_PREFIX = '@tolvi_budget_categories_';
 const ACTIVE_BUDGET_KEY_PREFIX = '@tolvi_active_budget_';
 const CURRENCY_KEY_PREFIX = '@tolvi_currency_';
+const ABSENT_RECORDS_KEY_PREFIX = '@tolvi_absent_records_';
 
 /** One budget's own category list. */
 export const categoryListKey = (userId: string, budgetId: string) => `${CATEGORIES_KEY_PREFIX}${userId}_${budgetId}`;
@@ -39,6 +40,8 @@ export const categoryListKey = (userId: string, budgetId: string) => `${CATEGORI
 export const activeBudgetKey = (userId: string) => `${ACTIVE_BUDGET_KEY_PREFIX}${userId}`;
 export const incomesKey = (userId: string) => `${INCOMES_KEY_PREFIX}${userId}`;
 export const allocationsKey = (userId: string) => `${ALLOCATIONS_KEY_PREFIX}${userId}`;
+/** The user's records held as sent that the backend answered it no longer holds; never sent. */
+export const absentRecordsKey = (userId: string) => `${ABSENT_RECORDS_KEY_PREFIX}${userId}`;
 /** The user's currency code, as plain text. */
 export const currencyKey = (userId: string) => `${CURRENCY_KEY_PREFIX}${userId}`;
 /** The user's training progress; unlike the budgeting keys it carries no product prefix, and stays at sign-out. */
@@ -58,7 +61,7 @@ export const MARKER_KEYS: readonly string[] = [
 
 /**
  * What sign-out removes: the user's records of the shared budgeting lists, then the user's incomes,
- * allocations and active budget. Deletion markers of every kind stay, so a deletion not yet sent is
+ * allocations, active budget and the records found absent from the backend. Deletion markers of every kind stay, so a deletion not yet sent is
  * neither lost nor undone by the next sign-in.
  */
 export function budgetingKeys(userId: string): string[] {
@@ -69,6 +72,7 @@ export function budgetingKeys(userId: string): string[] {
     incomesKey(userId),
     allocationsKey(userId),
     activeBudgetKey(userId),
+    absentRecordsKey(userId),
   ];
 }
 

@@ -5,7 +5,9 @@ import { IncomeStorage, type AllocationRecord, type IncomeRecord } from '@/data/
 import { messageOf } from '@/core/values';
 import { yieldToScreen } from '@/core/yieldToScreen';
 
+import { clearAbsent } from '@/data/local/absentRecords';
 import { readPendingDeletions, withoutPending, type PendingDeletions } from '@/data/local/pendingDeletions';
+import { readUnsentParents } from '@/data/local/unsentParents';
 import { SyncLogger, type SyncReport } from './SyncLogger';
 
 export type { SyncReport } from './SyncLogger';
@@ -146,12 +148,24 @@ function listOrFail(step: Fetched): RemoteRecord[] {
   return step.list;
 }
 
-/** Removes what the backend holds a copy of; a failure is reported and the merges still run. */
-async function removeSyncedData(userId: string, errors: string[]): Promise<void> {
+/** The ids among `ids` that a fetched list does not hold. */
+function notListed(ids: ReadonlySet<unknown>, step: Fetched): Set<unknown> {
+  const listed = new Set((step.ok ? step.list : []).map((record) => record.id));
+  return new Set([...ids].filter((id) => !listed.has(id)));
+}
+
+/**
+ * Removes what the backend holds a copy of; a failure is reported and the merges still run. A budget,
+ * income or category that the backend lacks stays when the phone holds unsent records under it, so
+ * they are never left without it: the next run creates it again with them.
+ */
+async function removeSyncedData(userId: string, download: Download, errors: string[]): Promise<void> {
   try {
-    await BudgetStorage.removeSyncedData(userId);
-    await IncomeStorage.removeSyncedRecords(userId);
-    await CategoryStorage.removeSyncedCategories(userId);
+    const parents = await readUnsentParents(userId);
+    await BudgetStorage.removeSyncedData(userId, notListed(parents.budgets, download.budgets));
+    await IncomeStorage.removeSyncedRecords(userId, notListed(parents.incomes, download.incomes));
+    await CategoryStorage.removeSyncedCategories(userId, notListed(parents.categories, download.categories));
+    await clearAbsent(userId);
   } catch (error) {
     console.error('[SYNC] ❌ Erreur nettoyage:', messageOf(error));
     errors.push(messageOf(error));
@@ -176,7 +190,7 @@ export class DownloadSyncService {
       const download = dropPending(await fetchAll(userId), pending);
       // Between steps the syncing screen gets its turn: years of records must not freeze it.
       await yieldToScreen();
-      if (isComplete(download)) await removeSyncedData(userId, errors);
+      if (isComplete(download)) await removeSyncedData(userId, download, errors);
 
       progress('📦 Téléchargement des budgets...');
       try {

@@ -38,6 +38,9 @@ function loadPhone() {
     IncomeStorage: load<typeof import('@/data/local/IncomeStorage')>('@/data/local/IncomeStorage').IncomeStorage,
     ManualSyncService: load<typeof import('./ManualSyncService')>('./ManualSyncService').ManualSyncService,
     DownloadSyncService: load<typeof import('./DownloadSyncService')>('./DownloadSyncService').DownloadSyncService,
+    ApiClient: load<typeof import('@/api/ApiClient')>('@/api/ApiClient').ApiClient,
+    AccountData: load<typeof import('@/data/local/AccountData')>('@/data/local/AccountData').AccountData,
+    saveBeforeSignOut: load<typeof import('@/domain/signOutSave')>('@/domain/signOutSave').saveBeforeSignOut,
   };
 }
 type Phone = ReturnType<typeof newPhone>;
@@ -45,10 +48,18 @@ type Kind = 'budgets' | 'transactions' | 'incomes' | 'allocations' | 'categories
 
 let backend: JestBackend;
 let user: SessionUser;
+/** Requests whose answer the stand-in holds back until the phone has stopped waiting: "METHOD /path" of the route. */
+let answerLate = new Set<string>();
 
 beforeAll(async () => {
   tools.useNodeFetch();
-  backend = await tools.startJestBackend();
+  backend = await tools.startJestBackend((server) => {
+    server.app.addHook('onSend', async (request, _reply, payload) => {
+      const route = `${request.method} ${request.routeOptions.url ?? ''}`;
+      if (answerLate.delete(route)) await new Promise((resolve) => setTimeout(resolve, 300));
+      return payload;
+    });
+  });
   mockSettings.apiBaseUrl = backend.url;
 });
 
@@ -57,6 +68,8 @@ afterAll(() => backend.app.close());
 beforeEach(async () => {
   for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => {});
   backend.reset();
+  backend.failures.clear();
+  answerLate = new Set();
   user = await tools.registerAndSignIn('awa@example.com');
 });
 
@@ -138,15 +151,38 @@ describe('a deletion pending over a sign-out', () => {
   });
 });
 
-describe('a record deleted on another phone', () => {
-  it('is not created again by the run of a phone that had it sent, while a record only that phone made still goes', async () => {
-    const first = newPhone();
-    await signedIn(first);
-    const { budget } = await recordAndSend(first);
+/** Phone A's records sent, then downloaded by phone B as at its sign-in. */
+async function twoPhones() {
+  const a = newPhone();
+  await signedIn(a);
+  const made = await recordAndSend(a);
+  const b = newPhone();
+  await signedIn(b);
+  expect((await b.DownloadSyncService.downloadAllUserData(user.id)).errors).toEqual([]);
+  return { a, b, ...made };
+}
 
-    const second = newPhone();
-    await signedIn(second);
-    expect((await second.DownloadSyncService.downloadAllUserData(user.id)).errors).toEqual([]);
+describe('a budget deleted here while another phone adds to it', () => {
+  it("leaves out the other phone's new categories and allocations of it at the next sign-in download", async () => {
+    const { a, b, budget } = await twoPhones();
+    // Only what b knew of gets a marker of its own; the budget's marker must keep out the rest.
+    await b.BudgetStorage.deleteBudget(budget.id, user.id);
+    await a.CategoryStorage.saveCategory(user.id, { id: 'c-new', userId: user.id, budgetId: budget.id, name: 'Loisirs', plannedAmount: 10, icon: 'game', createdAt: 'y' });
+    await a.IncomeStorage.saveAllocation(user.id, { id: 'a-new', userId: user.id, incomeId: 'i1', budgetId: budget.id, amount: 100, createdAt: 'y' });
+    expect((await a.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
+    expect([remote('categories'), remote('allocations')]).toEqual([expect.arrayContaining(['c-new']), expect.arrayContaining(['a-new'])]);
+
+    expect((await b.DownloadSyncService.downloadAllUserData(user.id)).errors).toEqual([]);
+
+    await expect(b.CategoryStorage.getAllCategoriesOfBudget(user.id, budget.id)).resolves.toEqual([]);
+    await expect(b.IncomeStorage.getAllocations(user.id)).resolves.toEqual([]);
+    expect((await b.IncomeStorage.getIncomes(user.id)).map((income) => income.id)).toEqual(['i1']);
+  });
+});
+
+describe('a record deleted on another phone', () => {
+  it('is not created again by the run of a phone that had it sent, and reported absent, while a record only that phone made still goes', async () => {
+    const { a: first, b: second, budget } = await twoPhones();
     expect((await second.BudgetStorage.getAllBudgets()).map((b) => [b.id, b.synced])).toEqual([[budget.id, true]]);
 
     await first.BudgetStorage.deleteBudget(budget.id, user.id);
@@ -157,16 +193,231 @@ describe('a record deleted on another phone', () => {
     // What the second phone's sign-out runs.
     const report = await second.ManualSyncService.syncAllUserData(user.id);
 
-    expect(report.errors).toEqual([]);
-    expect(report.success).toBe(true);
+    // The budget, its expense and category, the income: held as sent, nothing unsent under them.
+    expect(report.errors).toEqual(["Le serveur n'a plus 4 enregistrements de ce téléphone, supprimés sur un autre téléphone ou perdus."]);
+    expect(report.success).toBe(false);
     expect(remote('budgets')).toEqual([newOnSecond.id]);
     expect(remote('transactions')).toEqual([]);
     expect(remote('incomes')).toEqual([]);
     expect(remote('categories')).toEqual([]);
     expect(remote('allocations')).toEqual([]);
     const log = second.documentFileDouble.raw('sync-log.txt') ?? '';
-    expect(log).toContain('⚠️ WARNING     ⚠️ Budget supprimé du serveur depuis un autre appareil, non recréé');
-    expect(log).toContain('⚠️ WARNING     ⚠️ Transaction supprimée du serveur depuis un autre appareil, non recréée');
-    expect(log).toContain('⚠️ WARNING     ⚠️ Revenu supprimé du serveur depuis un autre appareil, non recréé');
+    expect(log).toContain('⚠️ WARNING     ⚠️ Budget absent du serveur (supprimé sur un autre appareil ou perdu), non recréé');
+    expect(log).toContain('⚠️ WARNING     ⚠️ Transaction absente du serveur (supprimée sur un autre appareil ou perdue), non recréée');
+    expect(log).toContain('⚠️ WARNING     ⚠️ Revenu absent du serveur (supprimé sur un autre appareil ou perdu), non recréé');
+  });
+});
+
+/** What the settings tab's sign-out weighs, with the phone online and its queue empty. */
+function signOutOf(phone: Phone) {
+  return phone.saveBeforeSignOut(user.id, {
+    forceSyncNow: async () => {},
+    isOnline: () => true,
+    syncAllUserData: (userId) => phone.ManualSyncService.syncAllUserData(userId),
+    hasUnsentRecords: (userId) => phone.AccountData.hasUnsentRecords(userId),
+    setAsideMark: () => phone.AccountData.setAsideMark(),
+    listsSetAsideSince: (userId, mark) => phone.AccountData.listsSetAsideSince(userId, mark),
+  });
+}
+
+/** Phone B holding everything of phone A as sent, after A deleted the budget and ran its synchronisation. */
+async function budgetDeletedOnAnotherPhone() {
+  const phones = await twoPhones();
+  await phones.a.BudgetStorage.deleteBudget(phones.budget.id, user.id);
+  expect((await phones.a.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
+  expect(remote('budgets')).toEqual([]);
+  return phones;
+}
+
+/** What a phone signing in now would get: each budget, its expenses, categories and allocations. */
+function backendAsSignInSees() {
+  const of = (kind: Kind) => backend.store.data.records[kind].filter((record) => record.userId === user.id);
+  return of('budgets').map((budget) => ({
+    id: budget.id,
+    transactions: of('transactions').filter((t) => t.budgetId === budget.id).map((t) => [t.id, t.amount]).sort(),
+    categories: of('categories').filter((c) => c.budgetId === budget.id).map((c) => c.id),
+    allocations: of('allocations').filter((al) => al.budgetId === budget.id).map((al) => [al.id, al.amount]).sort(),
+  }));
+}
+
+describe('a budget deleted on another phone while this phone holds it as sent', () => {
+  type Made = Awaited<ReturnType<typeof budgetDeletedOnAnotherPhone>>;
+  it.each<[string, (made: Made) => Promise<unknown>]>([
+    ['an expense recorded on it', (m) => m.b.BudgetStorage.addTransaction(user.id, m.budget.id, { id: 't-new', amount: 20, categoryId: m.category.id, date: '2025-03-12T10:00:00.000Z' })],
+    ['a sent expense of it changed', (m) => m.b.BudgetStorage.updateTransaction(m.expense.id, user.id, { amount: 70 })],
+    ['an income split onto it', (m) => m.b.IncomeStorage.saveAllocation(user.id, { id: 'a-new', userId: user.id, incomeId: 'i1', budgetId: m.budget.id, amount: 300, createdAt: 'y' })],
+    ['it renamed', (m) => m.b.BudgetStorage.updateBudget(m.budget.id, { name: 'Vacances au village' })],
+  ])('with %s, is created again with everything the phone holds under it', async (_case, change) => {
+    const made = await budgetDeletedOnAnotherPhone();
+    const { b } = made;
+    await change(made);
+
+    const report = await b.ManualSyncService.syncAllUserData(user.id);
+
+    expect(report.errors).toEqual([]);
+    const expenses = (await b.BudgetStorage.getAllTransactions()).map((t) => [t.id, t.amount]).sort();
+    const allocations = (await b.IncomeStorage.getAllocations(user.id)).map((al) => [al.id, al.amount]).sort();
+    expect(backendAsSignInSees()).toEqual([
+      { id: made.budget.id, transactions: expenses, categories: [made.category.id], allocations },
+    ]);
+    expect(expenses.length + allocations.length).toBeGreaterThanOrEqual(2);
+    await expect(b.AccountData.hasUnsentRecords(user.id)).resolves.toBe(false);
+    await expect(signOutOf(b)).resolves.toEqual({ kind: 'saved' });
+  });
+
+  it('sends nothing under it when its creation fails: the new allocation waits, unsent', async () => {
+    const { b, budget } = await budgetDeletedOnAnotherPhone();
+    await b.IncomeStorage.saveAllocation(user.id, { id: 'a-new', userId: user.id, incomeId: 'i1', budgetId: budget.id, amount: 300, createdAt: 'y' });
+    backend.failures.add({ path: '/users/:userId/budgets', method: 'POST', mode: 'error', status: 500 });
+
+    const report = await b.ManualSyncService.syncAllUserData(user.id);
+
+    expect(report.errors).toContain('Budget Maison: Server Error');
+    expect([remote('budgets'), remote('allocations'), remote('categories')]).toEqual([[], [], []]);
+    await expect(b.IncomeStorage.getAllocations(user.id)).resolves.toContainEqual(expect.objectContaining({ id: 'a-new', synced: false }));
+    expect(b.documentFileDouble.raw('sync-log.txt')).toContain('⚠️ Budget ou revenu absent du serveur, allocation non envoyée');
+  });
+
+  it('with nothing changed, stays held as sent and absent: the report and the sign-out say so until it is deleted here', async () => {
+    const { b, budget } = await budgetDeletedOnAnotherPhone();
+
+    const report = await b.ManualSyncService.syncAllUserData(user.id);
+
+    // The budget, its expense and its category; the allocation already sent is not tried again.
+    const absent = "Le serveur n'a plus 3 enregistrements de ce téléphone, supprimés sur un autre téléphone ou perdus.";
+    expect(report).toMatchObject({ success: false, errors: [absent] });
+    expect(remote('budgets')).toEqual([]);
+    expect((await b.BudgetStorage.getAllBudgets()).map((stored) => [stored.id, stored.synced])).toEqual([[budget.id, true]]);
+    await expect(b.AccountData.hasUnsentRecords(user.id)).resolves.toBe(true);
+    await expect(signOutOf(b)).resolves.toEqual({ kind: 'lostRisk', message: absent });
+
+    await b.BudgetStorage.deleteBudget(budget.id, user.id);
+    expect((await b.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
+    await expect(b.BudgetStorage.getDeletedBudgets(user.id)).resolves.toEqual([]);
+    await expect(b.AccountData.hasUnsentRecords(user.id)).resolves.toBe(false);
+  });
+});
+
+describe('records the backend no longer holds', () => {
+  it('are reported absent by the run, and the sign-out asks before removing the only copy', async () => {
+    const phone = newPhone();
+    await signedIn(phone);
+    await recordAndSend(phone);
+    // The backend restored from a copy older than these records.
+    for (const kind of ['budgets', 'transactions', 'incomes', 'allocations', 'categories'] as const) {
+      backend.store.remove(kind, (record) => record.userId === user.id);
+    }
+
+    const report = await phone.ManualSyncService.syncAllUserData(user.id);
+
+    const absent = "Le serveur n'a plus 4 enregistrements de ce téléphone, supprimés sur un autre téléphone ou perdus.";
+    expect(report).toMatchObject({ success: false, errors: [absent] });
+    expect(Object.values(report.synced)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(remote('budgets')).toEqual([]);
+    await expect(signOutOf(phone)).resolves.toEqual({ kind: 'lostRisk', message: absent });
+    expect(await phone.BudgetStorage.getAllBudgets()).toHaveLength(1);
+  });
+
+  it('are settled by the next sign-in download, which drops them as the backend lacks them', async () => {
+    const phone = newPhone();
+    await signedIn(phone);
+    await recordAndSend(phone);
+    backend.store.remove('incomes', (record) => record.userId === user.id);
+    expect((await phone.ManualSyncService.syncAllUserData(user.id)).success).toBe(false);
+    await expect(phone.AccountData.hasUnsentRecords(user.id)).resolves.toBe(true);
+
+    expect((await phone.DownloadSyncService.downloadAllUserData(user.id)).errors).toEqual([]);
+
+    await expect(phone.IncomeStorage.getIncomes(user.id)).resolves.toEqual([]);
+    await expect(phone.AccountData.hasUnsentRecords(user.id)).resolves.toBe(false);
+    expect((await phone.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
+  });
+});
+
+describe('a creation answered "already exists" for the record\'s own id', () => {
+  it.each([
+    ['an allocation whose creation answer was lost', 'POST /users/:userId/allocations'],
+    ['a budget whose creation answer was lost', 'POST /users/:userId/budgets'],
+  ])('%s: the next run marks it sent', async (_case, late) => {
+    const phone = newPhone();
+    await signedIn(phone);
+    const budget = await phone.BudgetStorage.createBudget(user.id, { name: 'Maison' });
+    await phone.IncomeStorage.saveIncome(user.id, { id: 'i1', userId: user.id, amount: 1000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' });
+    await phone.IncomeStorage.saveAllocation(user.id, { id: 'a1', userId: user.id, incomeId: 'i1', budgetId: budget.id, amount: 600, createdAt: 'x' });
+    phone.ApiClient.timeLimitMs = 150;
+    answerLate.add(late);
+    expect((await phone.ManualSyncService.syncAllUserData(user.id)).success).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    phone.ApiClient.timeLimitMs = 30_000;
+    if (late.endsWith('budgets')) {
+      // The update still cannot find it, as when the creation was not stored yet.
+      backend.failures.add({ path: '/users/:userId/budgets/:recordId', method: 'PUT', mode: 'error', status: 404, body: { message: 'No query results for model' }, times: 1 });
+    }
+
+    const report = await phone.ManualSyncService.syncAllUserData(user.id);
+
+    expect(report.errors).toEqual([]);
+    expect(remote('allocations')).toEqual(['a1']);
+    expect(remote('budgets')).toEqual([budget.id]);
+    await expect(phone.AccountData.hasUnsentRecords(user.id)).resolves.toBe(false);
+  });
+});
+
+describe('the sign-in download on a phone holding unsent records under a parent the backend lacks', () => {
+  type Case = { change: (b: Phone, made: Awaited<ReturnType<typeof recordAndSend>>) => Promise<unknown>; remove: Kind; parent: (b: Phone) => Promise<unknown[]> };
+  it.each<[string, Case]>([
+    [
+      'a budget with a new expense',
+      {
+        change: (b, m) => b.BudgetStorage.addTransaction(user.id, m.budget.id, { id: 't-new', amount: 20, date: '2025-03-12T10:00:00.000Z' }),
+        remove: 'budgets',
+        parent: async (b) => (await b.BudgetStorage.getAllBudgets()).map((budget) => budget.id),
+      },
+    ],
+    [
+      'a category with a new expense',
+      {
+        change: (b, m) => b.BudgetStorage.addTransaction(user.id, m.budget.id, { id: 't-new', amount: 20, categoryId: m.category.id, date: '2025-03-12T10:00:00.000Z' }),
+        remove: 'categories',
+        parent: async (b) => (await b.CategoryStorage.getAllCategoriesOfBudget(user.id, (await b.BudgetStorage.getAllBudgets())[0]!.id)).map((c) => c.id),
+      },
+    ],
+    [
+      'an income with a new allocation',
+      {
+        change: (b, m) => b.IncomeStorage.saveAllocation(user.id, { id: 'a-new', userId: user.id, incomeId: 'i1', budgetId: m.budget.id, amount: 300, createdAt: 'y' }),
+        remove: 'incomes',
+        parent: async (b) => (await b.IncomeStorage.getIncomes(user.id)).map((income) => income.id),
+      },
+    ],
+  ])('keeps %s, and the next run sends them both', async (_case, { change, remove, parent }) => {
+    const phone = newPhone();
+    await signedIn(phone);
+    const made = await recordAndSend(phone);
+    await change(phone, made);
+    const parentIds = await parent(phone);
+    backend.store.remove(remove, (record) => record.userId === user.id);
+    if (remove === 'budgets') backend.store.remove('transactions', (record) => record.userId === user.id);
+
+    expect((await phone.DownloadSyncService.downloadAllUserData(user.id)).errors).toEqual([]);
+
+    expect(await parent(phone)).toEqual(parentIds);
+    expect((await phone.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
+    expect(remote(remove)).toEqual(parentIds);
+    await expect(phone.AccountData.hasUnsentRecords(user.id)).resolves.toBe(false);
+  });
+
+  it('takes the backend\'s copy of a budget it still holds, even with unsent records under it', async () => {
+    const phone = newPhone();
+    await signedIn(phone);
+    const { budget } = await recordAndSend(phone);
+    await phone.BudgetStorage.addTransaction(user.id, budget.id, { id: 't-new', amount: 20, date: '2025-03-12T10:00:00.000Z' });
+    // Renamed on another phone since.
+    backend.store.find('budgets', user.id, budget.id)!.name = 'Maison de famille';
+
+    expect((await phone.DownloadSyncService.downloadAllUserData(user.id)).errors).toEqual([]);
+
+    expect((await phone.BudgetStorage.getAllBudgets()).map((stored) => [stored.id, stored.name])).toEqual([[budget.id, 'Maison de famille']]);
+    expect((await phone.BudgetStorage.getAllTransactions()).map((t) => t.id)).toContain('t-new');
   });
 });

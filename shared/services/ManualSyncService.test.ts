@@ -339,6 +339,30 @@ describe('syncAllUserData', () => {
     expect(remote(edit.kind)[0]).toMatchObject({ [edit.field]: edit.after });
   });
 
+  it.each([
+    ['a budget whose description', /^PUT \/users\/[^/]+\/budgets\/[^/]+$/, 'description'],
+    ['an income whose note', /^PUT .*\/incomes\//, 'note'],
+  ] as const)('keeps %s is cleared while its upload is in flight unsent', async (_case, request, field) => {
+    const budget = await BudgetStorage.createBudget(userId, { name: 'Maison', description: 'Pour la maison' });
+    const income = { id: 'i1', userId, amount: 1000, source: 'Salaire', note: 'Prime', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' };
+    await IncomeStorage.saveIncome(userId, income);
+    let cleared = false;
+    whileInFlight = (sent) => {
+      if (cleared || !request.test(sent)) return undefined;
+      cleared = true;
+      if (field === 'description') return BudgetStorage.updateBudget(budget.id, { description: undefined });
+      const { note: _note, ...withoutNote } = income;
+      return IncomeStorage.saveIncome(userId, withoutNote);
+    };
+
+    await ManualSyncService.syncAllUserData(userId);
+
+    expect(cleared).toBe(true);
+    const stored = field === 'description' ? await BudgetStorage.getBudget(budget.id) : (await IncomeStorage.getIncomes(userId))[0];
+    expect(stored).toMatchObject({ synced: false });
+    expect(stored).not.toHaveProperty(field);
+  });
+
   describe('a backend that does not answer', () => {
     const limit = ApiClient.timeLimitMs;
     afterEach(() => {
@@ -370,6 +394,20 @@ describe('syncAllUserData', () => {
       });
       expect((await BudgetStorage.getAllBudgets()).map((b) => b.synced)).toEqual([false, false, false]);
       await expect(IncomeStorage.getIncomes(userId)).resolves.toMatchObject([{ synced: false }]);
+    });
+
+    it('leaves the second of two deletions untried when the first gets no answer', async () => {
+      await BudgetStorage.markBudgetAsDeleted('b-one', userId);
+      await BudgetStorage.markBudgetAsDeleted('b-two', userId);
+      ApiClient.timeLimitMs = 200;
+      backend.failures.add({ path: '/users/:userId/budgets/:recordId', method: 'DELETE', mode: 'hang', times: 1 });
+      const sent = jest.spyOn(ApiClient, 'request');
+
+      const report = await ManualSyncService.syncAllUserData(userId);
+
+      expect(sent.mock.calls.map(([path]) => path)).toEqual([`/users/${userId}/budgets/b-one`]);
+      expect(report.errors).toEqual(["Suppression budget b-one: Le serveur n'a pas répondu à temps. Réessaye plus tard."]);
+      expect((await BudgetStorage.getDeletedBudgets(userId)).map((marker) => marker.id)).toEqual(['b-one', 'b-two']);
     });
 
     it('goes on with the next record after an answered failure', async () => {

@@ -1,9 +1,11 @@
-import { ApiClient, isBackendNotFound, isNoAnswer, requireJsonAnswer } from '@/api/ApiClient';
+import { ApiClient, isBackendAlreadyExists, isBackendNotFound, isNoAnswer, requireJsonAnswer } from '@/api/ApiClient';
+import { absentText, settleAbsent, type AbsentKind } from '@/data/local/absentRecords';
 import { BudgetStorage, type DeletionMarker } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { CurrentUserSession } from '@/data/local/CurrentUserSession';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
 import { readMarkers } from '@/data/local/pendingDeletions';
+import { readUnsentParents, type UnsentParents } from '@/data/local/unsentParents';
 import { asObject, messageOf } from '@/core/values';
 
 import { SyncLogger, type SyncReport } from './SyncLogger';
@@ -33,6 +35,24 @@ async function sent(request: Promise<unknown>): Promise<void> {
   requireJsonAnswer(await request);
 }
 
+/** The kinds that others hang under on the backend: expenses and categories under budgets, allocations under both. */
+type ParentKind = 'budgets' | 'incomes';
+
+/** What one run learnt of the records that others hang under. */
+interface RunState {
+  userId: string;
+  /** Read at the start of the run, before any record is marked sent. */
+  unsentUnder: UnsentParents;
+  /** Created in this run: what the phone holds under them goes with them. */
+  created: Record<ParentKind, Set<unknown>>;
+  /** Answered not found and not created: nothing is created under them. */
+  lacking: Record<ParentKind, Set<unknown>>;
+  /** Records held as sent that the backend no longer holds, found in this run. */
+  absent: number;
+}
+
+const parentSets = (): Record<ParentKind, Set<unknown>> => ({ budgets: new Set(), incomes: new Set() });
+
 interface DeletionPhase {
   header: string;
   none: string;
@@ -48,10 +68,12 @@ interface DeletionPhase {
   markers: () => Promise<DeletionMarker[]>;
   remove: (marker: DeletionMarker) => Promise<unknown>;
   clear: (ids: string[]) => Promise<void>;
+  /** The kind whose records, once deleted, are no longer absent from the backend. */
+  absentKind?: AbsentKind;
 }
 
 interface UploadPhase {
-  kind: CountedKind;
+  kind: CountedKind & AbsentKind;
   header: string;
   records: () => Promise<StoredRecord[]>;
   body: (record: StoredRecord) => StoredRecord;
@@ -60,8 +82,10 @@ interface UploadPhase {
   updated: string;
   create: string;
   created: string;
-  /** Logged for a record sent before whose update finds it gone: it was deleted elsewhere, and is not created again. */
-  removedElsewhere: string;
+  /** Logged for a record sent before, with nothing unsent under it, whose update finds it gone: deleted elsewhere or lost, it is not created again. */
+  absent: string;
+  /** The parent the record hangs under, and the entry logged when the backend lacks it: nothing is created under it. */
+  parent?: { of: (record: StoredRecord) => { kind: ParentKind; id: unknown }; missing: string };
   failureData: (record: StoredRecord, message: string) => unknown;
   errorText: (record: StoredRecord, message: string) => string;
   update: (record: StoredRecord, body: StoredRecord) => Promise<unknown>;
@@ -75,7 +99,7 @@ function withAmount(budget: StoredRecord): StoredRecord {
   return { ...budget, amount: typeof own === 'number' ? own : 0 };
 }
 
-async function runDeletions(phase: DeletionPhase, errors: string[]): Promise<void> {
+async function runDeletions(phase: DeletionPhase, state: RunState, errors: string[]): Promise<void> {
   await SyncLogger.log(phase.header);
   let markers: DeletionMarker[];
   try {
@@ -117,59 +141,104 @@ async function runDeletions(phase: DeletionPhase, errors: string[]): Promise<voi
   }
   if (done.length > 0) {
     await phase.clear(done);
+    if (phase.absentKind) await settleAbsent(state.userId, phase.absentKind, done, []);
     await SyncLogger.success(phase.summary(done.length));
   }
   if (stop) throw stop;
 }
 
-async function runUploads(phase: UploadPhase, synced: Counts, errors: string[]): Promise<void> {
-  await SyncLogger.log(phase.header);
-  const records = await phase.records();
-  for (const record of records) {
-    const body = phase.body(record);
-    const [itemText, itemData] = phase.item(record, body);
-    await SyncLogger.log(itemText, itemData);
-    await SyncLogger.log(phase.attempt);
-    try {
-      let created = false;
-      try {
-        await sent(phase.update(record, body));
-      } catch (error) {
-        if (!isBackendNotFound(error)) throw error;
-        // The backend had it once: another phone deleted it since, and that deletion stands.
-        if (record.synced === true) {
-          await SyncLogger.warning(phase.removedElsewhere);
-          continue;
-        }
-        await SyncLogger.log(phase.create);
-        await sent(phase.creation(record, body));
-        created = true;
-      }
-      await phase.markSent(record);
-      await SyncLogger.success(created ? phase.created : phase.updated);
-      synced[phase.kind] += 1;
-    } catch (error) {
-      const message = messageOf(error);
-      await SyncLogger.error('    ✗ Échec', phase.failureData(record, message));
-      errors.push(phase.errorText(record, message));
-      stopWhenUnanswered(error);
-    }
+/** Creates the record; an earlier creation that arrived unanswered makes it an update where the kind has one. */
+async function create(creation: Promise<unknown>, update: (() => Promise<unknown>) | null): Promise<void> {
+  try {
+    await sent(creation);
+  } catch (error) {
+    if (!isBackendAlreadyExists(error)) throw error;
+    if (update) await sent(update());
   }
 }
 
-async function runAllocationUploads(userId: string, synced: Counts, errors: string[]): Promise<void> {
+async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, errors: string[]): Promise<void> {
+  await SyncLogger.log(phase.header);
+  const records = await phase.records();
+  const tried: string[] = [];
+  const absent: string[] = [];
+  const under = phase.kind === 'transactions' ? null : state.unsentUnder[phase.kind];
+  const parentKind = phase.kind === 'budgets' || phase.kind === 'incomes' ? phase.kind : null;
+  try {
+    for (const record of records) {
+      const body = phase.body(record);
+      const [itemText, itemData] = phase.item(record, body);
+      await SyncLogger.log(itemText, itemData);
+      await SyncLogger.log(phase.attempt);
+      tried.push(record.id);
+      const parent = phase.parent?.of(record);
+      let notFound = false;
+      try {
+        let created = false;
+        try {
+          await sent(phase.update(record, body));
+        } catch (error) {
+          if (!isBackendNotFound(error)) throw error;
+          notFound = true;
+          const workOnIt =
+            record.synced !== true ||
+            under?.has(record.id) === true ||
+            (parent !== undefined && state.created[parent.kind].has(parent.id));
+          // Deleted on another phone or lost: only the user's later work here brings it back.
+          if (!workOnIt) {
+            await SyncLogger.warning(phase.absent);
+            absent.push(record.id);
+            if (parentKind) state.lacking[parentKind].add(record.id);
+            continue;
+          }
+          if (parent !== undefined && state.lacking[parent.kind].has(parent.id)) {
+            await SyncLogger.warning(phase.parent!.missing);
+            if (parentKind) state.lacking[parentKind].add(record.id);
+            continue;
+          }
+          await SyncLogger.log(phase.create);
+          await create(phase.creation(record, body), () => phase.update(record, body));
+          created = true;
+          if (parentKind) state.created[parentKind].add(record.id);
+        }
+        await phase.markSent(record);
+        await SyncLogger.success(created ? phase.created : phase.updated);
+        synced[phase.kind] += 1;
+      } catch (error) {
+        if (notFound && parentKind) state.lacking[parentKind].add(record.id);
+        const message = messageOf(error);
+        await SyncLogger.error('    ✗ Échec', phase.failureData(record, message));
+        errors.push(phase.errorText(record, message));
+        stopWhenUnanswered(error);
+      }
+    }
+  } finally {
+    state.absent += absent.length;
+    await settleAbsent(state.userId, phase.kind, tried, absent);
+  }
+}
+
+async function runAllocationUploads(state: RunState, synced: Counts, errors: string[]): Promise<void> {
+  const { userId } = state;
   await SyncLogger.log('\n📊 Synchronisation des allocations...');
   const allocations = (await IncomeStorage.getAllAllocations(userId)) as unknown as StoredRecord[];
   for (const allocation of allocations) {
     await SyncLogger.log(`  → Allocation: ${String(allocation.amount)} FCFA vers budget ${String(allocation.budgetId)}`, {
       synced: allocation.synced,
     });
-    if (allocation.synced === true) {
+    // A budget or income created again in this run takes its allocations along.
+    const withParent = state.created.budgets.has(allocation.budgetId) || state.created.incomes.has(allocation.incomeId);
+    if (allocation.synced === true && !withParent) {
       await SyncLogger.log('    ↻ Allocation déjà synchronisée, ignorée');
       continue;
     }
+    if (state.lacking.budgets.has(allocation.budgetId) || state.lacking.incomes.has(allocation.incomeId)) {
+      await SyncLogger.warning('    ⚠️ Budget ou revenu absent du serveur, allocation non envoyée');
+      continue;
+    }
     try {
-      await sent(ApiClient.createAllocation(userId, allocation));
+      // The backend has no update of an allocation: one it holds already is the one sent.
+      await create(ApiClient.createAllocation(userId, allocation), null);
       await IncomeStorage.markAllocationsSynced(userId, [allocation.id]);
       await SyncLogger.success('    ✓ Allocation créée');
       synced.allocations += 1;
@@ -180,6 +249,12 @@ async function runAllocationUploads(userId: string, synced: Counts, errors: stri
       stopWhenUnanswered(error);
     }
   }
+}
+
+/** A run that found records absent from the backend says so first: it is what a sign-out would lose. */
+function withAbsent(errors: string[], state: RunState | null): string[] {
+  if (state === null || state.absent === 0) return errors;
+  return [absentText(state.absent), ...errors];
 }
 
 const total = (synced: Counts) => Object.values(synced).reduce((sum, count) => sum + count, 0);
@@ -221,10 +296,13 @@ export class ManualSyncService {
   static async syncAllUserData(userId: string): Promise<SyncReport> {
     const synced: Counts = { questionnaire: 0, budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 };
     const errors: string[] = [];
+    let run: RunState | null = null;
     try {
       console.log('☁️ [ManualSync] Début - User:', userId);
       await SyncLogger.startSync(userId);
       await syncQuestionnaire(userId, synced, errors);
+      const state: RunState = { userId, unsentUnder: await readUnsentParents(userId), created: parentSets(), lacking: parentSets(), absent: 0 };
+      run = state;
 
       await runDeletions(
         {
@@ -240,7 +318,9 @@ export class ManualSyncService {
           markers: () => readMarkers('budgets', userId),
           remove: (marker) => ApiClient.deleteBudget(userId, marker.id),
           clear: (ids) => BudgetStorage.clearDeletedBudgets(ids),
+          absentKind: 'budgets',
         },
+        state,
         errors,
       );
       await runUploads(
@@ -257,13 +337,14 @@ export class ManualSyncService {
           updated: '    ✓ Budget mis à jour',
           create: "    ➕ Budget n'existe pas sur le serveur, création...",
           created: '    ✓ Budget créé',
-          removedElsewhere: '    ⚠️ Budget supprimé du serveur depuis un autre appareil, non recréé',
+          absent: '    ⚠️ Budget absent du serveur (supprimé sur un autre appareil ou perdu), non recréé',
           failureData: (budget, error) => ({ budget: budget.name, error }),
           errorText: (budget, message) => `Budget ${String(budget.name)}: ${message}`,
           update: (budget, body) => ApiClient.updateBudget(userId, budget.id, body),
           creation: (_budget, body) => ApiClient.createBudget(userId, body),
           markSent: (budget) => BudgetStorage.markBudgetsSynced([budget], userId),
         },
+        state,
         synced,
         errors,
       );
@@ -285,7 +366,9 @@ export class ManualSyncService {
             return ApiClient.deleteTransaction(userId, String(marker.budgetId), marker.id);
           },
           clear: (ids) => BudgetStorage.clearDeletedTransactions(ids),
+          absentKind: 'transactions',
         },
+        state,
         errors,
       );
       await runUploads(
@@ -305,7 +388,11 @@ export class ManualSyncService {
           updated: '    ✓ Transaction mise à jour',
           create: "    ➕ Transaction n'existe pas sur le serveur, création...",
           created: '    ✓ Transaction créée',
-          removedElsewhere: '    ⚠️ Transaction supprimée du serveur depuis un autre appareil, non recréée',
+          absent: '    ⚠️ Transaction absente du serveur (supprimée sur un autre appareil ou perdue), non recréée',
+          parent: {
+            of: (transaction) => ({ kind: 'budgets', id: transaction.budgetId }),
+            missing: '    ⚠️ Budget absent du serveur, transaction non envoyée',
+          },
           failureData: (transaction, error) => ({ transaction: transaction.id, error }),
           errorText: (transaction, message) => `Transaction ${transaction.id}: ${message}`,
           update: (transaction, body) =>
@@ -313,6 +400,7 @@ export class ManualSyncService {
           creation: (transaction, body) => ApiClient.createTransaction(userId, String(transaction.budgetId), body),
           markSent: (transaction) => BudgetStorage.markTransactionsSynced([transaction], userId),
         },
+        state,
         synced,
         errors,
       );
@@ -331,7 +419,9 @@ export class ManualSyncService {
           markers: () => readMarkers('incomes', userId),
           remove: (marker) => ApiClient.deleteIncome(userId, marker.id),
           clear: (ids) => IncomeStorage.clearDeletedIncomes(ids),
+          absentKind: 'incomes',
         },
+        state,
         errors,
       );
       await runUploads(
@@ -348,13 +438,14 @@ export class ManualSyncService {
           updated: '    ✓ Revenu mis à jour',
           create: "    ➕ Revenu n'existe pas sur le serveur, création...",
           created: '    ✓ Revenu créé',
-          removedElsewhere: '    ⚠️ Revenu supprimé du serveur depuis un autre appareil, non recréé',
+          absent: '    ⚠️ Revenu absent du serveur (supprimé sur un autre appareil ou perdu), non recréé',
           failureData: (income, error) => ({ income: income.source, error }),
           errorText: (income, message) => `Revenu ${income.id}: ${message}`,
           update: (income, body) => ApiClient.updateIncome(userId, income.id, body),
           creation: (_income, body) => ApiClient.createIncome(userId, body),
           markSent: (income) => IncomeStorage.markIncomesSynced(userId, [income]),
         },
+        state,
         synced,
         errors,
       );
@@ -374,9 +465,10 @@ export class ManualSyncService {
           remove: (marker) => ApiClient.deleteAllocation(userId, marker.id),
           clear: (ids) => IncomeStorage.clearDeletedAllocations(ids),
         },
+        state,
         errors,
       );
-      await runAllocationUploads(userId, synced, errors);
+      await runAllocationUploads(state, synced, errors);
 
       await runDeletions(
         {
@@ -392,7 +484,9 @@ export class ManualSyncService {
           markers: () => readMarkers('categories', userId),
           remove: (marker) => ApiClient.deleteCategory(userId, marker.id),
           clear: (ids) => CategoryStorage.clearDeletedCategories(ids),
+          absentKind: 'categories',
         },
+        state,
         errors,
       );
       await runUploads(
@@ -413,27 +507,33 @@ export class ManualSyncService {
           updated: '    ✓ Catégorie mise à jour',
           create: "    ➕ Catégorie n'existe pas sur le serveur, création...",
           created: '    ✓ Catégorie créée',
-          removedElsewhere: '    ⚠️ Catégorie supprimée du serveur depuis un autre appareil, non recréée',
+          absent: '    ⚠️ Catégorie absente du serveur (supprimée sur un autre appareil ou perdue), non recréée',
+          parent: {
+            of: (category) => ({ kind: 'budgets', id: category.budgetId }),
+            missing: '    ⚠️ Budget absent du serveur, catégorie non envoyée',
+          },
           failureData: (category, error) => ({ category: category.name, error }),
           errorText: (category, message) => `Catégorie ${category.id}: ${message}`,
           update: (category, body) => ApiClient.updateCategory(userId, category.id, body),
           creation: (_category, body) => ApiClient.createCategory(userId, body),
           markSent: (category) => CategoryStorage.markCategoriesSynced(userId, String(category.budgetId), [category]),
         },
+        state,
         synced,
         errors,
       );
 
-      const report: SyncReport = { success: errors.length === 0, synced, errors };
+      const allErrors = withAbsent(errors, state);
+      const report: SyncReport = { success: allErrors.length === 0, synced, errors: allErrors };
       await SyncLogger.endSync(report);
-      console.log('✅ [ManualSync] Terminé:', { success: report.success, total: total(synced), errors: errors.length });
+      console.log('✅ [ManualSync] Terminé:', { success: report.success, total: total(synced), errors: allErrors.length });
       return report;
     } catch (error) {
       if (error instanceof NoAnswerStop) {
         await SyncLogger.error('⛔ Serveur injoignable : synchronisation interrompue');
-        const report: SyncReport = { success: false, synced, errors };
+        const report: SyncReport = { success: false, synced, errors: withAbsent(errors, run) };
         await SyncLogger.endSync(report);
-        console.log('✅ [ManualSync] Terminé:', { success: false, total: total(synced), errors: errors.length });
+        console.log('✅ [ManualSync] Terminé:', { success: false, total: total(synced), errors: report.errors.length });
         return report;
       }
       const message = messageOf(error);

@@ -1,0 +1,59 @@
+import { BudgetStorage } from './BudgetStorage';
+import { CategoryStorage } from './CategoryStorage';
+import { IncomeStorage } from './IncomeStorage';
+import { absentRecordsKey } from './keys';
+import { readList, removeKeys, serialised, updateList } from './storage';
+
+/** The kinds of record whose update can answer that the backend no longer holds them. */
+export type AbsentKind = 'budgets' | 'transactions' | 'incomes' | 'categories';
+
+/** A record held as sent, with nothing unsent under it, that the backend answered it does not hold. */
+export interface AbsentRecord {
+  kind: AbsentKind;
+  id: string;
+}
+
+/**
+ * After an upload phase: the records of the kind that were tried lose their state, then those found
+ * absent get it. Records not tried (a run cut short) keep theirs.
+ */
+export function settleAbsent(userId: string, kind: AbsentKind, tried: readonly string[], absent: readonly string[]): Promise<void> {
+  if (tried.length === 0 && absent.length === 0) return Promise.resolve();
+  const settled = new Set<unknown>([...tried, ...absent]);
+  return updateList<AbsentRecord>(absentRecordsKey(userId), (list) => {
+    const kept = list.filter((record) => record.kind !== kind || !settled.has(record.id));
+    if (kept.length === list.length && absent.length === 0) return list;
+    return [...kept, ...absent.map((id) => ({ kind, id }))];
+  });
+}
+
+/** How many of the user's absent records the phone still holds (one deleted here since no longer counts); raises when a list cannot be read. */
+export async function countHeldAbsent(userId: string): Promise<number> {
+  const list = await readList<AbsentRecord>(absentRecordsKey(userId));
+  if (list.length === 0) return 0;
+  const ids = (records: readonly { id: unknown; userId?: unknown }[]) =>
+    new Set(records.filter((record) => record.userId === undefined || record.userId === userId).map((record) => record.id));
+  const budgets = (await BudgetStorage.getAllBudgets()).filter((budget) => budget.userId === userId);
+  const categories: { id: unknown }[] = [];
+  for (const budget of budgets) categories.push(...(await CategoryStorage.getAllCategoriesOfBudget(userId, budget.id)));
+  const held: Record<AbsentKind, ReadonlySet<unknown>> = {
+    budgets: ids(budgets),
+    transactions: ids(await BudgetStorage.getAllTransactions()),
+    incomes: ids(await IncomeStorage.getAllIncomes(userId)),
+    categories: ids(categories),
+  };
+  return list.filter((record) => held[record.kind]?.has(record.id) === true).length;
+}
+
+/** At sign-in the download settles what the backend holds: the state starts again from nothing. */
+export function clearAbsent(userId: string): Promise<void> {
+  const key = absentRecordsKey(userId);
+  return serialised(key, () => removeKeys([key]));
+}
+
+/** The one sentence a run's report gives for them. */
+export function absentText(count: number): string {
+  return count === 1
+    ? "Le serveur n'a plus 1 enregistrement de ce téléphone, supprimé sur un autre téléphone ou perdu."
+    : `Le serveur n'a plus ${count} enregistrements de ce téléphone, supprimés sur un autre téléphone ou perdus.`;
+}
