@@ -201,6 +201,37 @@ describe('changes', () => {
   });
 });
 
+// Decimal parts whose floating-point sum lands just above the income they split exactly.
+const EXACT_SPLITS: [string, number, number[]][] = [
+  ['1000 = 50.1 + 822.2 + 127.7', 1000, [50.1, 822.2, 127.7]],
+  ['100 = 0.01 + 65.29 + 34.70', 100, [0.01, 65.29, 34.7]],
+  ['100.3 = 50.1 + 50.2', 100.3, [50.1, 50.2]],
+  ['10 = 0.3 + 7.9 + 1.8', 10, [0.3, 7.9, 1.8]],
+];
+
+describe('a decimal split that sums exactly to the income passes', () => {
+  it.each(EXACT_SPLITS)('createIncome: %s, stored whole, no notice', async (_name, amount, amounts) => {
+    const income = await useCases.createIncome('u1', input({ amount, allocations: parts(...amounts) }));
+    expect(storedAllocations().map((a) => [a.incomeId, a.amount])).toEqual(amounts.map((part) => [income.id, part]));
+    expect(notices()).toEqual([]);
+  });
+
+  it.each(EXACT_SPLITS)('allocateIncome: %s', async (_name, amount, amounts) => {
+    const income = await useCases.createIncome('u1', input({ amount }));
+    const saved = await useCases.allocateIncome('u1', income.id, parts(...amounts));
+    expect(saved.map((a) => a.amount)).toEqual(amounts);
+    await expect(IncomeStorage.getUnallocatedAmount('u1', income.id)).resolves.toBe(0);
+  });
+
+  it.each(EXACT_SPLITS)('updateAllocation: %s, the last part changed up to it', async (_name, amount, amounts) => {
+    const last = amounts[amounts.length - 1]!;
+    await useCases.createIncome('u1', input({ amount, allocations: parts(...amounts.slice(0, -1), 0.001) }));
+    const changed = await useCases.updateAllocation('u1', storedAllocations()[amounts.length - 1]!.id, last);
+    expect(changed.amount).toBe(last);
+    expect(storedAllocations().map((a) => a.amount)).toEqual(amounts);
+  });
+});
+
 describe('totals', () => {
   async function seed() {
     const save = (id: string, amount: number, date: string) =>

@@ -3,6 +3,7 @@ import { sameId } from '@/core/values';
 import { clockId, nextClockValue, nowIso } from '@/core/clock';
 
 import { isPositiveAmount, trimWhiteSpace } from './inputText';
+import { subtractAmount, sumAmounts } from './money';
 
 export interface AllocationRequest {
   budgetId: string;
@@ -93,8 +94,8 @@ export class IncomeUseCases {
     if (list.some((entry) => !isPositiveAmount(entry.amount))) {
       throw new Error('Le montant affecté doit être supérieur à 0');
     }
-    const total = list.reduce((sum, entry) => sum + entry.amount, 0);
-    if (total > income.amount) {
+    const total = sumAmounts(list.map((entry) => entry.amount));
+    if (subtractAmount(total, income.amount) > 0) {
       throw new Error(`Le total affecté (${total}) dépasse le revenu (${income.amount})`);
     }
     const saved: IncomeAllocation[] = [];
@@ -131,8 +132,8 @@ export class IncomeUseCases {
     if (!income) throw new Error('Revenu non trouvé');
     const others = allocations
       .filter((stored) => sameId(stored.incomeId, allocation.incomeId) && !sameId(stored.id, allocationId))
-      .reduce((sum, stored) => sum + stored.amount, 0);
-    if (others + amount > income.amount) throw new Error('Le total des affectations dépasse le revenu');
+      .map((stored) => stored.amount);
+    if (subtractAmount(sumAmounts([...others, amount]), income.amount) > 0) throw new Error('Le total des affectations dépasse le revenu');
     // A part of 0 or below would raise the income's rest; NaN or -Infinity slip through the total check.
     if (!isPositiveAmount(amount)) throw new Error('Le montant affecté doit être supérieur à 0');
     const changed: IncomeAllocation = { ...allocation, amount, synced: false };
@@ -148,12 +149,14 @@ export class IncomeUseCases {
     const from = toTime(start);
     const to = toTime(end);
     const incomes = await IncomeStorage.getIncomes(userId);
-    return incomes
-      .filter((income) => {
-        const time = Date.parse(income.date);
-        return time >= from && time <= to;
-      })
-      .reduce((sum, income) => sum + income.amount, 0);
+    return sumAmounts(
+      incomes
+        .filter((income) => {
+          const time = Date.parse(income.date);
+          return time >= from && time <= to;
+        })
+        .map((income) => income.amount),
+    );
   }
 
   async getTotalAllocatedToBudget(userId: string, budgetId: string): Promise<number> {
@@ -172,6 +175,6 @@ export class IncomeUseCases {
 
   async getTotalUnallocated(userId: string): Promise<number> {
     const incomes = await this.getUnallocatedIncomes(userId);
-    return incomes.reduce((sum, entry) => sum + entry.unallocated, 0);
+    return sumAmounts(incomes.map((entry) => entry.unallocated));
   }
 }

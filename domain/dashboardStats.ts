@@ -1,7 +1,7 @@
 import type { Budget, Transaction } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 
-import { incomeSplit, sumAmounts } from './incomeSplit';
+import { incomeSplit, sumAmounts } from './money';
 
 // The home tab's figures, worked out from the stores' records at each load; nothing is cached.
 

@@ -1,6 +1,6 @@
 import { nowIso } from '@/core/clock';
 import { NotificationService } from '@/shared/services/NotificationService';
-import { incomeSplit, sumAmounts } from '@/domain/incomeSplit';
+import { incomeSplit, sumAmounts } from '@/domain/money';
 
 import { DELETED_ALLOCATIONS_KEY, DELETED_INCOMES_KEY, allocationsKey, incomesKey } from './keys';
 import {

@@ -5,7 +5,7 @@ import { notificationsDouble } from '@/platform/doubles/notifications';
 import { calculateDashboardStats, dashboardInterval, type BudgetWithTransactions } from './dashboardStats';
 import { splitFigures } from './incomeEditor';
 import { incomeFigures, incomeTotals, unallocatedIncomes } from './incomeFigures';
-import { incomeSplit } from './incomeSplit';
+import { incomeSplit } from './money';
 
 // Decimal parts whose binary sum misses the income by a few billionths either way.
 const CASES: [string, number, number[], number][] = [
@@ -14,9 +14,10 @@ const CASES: [string, number, number[], number][] = [
   ['0.1 + 0.2 against 0.5', 0.5, [0.1, 0.2], 0.2],
   ['whole amounts of 12 digits', 999_999_999_999, [999_999_999_998.99], 0.01],
   ['parts above the income', 1, [0.7, 0.4], -0.1],
+  ['millimes of a dinar', 1, [0.001, 0.002], 0.997],
 ];
 
-describe('an income split is exact to the cent', () => {
+describe('an income split is exact to the thousandth', () => {
   it.each(CASES)('%s', (_case, amount, parts, rest) => {
     expect(incomeSplit(amount, parts).rest).toBe(rest);
   });
