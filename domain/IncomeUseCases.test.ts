@@ -70,11 +70,11 @@ describe('createIncome', () => {
     expect(notices()).toEqual(expected);
   });
 
-  it('700 and 500 raise the total message with plain numbers; the income stays without allocations, no notice', async () => {
+  it('700 and 500 raise the total message with plain numbers; the income is taken back, no notice', async () => {
     await expect(useCases.createIncome('u1', input({ allocations: parts(700, 500) }))).rejects.toThrow(
       'Le total affecté (1200) dépasse le revenu (1000)',
     );
-    expect(storedIncomes()).toHaveLength(1);
+    expect(storedIncomes()).toEqual([]);
     expect(storedAllocations()).toEqual([]);
     expect(notices()).toEqual([]);
   });
@@ -82,13 +82,32 @@ describe('createIncome', () => {
   it.each([
     ['600 and 0', [600, 0]],
     ['600 and -100', [600, -100]],
-  ])('%s refuse the second part before the 600 is stored', async (_name, amounts) => {
+  ])('%s refuse the second part before the 600 is stored, and take the income back', async (_name, amounts) => {
     await expect(useCases.createIncome('u1', input({ allocations: parts(...amounts) }))).rejects.toThrow(
       'Le montant affecté doit être supérieur à 0',
     );
-    expect(storedIncomes()).toHaveLength(1);
+    expect(storedIncomes()).toEqual([]);
     expect(storedAllocations()).toEqual([]);
     expect(notices()).toEqual([]);
+  });
+
+  it('takes the income and the parts saved before back when a part cannot be stored, leaving no deletion marker', async () => {
+    await useCases.createIncome('u1', input({ amount: 50, source: 'Autre' }));
+    const kept = storedIncomes();
+    // The second part's write fails: the first is already stored by then.
+    const save = IncomeStorage.saveAllocation.bind(IncomeStorage);
+    let calls = 0;
+    jest.spyOn(IncomeStorage, 'saveAllocation').mockImplementation(async (userId, allocation) => {
+      calls += 1;
+      if (calls === 2) throw new Error('disque plein');
+      return save(userId, allocation);
+    });
+    await expect(useCases.createIncome('u1', input({ allocations: parts(600, 300) }))).rejects.toThrow('disque plein');
+    expect(storedIncomes()).toEqual(kept);
+    expect(storedAllocations()).toEqual([]);
+    expect(keyValueDouble.raw('@tolvi_deleted_incomes')).toBeUndefined();
+    expect(keyValueDouble.raw('@tolvi_deleted_allocations')).toBeUndefined();
+    expect(notices()).toEqual(['Vous avez 50 FCFA non affectés. Affectez-les à vos budgets !']);
   });
 });
 

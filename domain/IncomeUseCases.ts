@@ -48,7 +48,14 @@ export class IncomeUseCases {
     };
     await IncomeStorage.saveIncome(userId, income);
     if (input.allocations && input.allocations.length > 0) {
-      await this.allocateIncome(userId, income.id, input.allocations);
+      try {
+        await this.allocateIncome(userId, income.id, input.allocations);
+      } catch (error) {
+        // The income and its split are one step for the user: a split that fails takes the income
+        // back, so that tapping "Enregistrer" again stores no second one. The removal logs its own failure.
+        await IncomeStorage.discardUnsentIncome(userId, income.id).catch(() => undefined);
+        throw error;
+      }
     }
     await IncomeStorage.checkAndNotifyUnallocatedIncome(userId, income.id);
     return { ...income, synced: false };

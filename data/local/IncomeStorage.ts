@@ -122,6 +122,20 @@ export class IncomeStorage {
     }
   }
 
+  /**
+   * Takes back an income stored a moment ago and never sent, with any allocations of it: no deletion
+   * marker, since the backend never had it. The income goes first: its key was just written.
+   */
+  static async discardUnsentIncome(userId: string, incomeId: string): Promise<void> {
+    try {
+      await updateList<Income>(incomesKey(userId), (incomes) => without(incomes, (income) => sameId(income.id, incomeId)));
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur:', error);
+      throw error;
+    }
+    await IncomeStorage.deleteAllocationsByIncome(userId, incomeId);
+  }
+
   static async getAllocations(userId: string): Promise<IncomeAllocation[]> {
     try {
       return await readList<IncomeAllocation>(allocationsKey(userId));

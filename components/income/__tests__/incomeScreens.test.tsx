@@ -135,6 +135,51 @@ describe('AddIncomeScreen', () => {
   });
 });
 
+describe('an income saved with its split, as one step', () => {
+  const storedIncomes = () => IncomeStorage.getIncomes(USER);
+
+  async function fillSplit(amount: string, parts: Record<string, string>) {
+    fireEvent.changeText(await screen.findByLabelText('Montant'), amount);
+    fireEvent.changeText(screen.getByLabelText('Source'), 'Vente');
+    fireEvent.press(screen.getByLabelText('Suivant'));
+    for (const [name, part] of Object.entries(parts)) fireEvent.changeText(await screen.findByLabelText(`Montant pour ${name}`), part);
+  }
+
+  const save = () => act(async () => fireEvent.press(screen.getByLabelText('Enregistrer le revenu')));
+
+  it.each([
+    ['the income modal', () => wrap(<IncomeModal visible onClose={jest.fn()} onSuccess={jest.fn()} />)],
+    ['"/add-income"', () => wrap(<AddIncomeScreen />)],
+  ])('%s: a save whose split cannot be stored, tapped again, stores one income with its split', async (_host, open) => {
+    await budget('Loyer');
+    await budget('Santé');
+    open();
+    await fillSplit('1000', { Loyer: '600', Santé: '400' });
+    keyValueDouble.failNext('setItem', `@tolvi_income_allocations_${USER}`, new Error('Stockage plein'));
+    await save();
+    expect(texts()).toContain('Stockage plein');
+    expect(await storedIncomes()).toEqual([]);
+
+    await save();
+    const incomes = await storedIncomes();
+    expect(incomes).toHaveLength(1);
+    expect((await IncomeStorage.getAllocationsByIncome(USER, incomes[0]!.id)).map((a) => a.amount).sort()).toEqual([400, 600]);
+  });
+
+  it('"/add-income" stores 1000 split as 50.1 + 822.2 + 127.7 at the first tap', async () => {
+    await budget('Loyer');
+    await budget('Santé');
+    await budget('École');
+    wrap(<AddIncomeScreen />);
+    await fillSplit('1000', { Loyer: '50.1', Santé: '822.2', École: '127.7' });
+    expect(texts()).toContain('Reste : 0 FCFA');
+    await save();
+    const incomes = await storedIncomes();
+    expect(incomes).toHaveLength(1);
+    expect((await IncomeStorage.getAllocationsByIncome(USER, incomes[0]!.id)).map((a) => a.amount).sort((a, b) => a - b)).toEqual([50.1, 127.7, 822.2]);
+  });
+});
+
 describe('IncomesListScreen', () => {
   it('shows the overlay half a second after the focus in phase "create-income"; its button moves the phase and opens the editor', async () => {
     mockAuth.user = { id: USER, tutorialPhase: 'create-income' };
