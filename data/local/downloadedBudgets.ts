@@ -1,5 +1,6 @@
 import { clockId } from '@/core/clock';
 import { screenTurns } from '@/core/yieldToScreen';
+import { addAmounts } from '@/domain/money';
 import { NotificationService } from '@/shared/services/NotificationService';
 
 import {
@@ -120,7 +121,7 @@ export async function addTransactionsOfBudgets(
       const spentBefore = new Map<unknown, number>();
       for (const t of transactions) {
         if (t.type === 'EXPENSE' && categoryIds.has(t.categoryId as string)) {
-          spentBefore.set(t.categoryId, (spentBefore.get(t.categoryId) ?? 0) + t.amount);
+          spentBefore.set(t.categoryId, addAmounts(spentBefore.get(t.categoryId) ?? 0, t.amount));
         }
       }
       if (added.length === 0) return { list: transactions, result: { counts, added, spentBefore } };

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { router, setSearchParams } from '@/components/testing/fakeExpoRouter';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
@@ -8,7 +9,7 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { AddIncomeScreen } from '@/routes/add-income';
 import { HomeScreen } from '@/routes/(tabs)/index';
 import { IncomesListScreen } from '@/routes/incomes-list';
-import { ThemeProvider } from '@/theme';
+import { ThemeProvider, colors } from '@/theme';
 
 import { IncomeModal } from '../IncomeModal';
 import { UnallocatedIncomesModal } from '../UnallocatedIncomesModal';
@@ -218,6 +219,22 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('...')).toBeNull();
     expect(texts()).toEqual(expect.arrayContaining(['5 000 FCFA', '1 budget']));
     expect(screen.queryByText('Derniers enregistrements')).toBeNull();
+  });
+});
+
+describe('HomeScreen at an exact zero', () => {
+  it('shows the "Reste" tile green at 0 when 100.3 allocated is spent as 50.1 + 50.2', async () => {
+    const { id } = await budget('Loyer');
+    await storeIncome('i1', 100.3);
+    await IncomeStorage.saveAllocation(USER, { id: 'a1', userId: USER, incomeId: 'i1', budgetId: id, amount: 100.3, createdAt: '2026-01-05T09:00:00.000Z' });
+    for (const amount of [50.1, 50.2]) await BudgetStorage.addTransaction(USER, id, { budgetId: id, amount, date: '2026-01-06T09:00:00.000Z' });
+    wrap(<HomeScreen />);
+    await waitFor(() => expect(screen.queryByText('...')).toBeNull());
+    // The tile's frame carries its colour on the left border.
+    let tile = screen.getByText('Reste ').parent;
+    while (tile && StyleSheet.flatten(tile.props.style)?.borderLeftColor === undefined) tile = tile.parent;
+    expect(StyleSheet.flatten(tile!.props.style).borderLeftColor).toBe(colors.status.success);
+    expect(within(tile!).getByText('0 FCFA')).toBeTruthy();
   });
 });
 
