@@ -280,6 +280,18 @@ describe('deleting budgets', () => {
     expect(keyValueDouble.raw('@tolvi_active_budget_u1')).toBe(kept.id);
   });
 
+  it('counts an active budget that cannot be read as none: the deletion ends without an error', async () => {
+    const doomed = await BudgetStorage.createBudget('u1', input('Condamné'));
+    await BudgetStorage.createBudget('u1', input('Gardé'));
+    keyValueDouble.failNext('getItem', '@tolvi_active_budget_u1');
+    await expect(BudgetStorage.deleteBudget(doomed.id, 'u1')).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('Error getting active budget:', expect.any(Error));
+    expect(errors).not.toHaveBeenCalledWith('❌ [DELETE] Erreur:', expect.anything());
+    expect((await BudgetStorage.getBudgets('u1')).map((b) => b.name)).toEqual(['Gardé']);
+    // No active budget was read, so none is moved.
+    expect(keyValueDouble.raw('@tolvi_active_budget_u1')).toBe(doomed.id);
+  });
+
   it('marks an id that is not stored and leaves the budget list as it was', async () => {
     await BudgetStorage.createBudget('u1', input('Juin'));
     const before = keyValueDouble.raw('@tolvi_budgets');

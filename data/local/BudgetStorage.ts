@@ -189,7 +189,8 @@ export class BudgetStorage {
       }
       await IncomeStorage.deleteAllocationsByBudget(userId, budgetId);
 
-      const active = await readText(activeBudgetKey(userId));
+      // Everything is gone by now: an active budget that cannot be read counts as none.
+      const active = await BudgetStorage.getActiveBudget(userId);
       if (active === budgetId) {
         const successor = remaining.find((budget) => budget.userId === userId);
         if (successor) await BudgetStorage.setActiveBudget(userId, successor.id);
