@@ -6,6 +6,7 @@ import { documentFileDouble } from '@/platform/doubles/documentFile';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { pinTimeZone } from '@/core/testing/pinTimeZone';
+import { clock } from '@/core/clock';
 
 import { ApiClient } from '@/api/ApiClient';
 
@@ -73,6 +74,11 @@ function seedTwoBudgets() {
     { id: 'c1', budgetId: 'b1', name: 'Courses', plannedAmount: 100, icon: 'cart' },
     { id: 'c9', budgetId: 'gone', name: 'Ailleurs', plannedAmount: 5, icon: 'folder' },
   ]);
+}
+
+/** The phone's clock as it is during a download: every record written in the same millisecond. */
+function standingClock() {
+  jest.spyOn(clock, 'now').mockReturnValue(Date.parse('2025-03-12T09:00:00.000Z'));
 }
 
 async function download() {
@@ -276,7 +282,8 @@ describe('downloadAllUserData', () => {
       { id: 't2', budgetId: 'b2', amount: 20, date: '2025-03-01T10:00:00.000Z' },
       { id: 't1', budgetId: 'b1', amount: 10, date: '2025-03-01T10:00:00.000Z' },
     ]);
-    // Newest first: b3 is asked first, b2 second.
+    // As on a phone, every downloaded budget is written in the same millisecond: listed, and asked, as they came.
+    standingClock();
     backend.failures.add({ path: `/users/${userId}/budgets/b2/transactions`, mode: 'html', status: 500 });
 
     const { lines, report } = await download();
@@ -284,10 +291,24 @@ describe('downloadAllUserData', () => {
     expect(report.synced.transactions).toBe(1);
     expect(report.errors).toHaveLength(1);
     expect(report.errors[0]).toMatch(/^Transactions: Erreur serveur \(500\): <!DOCTYPE html>/);
-    await expect(BudgetStorage.getTransactions(userId, 'b3')).resolves.toHaveLength(1);
-    expect(requests.some((r) => r.includes('/budgets/b1/transactions'))).toBe(false);
+    expect((await BudgetStorage.getBudgets(userId)).map((b) => b.id)).toEqual(['b1', 'b2', 'b3']);
+    await expect(BudgetStorage.getTransactions(userId, 'b1')).resolves.toHaveLength(1);
+    expect(requests.some((r) => r.includes('/budgets/b3/transactions'))).toBe(false);
     expect(lines.filter((l) => l.includes('transactions synchronisées'))).toEqual([]);
     expect(documentFileDouble.raw('sync-log.txt')).toContain('❌ ERROR ❌ Erreur transactions\n{\n  "error": "Erreur serveur (500)');
+  });
+
+  it('asks for the expenses in the order the stored budgets are listed, newest first, when all were written in the same millisecond', async () => {
+    standingClock();
+    seed('budgets', [{ id: 'b1', name: 'Un' }, { id: 'b2', name: 'Deux' }, { id: 'b3', name: 'Trois' }]);
+    seed('transactions', [{ id: 't2', budgetId: 'b2', amount: 20, date: '2025-03-01T10:00:00.000Z' }]);
+
+    await download();
+
+    const listed = (await BudgetStorage.getBudgets(userId)).map((b) => b.id);
+    expect(listed).toEqual(['b1', 'b2', 'b3']);
+    const asked = requests.filter((r) => r.endsWith('/transactions')).map((r) => r.split('/budgets/')[1]!.split('/')[0]);
+    expect(asked).toEqual(listed);
   });
 
   it('reads answers given as bare arrays like those under the plural key', async () => {

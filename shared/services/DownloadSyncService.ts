@@ -96,8 +96,9 @@ async function fetched(request: () => Promise<unknown>, key: string): Promise<Fe
 async function fetchAll(userId: string): Promise<Download> {
   const budgets = await fetched(() => ApiClient.getBudgets(userId), 'budgets');
   const transactions: Download['transactions'] = { lists: [] };
-  // Newest first, as the budgets will be listed once stored: each gets a later creation time.
-  const budgetIds = budgets.ok ? budgets.list.map((budget) => text(budget.id)).filter((id): id is string => !!id).reverse() : [];
+  // In the order the budgets will be listed once stored, newest first: all are written in the
+  // download's one moment, so they keep the order the backend sent them in.
+  const budgetIds = budgets.ok ? budgets.list.map((budget) => text(budget.id)).filter((id): id is string => !!id) : [];
   for (const budgetId of budgetIds) {
     try {
       transactions.lists.push({ budgetId, list: listOf(await ApiClient.getTransactions(userId, budgetId), 'transactions') });
