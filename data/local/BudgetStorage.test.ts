@@ -292,6 +292,15 @@ describe('deleting budgets', () => {
     expect(keyValueDouble.raw('@tolvi_active_budget_u1')).toBe(doomed.id);
   });
 
+  it('keeps a budget whose id is the number 12 active as "12", and moves that on when it is deleted', async () => {
+    const twelve = await BudgetStorage.createBudget('u1', input('Douze', { id: 12 as unknown as string }));
+    const kept = await BudgetStorage.createBudget('u1', input('Gardé'));
+    expect(twelve.id).toBe(12);
+    expect(keyValueDouble.raw('@tolvi_active_budget_u1')).toBe('12');
+    await BudgetStorage.deleteBudget(12 as unknown as string, 'u1');
+    expect(keyValueDouble.raw('@tolvi_active_budget_u1')).toBe(kept.id);
+  });
+
   it('marks an id that is not stored and leaves the budget list as it was', async () => {
     await BudgetStorage.createBudget('u1', input('Juin'));
     const before = keyValueDouble.raw('@tolvi_budgets');

@@ -4,7 +4,7 @@ import { screenTurns } from '@/core/yieldToScreen';
 import { addAmounts, subtractAmount, sumAmounts } from '@/domain/money';
 import { NotificationService } from '@/shared/services/NotificationService';
 
-import { isFilledText, type Budget, type MonthSummary, type Transaction } from './budgetRecords';
+import { hasKeptId, type Budget, type MonthSummary, type Transaction } from './budgetRecords';
 import { CategoryStorage, type Category } from './CategoryStorage';
 import { MONTHS_KEY, TRANSACTIONS_KEY } from './keys';
 import { readList, sameId, updateList } from './storage';
@@ -190,7 +190,7 @@ export async function notifyEachOverspending(
   const turns = screenTurns();
   for (const t of added) {
     if (turns.due) await turns.take();
-    if (!isFilledText(t.categoryId)) continue;
+    if (!hasKeptId(t.categoryId)) continue;
     const total = addAmounts(spent.get(t.categoryId) ?? 0, t.amount);
     spent.set(t.categoryId, total);
     if (!lists.has(t.budgetId)) lists.set(t.budgetId, await CategoryStorage.getCategories(userId, t.budgetId));

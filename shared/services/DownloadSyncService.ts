@@ -1,5 +1,5 @@
 import { ApiClient } from '@/api/ApiClient';
-import { BudgetStorage, type BudgetInput, type CategoryDraft, type TransactionInput } from '@/data/local/BudgetStorage';
+import { BudgetStorage, keptId, type BudgetInput, type CategoryDraft, type TransactionInput } from '@/data/local/BudgetStorage';
 import { CategoryStorage, type CategoryRecord } from '@/data/local/CategoryStorage';
 import { IncomeStorage, type AllocationRecord, type IncomeRecord } from '@/data/local/IncomeStorage';
 import { messageOf } from '@/core/values';
@@ -47,7 +47,7 @@ export function budgetInput(record: RemoteRecord): BudgetInput {
       })
     : [];
   return {
-    id: text(record.id),
+    id: keptId(record.id),
     name: text(record.name) ?? '',
     type,
     description: text(record.description),
@@ -64,8 +64,8 @@ export function budgetInput(record: RemoteRecord): BudgetInput {
 /** A downloaded expense as the budget store takes it. */
 export function transactionInput(record: RemoteRecord): TransactionInput {
   return {
-    id: text(record.id),
-    categoryId: text(record.categoryId),
+    id: keptId(record.id),
+    categoryId: keptId(record.categoryId),
     amount: numberOf(record.amount) ?? 0,
     date: text(record.date) ?? '',
     description: text(record.description),
@@ -98,7 +98,7 @@ async function fetchAll(userId: string): Promise<Download> {
   const transactions: Download['transactions'] = { lists: [] };
   // In the order the budgets will be listed once stored, newest first: all are written in the
   // download's one moment, so they keep the order the backend sent them in.
-  const budgetIds = budgets.ok ? budgets.list.map((budget) => text(budget.id)).filter((id): id is string => !!id) : [];
+  const budgetIds = budgets.ok ? budgets.list.map((budget) => keptId(budget.id)).filter((id) => id !== undefined) : [];
   for (const budgetId of budgetIds) {
     try {
       transactions.lists.push({ budgetId, list: listOf(await ApiClient.getTransactions(userId, budgetId), 'transactions') });
