@@ -6,7 +6,7 @@ import type { IncomeAllocation } from '@/data/local/IncomeStorage';
 import { sameId } from '@/core/values';
 
 import { trimWhiteSpace } from './inputText';
-import { subtractAmount, sumAmounts } from './money';
+import { amountUnits, subtractAmount, sumAmounts, unitsAmount } from './money';
 import { filterByPeriod, type PeriodFilter } from './periodFilter';
 
 /** A stored amount as a number to add; anything that is no finite number counts 0. */
@@ -47,7 +47,11 @@ export function budgetBaseAmount(
 
 /** Sum of the amounts of the transactions of type "EXPENSE". */
 export function spentSum(transactions: readonly Pick<Transaction, 'type' | 'amount'>[]): number {
-  return amountSum(transactions.filter((transaction) => (transaction.type as string) === 'EXPENSE'));
+  let units = 0;
+  for (const transaction of transactions) {
+    if ((transaction.type as string) === 'EXPENSE') units += amountUnits(amountOf(transaction.amount));
+  }
+  return unitsAmount(units);
 }
 
 /** Base minus spent; negative when overspent. */
@@ -183,7 +187,9 @@ export function ofCategory<T extends Pick<Transaction, 'categoryId'>>(transactio
 
 /** Sum of every amount, whatever the transactions' type. */
 export function amountSum(transactions: readonly Pick<Transaction, 'amount'>[]): number {
-  return sumAmounts(transactions.map((transaction) => amountOf(transaction.amount)));
+  let units = 0;
+  for (const transaction of transactions) units += amountUnits(amountOf(transaction.amount));
+  return unitsAmount(units);
 }
 
 /** Width of a progress bar: the percentage capped at 100. */

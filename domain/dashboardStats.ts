@@ -1,7 +1,7 @@
 import type { Budget, Transaction } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 
-import { incomeSplit, subtractAmount, sumAmounts } from './money';
+import { amountUnits, incomeSplit, subtractAmount, sumAmounts, unitsAmount } from './money';
 
 // The home tab's figures, worked out from the stores' records at each load; nothing is cached.
 
@@ -84,18 +84,20 @@ export function calculateDashboardStats(
   const totalIncome = sumAmounts(incomes.filter((income) => within(income.date, interval)).map((income) => income.amount));
   const { allocated: totalAllocated, rest: totalUnallocated } = incomeSplit(totalIncome, allocations.map((allocation) => allocation.amount));
   let activeBudgets = 0;
-  const expenses: number[] = [];
-  const savings: number[] = [];
+  let expenseUnits = 0;
+  let savingUnits = 0;
   for (const budget of budgets) {
     if (!within(budget.createdAt, interval)) continue;
     activeBudgets += 1;
-    const amounts = isSavingsPot(budget) ? savings : expenses;
+    let units = 0;
     for (const transaction of budget.transactions) {
-      if (transaction.type === 'EXPENSE') amounts.push(transaction.amount);
+      if (transaction.type === 'EXPENSE') units += amountUnits(transaction.amount);
     }
+    if (isSavingsPot(budget)) savingUnits += units;
+    else expenseUnits += units;
   }
-  const totalExpenses = sumAmounts(expenses);
-  const totalSavings = sumAmounts(savings);
+  const totalExpenses = unitsAmount(expenseUnits);
+  const totalSavings = unitsAmount(savingUnits);
   return {
     totalIncome,
     totalAllocated,

@@ -4,8 +4,13 @@
 
 const UNITS = 1000;
 
-const toUnits = (amount: number) => Math.round(amount * UNITS);
-const fromUnits = (units: number) => units / UNITS;
+/** An amount in whole thousandths: a loop over tens of thousands of records adds these itself, with no list made. */
+export const amountUnits = (amount: number): number => Math.round(amount * UNITS);
+/** Whole thousandths back as an amount. */
+export const unitsAmount = (units: number): number => units / UNITS;
+
+const toUnits = amountUnits;
+const fromUnits = unitsAmount;
 
 /** The exact sum of amounts, to the thousandth. */
 export function sumAmounts(amounts: Iterable<number>): number {
