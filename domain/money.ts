@@ -9,24 +9,21 @@ export const amountUnits = (amount: number): number => Math.round(amount * UNITS
 /** Whole thousandths back as an amount. */
 export const unitsAmount = (units: number): number => units / UNITS;
 
-const toUnits = amountUnits;
-const fromUnits = unitsAmount;
-
 /** The exact sum of amounts, to the thousandth. */
 export function sumAmounts(amounts: Iterable<number>): number {
   let units = 0;
-  for (const amount of amounts) units += toUnits(amount);
-  return fromUnits(units);
+  for (const amount of amounts) units += amountUnits(amount);
+  return unitsAmount(units);
 }
 
 /** Two amounts added exactly: for running totals kept per key. */
 export function addAmounts(a: number, b: number): number {
-  return fromUnits(toUnits(a) + toUnits(b));
+  return unitsAmount(amountUnits(a) + amountUnits(b));
 }
 
 /** `amount` less `less`, exactly; negative when `less` is the larger. */
 export function subtractAmount(amount: number, less: number): number {
-  return fromUnits(toUnits(amount) - toUnits(less));
+  return unitsAmount(amountUnits(amount) - amountUnits(less));
 }
 
 export interface IncomeSplit {

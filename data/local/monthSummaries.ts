@@ -136,7 +136,7 @@ export async function notifyWhenOverspent(
 /** The overspending test: while a category's spent sum is above its plan, the notice names its budget and itself. */
 async function noticeWhenOver(category: Category, budgetId: string, spent: number, budgetOf: BudgetLookup): Promise<void> {
   const excess = subtractAmount(spent, category.plannedAmount);
-  if (!(excess > 0)) return;
+  if (excess <= 0) return;
   const budget = await budgetOf(budgetId);
   if (!budget) return;
   await NotificationService.notifyBudgetExceeded(`${budget.name} - ${category.name}`, budgetId, excess);
