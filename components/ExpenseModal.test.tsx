@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BudgetStorage, type Transaction } from '@/data/local/BudgetStorage';
 import { CategoryStorage, type Category } from '@/data/local/CategoryStorage';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
+import { colors } from '@/theme';
 
 import { ExpenseModal } from './ExpenseModal';
 
@@ -174,5 +175,22 @@ describe('ExpenseModal under its host', () => {
     expect(texts).toEqual(expect.arrayContaining(['Dépensé: 10 001 FCFA', 'Dépassement: 1 FCFA', 'Reste: 40 000 FCFA', '100%', '0%']));
     fireEvent.press(screen.getByLabelText('Transport'));
     await waitFor(() => expect(screen.queryByText('Sélectionner une catégorie')).toBeNull());
+  });
+
+  it('counts a plan of 100.3 spent as 50.1 + 50.2 as exactly spent: no notice, a grey 100% and a green "Reste" of 0', async () => {
+    await BudgetStorage.createBudget('u1', { id: 'b1', name: 'Maison', type: 'monthly' });
+    await CategoryStorage.saveCategory('u1', category('c3', 'Santé', 100.3));
+    for (const amount of [50.1, 50.2]) {
+      await BudgetStorage.addTransaction('u1', 'b1', { budgetId: 'b1', categoryId: 'c3', amount, date: '2024-03-05T10:00:00.000Z' });
+    }
+    expect(notificationsDouble.presented()).toEqual([]);
+    render(<Host />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(await screen.findByLabelText(/^Catégorie \*,/));
+    const row = within(await screen.findByLabelText('Santé'));
+    const colour = (text: string | RegExp) => StyleSheet.flatten(row.getByText(text).props.style).color;
+    expect(colour('100%')).toBe(colors.status.neutral);
+    expect(colour(/^Reste: 0\sFCFA$/)).toBe(colors.status.success);
+    expect(row.queryByText(/Dépassement/)).toBeNull();
   });
 });

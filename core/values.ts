@@ -26,3 +26,17 @@ export function timeOrOldest(text: string): number {
 export function sameId(a: unknown, b: unknown): boolean {
   return a === b;
 }
+
+/**
+ * The stored id a route's text names. Route parameters are always text while a backend may send
+ * numeric ids: the id equal to the text wins, else a numeric id whose decimal text it is. When none
+ * matches, the text itself, which then finds nothing as before.
+ */
+export function storedIdFor<Id>(text: string, ids: Iterable<Id>): Id | string {
+  let numeric: Id | undefined;
+  for (const id of ids) {
+    if (sameId(id, text)) return id;
+    if (numeric === undefined && typeof id === 'number' && String(id) === text) numeric = id;
+  }
+  return numeric ?? text;
+}

@@ -11,6 +11,7 @@ import { clock, clockRandomId, nowIso } from '@/core/clock';
 import { timeOrOldest } from '@/core/values';
 
 import { trimWhiteSpace } from './inputText';
+import { subtractAmount, sumAmounts } from './money';
 
 export type TransactionType = 'EXPENSE' | 'INCOME';
 
@@ -44,7 +45,7 @@ export function newestFirst(transactions: readonly Transaction[]): Transaction[]
 }
 
 const sumOfType = (transactions: readonly Transaction[], type: string) =>
-  transactions.filter((t) => (t.type as string) === type).reduce((total, t) => total + t.amount, 0);
+  sumAmounts(transactions.filter((t) => (t.type as string) === type).map((t) => t.amount));
 
 export class BudgetRepository {
   getBudgets(userId: string): Promise<Budget[]> {
@@ -95,7 +96,7 @@ export class BudgetRepository {
       transactions: newestFirst(transactions),
       totalIncome,
       totalExpense,
-      balance: totalIncome - totalExpense,
+      balance: subtractAmount(totalIncome, totalExpense),
     };
   }
 

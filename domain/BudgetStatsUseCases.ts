@@ -6,6 +6,7 @@ import { clock } from '@/core/clock';
 
 import { toTime, type TimeInput } from './IncomeUseCases';
 import { amountOf, nameOf, plannedSum } from './budgetFigures';
+import { subtractAmount, sumAmounts } from './money';
 
 export interface CategoryStats {
   categoryId: string;
@@ -47,7 +48,7 @@ export interface AllocatedIncomeDetail {
 const DAY_MS = 86_400_000;
 
 const expensesOf = (transactions: readonly Transaction[]) => transactions.filter((t) => t.type === 'EXPENSE');
-const sumOf = (records: readonly { amount: number }[]) => records.reduce((total, record) => total + record.amount, 0);
+const sumOf = (records: readonly { amount: number }[]) => sumAmounts(records.map((record) => record.amount));
 
 function categoryStats(categories: readonly Category[], expenses: readonly Transaction[]): CategoryStats[] {
   return categories.map((category) => {
@@ -58,7 +59,7 @@ function categoryStats(categories: readonly Category[], expenses: readonly Trans
       name: nameOf(category),
       planned,
       spent,
-      remaining: planned - spent,
+      remaining: subtractAmount(planned, spent),
       percentage: planned > 0 ? (spent / planned) * 100 : 0,
     };
   });
@@ -86,8 +87,8 @@ export class BudgetStatsUseCases {
         totalIncomeAllocated,
         totalPlanned,
         totalSpent,
-        balance: totalIncomeAllocated - totalSpent,
-        remaining: totalPlanned - totalSpent,
+        balance: subtractAmount(totalIncomeAllocated, totalSpent),
+        remaining: subtractAmount(totalPlanned, totalSpent),
         categories: categoryStats(categories, expenses),
       };
     } catch (error) {
@@ -111,13 +112,13 @@ export class BudgetStatsUseCases {
       // What incomes gave the budget, not the deposits recorded as its expenses.
       const totalSaved = sumOf(allocations);
       const totalSpent = sumOf(expenses);
-      const remainingToSave = Math.max(0, targetAmount - totalSaved);
+      const remainingToSave = Math.max(0, subtractAmount(targetAmount, totalSaved));
       const stats: ProjectStats = {
         budgetId,
         targetAmount,
         totalSaved,
         totalSpent,
-        currentBalance: totalSaved - totalSpent,
+        currentBalance: subtractAmount(totalSaved, totalSpent),
         remainingToSave,
         progressPercentage: targetAmount > 0 ? (totalSaved / targetAmount) * 100 : 0,
       };

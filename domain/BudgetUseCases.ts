@@ -6,7 +6,7 @@ import type {
   MonthSummary,
   Transaction,
 } from '@/data/local/BudgetStorage';
-import { sameId } from '@/core/values';
+import { isActiveBudgetId } from '@/data/local/BudgetStorage';
 
 import { BudgetRepository, type MonthSummaryView, type TransactionDraft, type TransactionType } from './BudgetRepository';
 import { isPositiveAmount, trimWhiteSpace } from './inputText';
@@ -61,7 +61,7 @@ export class BudgetUseCases {
     const newest = budgets[0];
     if (!newest) return this.createBudget(userId, { name: 'Mon Budget', description: 'Budget principal' });
     const activeId = await this.getActiveBudget(userId);
-    return budgets.find((budget) => activeId !== null && sameId(budget.id, activeId)) ?? newest;
+    return budgets.find((budget) => isActiveBudgetId(activeId, budget.id)) ?? newest;
   }
 
   async getCurrentMonthSummary(userId: string, budgetId: string): Promise<MonthSummaryView> {

@@ -70,11 +70,11 @@ describe('createIncome', () => {
     expect(notices()).toEqual(expected);
   });
 
-  it('700 and 500 raise the total message with plain numbers; the income stays without allocations, no notice', async () => {
+  it('700 and 500 raise the total message with plain numbers; the income is taken back, no notice', async () => {
     await expect(useCases.createIncome('u1', input({ allocations: parts(700, 500) }))).rejects.toThrow(
       'Le total affecté (1200) dépasse le revenu (1000)',
     );
-    expect(storedIncomes()).toHaveLength(1);
+    expect(storedIncomes()).toEqual([]);
     expect(storedAllocations()).toEqual([]);
     expect(notices()).toEqual([]);
   });
@@ -82,13 +82,32 @@ describe('createIncome', () => {
   it.each([
     ['600 and 0', [600, 0]],
     ['600 and -100', [600, -100]],
-  ])('%s refuse the second part before the 600 is stored', async (_name, amounts) => {
+  ])('%s refuse the second part before the 600 is stored, and take the income back', async (_name, amounts) => {
     await expect(useCases.createIncome('u1', input({ allocations: parts(...amounts) }))).rejects.toThrow(
       'Le montant affecté doit être supérieur à 0',
     );
-    expect(storedIncomes()).toHaveLength(1);
+    expect(storedIncomes()).toEqual([]);
     expect(storedAllocations()).toEqual([]);
     expect(notices()).toEqual([]);
+  });
+
+  it('takes the income and the parts saved before back when a part cannot be stored, leaving no deletion marker', async () => {
+    await useCases.createIncome('u1', input({ amount: 50, source: 'Autre' }));
+    const kept = storedIncomes();
+    // The second part's write fails: the first is already stored by then.
+    const save = IncomeStorage.saveAllocation.bind(IncomeStorage);
+    let calls = 0;
+    jest.spyOn(IncomeStorage, 'saveAllocation').mockImplementation(async (userId, allocation) => {
+      calls += 1;
+      if (calls === 2) throw new Error('disque plein');
+      return save(userId, allocation);
+    });
+    await expect(useCases.createIncome('u1', input({ allocations: parts(600, 300) }))).rejects.toThrow('disque plein');
+    expect(storedIncomes()).toEqual(kept);
+    expect(storedAllocations()).toEqual([]);
+    expect(keyValueDouble.raw('@tolvi_deleted_incomes')).toBeUndefined();
+    expect(keyValueDouble.raw('@tolvi_deleted_allocations')).toBeUndefined();
+    expect(notices()).toEqual(['Vous avez 50 FCFA non affectés. Affectez-les à vos budgets !']);
   });
 });
 
@@ -198,6 +217,37 @@ describe('changes', () => {
     });
     expect(changed).toEqual({ ...income, amount: 1500, source: 'Prime', synced: false });
     expect(storedIncomes()).toEqual([changed]);
+  });
+});
+
+// Decimal parts whose floating-point sum lands just above the income they split exactly.
+const EXACT_SPLITS: [string, number, number[]][] = [
+  ['1000 = 50.1 + 822.2 + 127.7', 1000, [50.1, 822.2, 127.7]],
+  ['100 = 0.01 + 65.29 + 34.70', 100, [0.01, 65.29, 34.7]],
+  ['100.3 = 50.1 + 50.2', 100.3, [50.1, 50.2]],
+  ['10 = 0.3 + 7.9 + 1.8', 10, [0.3, 7.9, 1.8]],
+];
+
+describe('a decimal split that sums exactly to the income passes', () => {
+  it.each(EXACT_SPLITS)('createIncome: %s, stored whole, no notice', async (_name, amount, amounts) => {
+    const income = await useCases.createIncome('u1', input({ amount, allocations: parts(...amounts) }));
+    expect(storedAllocations().map((a) => [a.incomeId, a.amount])).toEqual(amounts.map((part) => [income.id, part]));
+    expect(notices()).toEqual([]);
+  });
+
+  it.each(EXACT_SPLITS)('allocateIncome: %s', async (_name, amount, amounts) => {
+    const income = await useCases.createIncome('u1', input({ amount }));
+    const saved = await useCases.allocateIncome('u1', income.id, parts(...amounts));
+    expect(saved.map((a) => a.amount)).toEqual(amounts);
+    await expect(IncomeStorage.getUnallocatedAmount('u1', income.id)).resolves.toBe(0);
+  });
+
+  it.each(EXACT_SPLITS)('updateAllocation: %s, the last part changed up to it', async (_name, amount, amounts) => {
+    const last = amounts[amounts.length - 1]!;
+    await useCases.createIncome('u1', input({ amount, allocations: parts(...amounts.slice(0, -1), 0.001) }));
+    const changed = await useCases.updateAllocation('u1', storedAllocations()[amounts.length - 1]!.id, last);
+    expect(changed.amount).toBe(last);
+    expect(storedAllocations().map((a) => a.amount)).toEqual(amounts);
   });
 });
 

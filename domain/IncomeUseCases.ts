@@ -3,6 +3,7 @@ import { sameId } from '@/core/values';
 import { clockId, nextClockValue, nowIso } from '@/core/clock';
 
 import { isPositiveAmount, trimWhiteSpace } from './inputText';
+import { subtractAmount, sumAmounts } from './money';
 
 export interface AllocationRequest {
   budgetId: string;
@@ -47,7 +48,14 @@ export class IncomeUseCases {
     };
     await IncomeStorage.saveIncome(userId, income);
     if (input.allocations && input.allocations.length > 0) {
-      await this.allocateIncome(userId, income.id, input.allocations);
+      try {
+        await this.allocateIncome(userId, income.id, input.allocations);
+      } catch (error) {
+        // The income and its split are one step for the user: a split that fails takes the income
+        // back, so that tapping "Enregistrer" again stores no second one. The removal logs its own failure.
+        await IncomeStorage.discardUnsentIncome(userId, income.id).catch(() => undefined);
+        throw error;
+      }
     }
     await IncomeStorage.checkAndNotifyUnallocatedIncome(userId, income.id);
     return { ...income, synced: false };
@@ -93,8 +101,8 @@ export class IncomeUseCases {
     if (list.some((entry) => !isPositiveAmount(entry.amount))) {
       throw new Error('Le montant affecté doit être supérieur à 0');
     }
-    const total = list.reduce((sum, entry) => sum + entry.amount, 0);
-    if (total > income.amount) {
+    const total = sumAmounts(list.map((entry) => entry.amount));
+    if (subtractAmount(total, income.amount) > 0) {
       throw new Error(`Le total affecté (${total}) dépasse le revenu (${income.amount})`);
     }
     const saved: IncomeAllocation[] = [];
@@ -131,8 +139,8 @@ export class IncomeUseCases {
     if (!income) throw new Error('Revenu non trouvé');
     const others = allocations
       .filter((stored) => sameId(stored.incomeId, allocation.incomeId) && !sameId(stored.id, allocationId))
-      .reduce((sum, stored) => sum + stored.amount, 0);
-    if (others + amount > income.amount) throw new Error('Le total des affectations dépasse le revenu');
+      .map((stored) => stored.amount);
+    if (subtractAmount(sumAmounts([...others, amount]), income.amount) > 0) throw new Error('Le total des affectations dépasse le revenu');
     // A part of 0 or below would raise the income's rest; NaN or -Infinity slip through the total check.
     if (!isPositiveAmount(amount)) throw new Error('Le montant affecté doit être supérieur à 0');
     const changed: IncomeAllocation = { ...allocation, amount, synced: false };
@@ -148,12 +156,14 @@ export class IncomeUseCases {
     const from = toTime(start);
     const to = toTime(end);
     const incomes = await IncomeStorage.getIncomes(userId);
-    return incomes
-      .filter((income) => {
-        const time = Date.parse(income.date);
-        return time >= from && time <= to;
-      })
-      .reduce((sum, income) => sum + income.amount, 0);
+    return sumAmounts(
+      incomes
+        .filter((income) => {
+          const time = Date.parse(income.date);
+          return time >= from && time <= to;
+        })
+        .map((income) => income.amount),
+    );
   }
 
   async getTotalAllocatedToBudget(userId: string, budgetId: string): Promise<number> {
@@ -172,6 +182,6 @@ export class IncomeUseCases {
 
   async getTotalUnallocated(userId: string): Promise<number> {
     const incomes = await this.getUnallocatedIncomes(userId);
-    return incomes.reduce((sum, entry) => sum + entry.unallocated, 0);
+    return sumAmounts(incomes.map((entry) => entry.unallocated));
   }
 }

@@ -1,6 +1,6 @@
 import type { Budget, Transaction, TransactionInput } from '@/data/local/BudgetStorage';
 import type { Category } from '@/data/local/CategoryStorage';
-import { sameId } from '@/core/values';
+import { sameId, storedIdFor } from '@/core/values';
 
 import { isSavingsPot, spendingTone, spentPercentage, spentSum } from './budgetFigures';
 import { readAmount, trimWhiteSpace } from './inputText';
@@ -40,7 +40,9 @@ export function selectionAfterCategoryLoad(
   queryCategoryId: string | undefined,
 ): string | undefined {
   const belongs = (id: string | undefined) => id !== undefined && categories.some((category) => sameId(category.id, id));
-  if (belongs(queryCategoryId)) return queryCategoryId;
+  // The query's text names the category whose id came as that number too.
+  const fromQuery = queryCategoryId === undefined ? undefined : storedIdFor(queryCategoryId, categories.map((category) => category.id));
+  if (belongs(fromQuery)) return fromQuery;
   // A query's category of another budget counts as no selection.
   if (belongs(selectedId)) return selectedId;
   return categories[0]?.id;

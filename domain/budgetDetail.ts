@@ -13,6 +13,7 @@ import {
   type PlanFigures,
   budgetBaseAmount,
   plannedSum,
+  remainingAmount,
   savingsTone,
   spendingTone,
   spentPercentage,
@@ -46,7 +47,7 @@ export function calculateStats(
   const totalPlanned = plannedSum(categories);
   const totalExpense = spentSum(transactions);
   const baseAmount = budgetBaseAmount(budget, categories, allocations);
-  const balance = baseAmount - totalExpense;
+  const balance = remainingAmount(baseAmount, totalExpense);
   return { totalIncomeAllocated, totalPlanned, totalExpense, baseAmount, balance, remaining: balance };
 }
 

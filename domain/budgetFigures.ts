@@ -6,6 +6,7 @@ import type { IncomeAllocation } from '@/data/local/IncomeStorage';
 import { sameId } from '@/core/values';
 
 import { trimWhiteSpace } from './inputText';
+import { amountUnits, subtractAmount, sumAmounts, unitsAmount } from './money';
 import { filterByPeriod, type PeriodFilter } from './periodFilter';
 
 /** A stored amount as a number to add; anything that is no finite number counts 0. */
@@ -22,14 +23,12 @@ export function isSavingsPot(budget: Pick<Budget, 'type' | 'projectType'>): bool
 
 /** Sum of the categories' planned amounts; an absent amount counts 0. */
 export function plannedSum(categories: readonly Pick<Category, 'plannedAmount'>[]): number {
-  return categories.reduce((total, category) => total + amountOf(category.plannedAmount), 0);
+  return sumAmounts(categories.map((category) => amountOf(category.plannedAmount)));
 }
 
 /** Sum of the allocations given to the budget. */
 export function allocatedSum(budgetId: string, allocations: readonly Pick<IncomeAllocation, 'budgetId' | 'amount'>[]): number {
-  return allocations
-    .filter((allocation) => sameId(allocation.budgetId, budgetId))
-    .reduce((total, allocation) => total + amountOf(allocation.amount), 0);
+  return sumAmounts(allocations.filter((allocation) => sameId(allocation.budgetId, budgetId)).map((allocation) => amountOf(allocation.amount)));
 }
 
 /**
@@ -48,14 +47,16 @@ export function budgetBaseAmount(
 
 /** Sum of the amounts of the transactions of type "EXPENSE". */
 export function spentSum(transactions: readonly Pick<Transaction, 'type' | 'amount'>[]): number {
-  return transactions
-    .filter((transaction) => (transaction.type as string) === 'EXPENSE')
-    .reduce((total, transaction) => total + amountOf(transaction.amount), 0);
+  let units = 0;
+  for (const transaction of transactions) {
+    if ((transaction.type as string) === 'EXPENSE') units += amountUnits(amountOf(transaction.amount));
+  }
+  return unitsAmount(units);
 }
 
 /** Base minus spent; negative when overspent. */
 export function remainingAmount(base: number, spent: number): number {
-  return base - spent;
+  return subtractAmount(base, spent);
 }
 
 /** Spent as a percentage of the base (not capped), 0 when the base is 0 or less. */
@@ -186,7 +187,9 @@ export function ofCategory<T extends Pick<Transaction, 'categoryId'>>(transactio
 
 /** Sum of every amount, whatever the transactions' type. */
 export function amountSum(transactions: readonly Pick<Transaction, 'amount'>[]): number {
-  return transactions.reduce((total, transaction) => total + amountOf(transaction.amount), 0);
+  let units = 0;
+  for (const transaction of transactions) units += amountUnits(amountOf(transaction.amount));
+  return unitsAmount(units);
 }
 
 /** Width of a progress bar: the percentage capped at 100. */
@@ -211,7 +214,7 @@ export interface PlanFigures {
 }
 
 export function planFigures(planned: number, spent: number): PlanFigures {
-  const remaining = planned - spent;
+  const remaining = subtractAmount(planned, spent);
   const percentage = spentPercentage(spent, planned);
   return { planned, spent, remaining, percentage, exceeded: percentage > 100, withinPlan: remaining >= 0 };
 }

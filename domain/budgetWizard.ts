@@ -8,6 +8,7 @@ import { amountOf, nameOf } from './budgetFigures';
 import type { BudgetFormData } from './BudgetUseCases';
 import { dateFromStored } from './dateText';
 import { readAmount, trimWhiteSpace } from './inputText';
+import { sumAmounts } from './money';
 
 export type WizardKind = 'monthly' | 'project';
 export type WizardStep = 1 | 2 | 3;
@@ -182,5 +183,5 @@ export function removeCategoryEntry(
 
 /** Sum of the entries' planned amounts. */
 export function entriesTotal(entries: readonly CategoryDraft[]): number {
-  return entries.reduce((total, entry) => total + entry.plannedAmount, 0);
+  return sumAmounts(entries.map((entry) => entry.plannedAmount));
 }

@@ -1,7 +1,7 @@
 import type { Budget, Transaction } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 
-import { incomeSplit, sumAmounts } from './incomeSplit';
+import { amountUnits, incomeSplit, subtractAmount, sumAmounts, unitsAmount } from './money';
 
 // The home tab's figures, worked out from the stores' records at each load; nothing is cached.
 
@@ -84,24 +84,26 @@ export function calculateDashboardStats(
   const totalIncome = sumAmounts(incomes.filter((income) => within(income.date, interval)).map((income) => income.amount));
   const { allocated: totalAllocated, rest: totalUnallocated } = incomeSplit(totalIncome, allocations.map((allocation) => allocation.amount));
   let activeBudgets = 0;
-  let totalExpenses = 0;
-  let totalSavings = 0;
+  let expenseUnits = 0;
+  let savingUnits = 0;
   for (const budget of budgets) {
     if (!within(budget.createdAt, interval)) continue;
     activeBudgets += 1;
-    const pot = isSavingsPot(budget);
+    let units = 0;
     for (const transaction of budget.transactions) {
-      if (transaction.type !== 'EXPENSE') continue;
-      if (pot) totalSavings += transaction.amount;
-      else totalExpenses += transaction.amount;
+      if (transaction.type === 'EXPENSE') units += amountUnits(transaction.amount);
     }
+    if (isSavingsPot(budget)) savingUnits += units;
+    else expenseUnits += units;
   }
+  const totalExpenses = unitsAmount(expenseUnits);
+  const totalSavings = unitsAmount(savingUnits);
   return {
     totalIncome,
     totalAllocated,
     totalUnallocated,
     totalExpenses,
-    balance: totalAllocated - totalExpenses,
+    balance: subtractAmount(totalAllocated, totalExpenses),
     activeBudgets,
     totalSavings,
   };

@@ -3,7 +3,7 @@ import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/
 import { clock, clockRandomId, nowIso } from '@/core/clock';
 
 import type { AllocationRequest, IncomeUseCases } from './IncomeUseCases';
-import { incomeSplit } from './incomeSplit';
+import { incomeSplit } from './money';
 import { readAmount, trimWhiteSpace } from './inputText';
 import { shortestDecimal } from './typedAmount';
 

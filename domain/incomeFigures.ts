@@ -1,7 +1,7 @@
 import type { Budget } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 
-import { incomeSplit, sumAmounts } from './incomeSplit';
+import { incomeSplit, sumAmounts } from './money';
 
 // The figures of one income and of a list of incomes that the incomes list, its detail sheet and the
 // unallocated-incomes picker show. Nothing is stored: every display works them out again.

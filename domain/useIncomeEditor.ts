@@ -50,7 +50,8 @@ export type SaveOutcome = 'created' | 'edited' | 'gone' | 'failed' | 'refused';
 /** The income editor's state and operations, for the modal and the screen alike. */
 export function useIncomeEditor(options: IncomeEditorOptions) {
   const { userId, incomeId, budgetUseCases, incomeUseCases, texts, digitsOnlyAmount } = options;
-  const editing = typeof incomeId === 'string' && incomeId !== '';
+  // A stored id may be a number, as its backend sent it.
+  const editing = incomeId !== undefined && incomeId !== '';
 
   const [step, setStep] = useState<1 | 2>(1);
   const [amountText, setAmountTextRaw] = useState('');

@@ -20,6 +20,7 @@ import {
   selectionAfterCategoryLoad,
 } from '@/domain/addExpense';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
+import { useRouteBudgetId } from '@/domain/routeIds';
 import { formatLongDate, pickedDayAt } from '@/domain/dateText';
 import { alertDialog } from '@/platform/alert';
 import { DatePickerDialog, type DateAnswer } from '@/platform/dateField';
@@ -34,7 +35,8 @@ const openDetail = (budgetId: string) => router.push({ pathname: '/budget-detail
 
 export function AddExpenseScreen() {
   const { user, updateTutorialPhase } = useAuth();
-  const { budgetId: queryBudgetId, categoryId: queryCategoryId } = useRouteParams('budgetId', 'categoryId');
+  const { budgetId: routeBudgetId, categoryId: queryCategoryId } = useRouteParams('budgetId', 'categoryId');
+  const queryBudgetId = useRouteBudgetId(budgetUseCases, user?.id, routeBudgetId);
 
   const [budgets, setBudgets] = useState<Budget[]>([]);
   const [budgetRound, setBudgetRound] = useState(0);
@@ -59,10 +61,10 @@ export function AddExpenseScreen() {
     setSelectedId(undefined);
   };
 
-  // The query is taken at mount and whenever it changes.
+  // The query is taken at mount and whenever it changes, once its budget is resolved.
   const queryKey = `${queryBudgetId ?? ''}\u0000${queryCategoryId ?? ''}`;
   const [appliedQuery, setAppliedQuery] = useState<string | null>(null);
-  if (appliedQuery !== queryKey) {
+  if (appliedQuery !== queryKey && (queryBudgetId !== undefined || routeBudgetId === undefined)) {
     setAppliedQuery(queryKey);
     if (queryBudgetId) choose(queryBudgetId);
     if (queryCategoryId) setSelectedId(queryCategoryId);
@@ -71,7 +73,7 @@ export function AddExpenseScreen() {
   if (pickFirstBudget) {
     setPickFirstBudget(false);
     const newest = budgets[0];
-    if (newest && chosenId === undefined && !queryBudgetId) choose(newest.id);
+    if (newest && chosenId === undefined && !routeBudgetId) choose(newest.id);
   }
 
   const userId = user?.id;

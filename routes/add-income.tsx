@@ -16,6 +16,7 @@ import { StepMarks } from '@/components/income/StepMarks';
 import { TutorialCard } from '@/components/income/TutorialCard';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { IncomeUseCases } from '@/domain/IncomeUseCases';
+import { useRouteIncomeId } from '@/domain/routeIds';
 import { shortestDecimal } from '@/domain/typedAmount';
 import { useIncomeEditor, type IncomeEditorTexts } from '@/domain/useIncomeEditor';
 import { formatCurrencyAmount } from '@/shell/currency';
@@ -42,7 +43,10 @@ const inFcfa = (amount: number) => formatCurrencyAmount(amount, 'XOF');
 export function AddIncomeScreen() {
   const router = useRouter();
   const { user, updateTutorialPhase } = useAuth();
-  const incomeId = useRouteParam('incomeId');
+  const routeIncomeId = useRouteParam('incomeId');
+  const incomeId = useRouteIncomeId(user?.id, routeIncomeId);
+  // An edit waits for its income's stored id: taken for a new income it would offer to create one.
+  const resolving = routeIncomeId !== undefined && incomeId === undefined;
   const [tutorial, setTutorial] = useState(false);
   const editor = useIncomeEditor({
     userId: user?.id,
@@ -56,8 +60,8 @@ export function AddIncomeScreen() {
   const { loadBudgets, loadIncomeData, editing, step, backToDetails, setNoBudgetDialog } = editor;
 
   useEffect(() => {
-    void loadBudgets();
-  }, [loadBudgets, user]);
+    if (!resolving) void loadBudgets();
+  }, [loadBudgets, resolving, user]);
 
   useEffect(() => {
     if (editing && user) void loadIncomeData();

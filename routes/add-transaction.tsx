@@ -9,6 +9,7 @@ import { TransactionFormFields, TransactionSaveButton } from '@/components/trans
 import { useTransactionForm } from '@/components/transaction/useTransactionForm';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { IncomeUseCases } from '@/domain/IncomeUseCases';
+import { useRouteBudgetId } from '@/domain/routeIds';
 import { alertDialog } from '@/platform/alert';
 import { useRouteParams } from '@/shell/routeParams';
 import { spacing, typography, useTheme } from '@/theme';
@@ -30,7 +31,8 @@ const leave = () => (router.canGoBack() ? router.back() : router.replace('/(tabs
 export function AddTransactionScreen() {
   const { user } = useAuth();
   const { colors: palette } = useTheme();
-  const { type: queryType, budgetId } = useRouteParams('type', 'budgetId');
+  const { type: queryType, budgetId: routeBudgetId } = useRouteParams('type', 'budgetId');
+  const budgetId = useRouteBudgetId(budgetUseCases, user?.id, routeBudgetId);
   const [bounds, setBounds] = useState<Bounds>({});
 
   const form = useTransactionForm({

@@ -21,6 +21,7 @@ import { BudgetStatsUseCases } from '@/domain/BudgetStatsUseCases';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { calculateStats, loadBudgetDetail, type BudgetDetailData } from '@/domain/budgetDetail';
 import { hasCategorySection, isSavingsPot, nameOf } from '@/domain/budgetFigures';
+import { useRouteBudgetId } from '@/domain/routeIds';
 import { alertDialog } from '@/platform/alert';
 import { useCurrency } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
@@ -37,7 +38,8 @@ export function BudgetDetailScreen() {
   const router = useRouter();
   const { user } = useAuth();
   const userId = user?.id;
-  const { budgetId } = useRouteParams('budgetId');
+  const { budgetId: routeBudgetId } = useRouteParams('budgetId');
+  const budgetId = useRouteBudgetId(budgetUseCases, userId, routeBudgetId);
   const { formatAmount } = useCurrency();
   const read = useMemo(
     () => (userId && budgetId ? () => loadBudgetDetail(budgetUseCases, budgetStatsUseCases, userId, budgetId) : null),

@@ -9,6 +9,7 @@ import type { MonthSummary } from '@/data/local/BudgetStorage';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { monthTitle } from '@/domain/dateText';
 import { monthPath } from '@/domain/monthRoute';
+import { useRouteBudgetId } from '@/domain/routeIds';
 import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { colors, spacing } from '@/theme';
@@ -47,7 +48,7 @@ export function BudgetHistoryScreen() {
   const { width } = useWindowDimensions();
   const { user } = useAuth();
   const userId = user?.id;
-  const { budgetId } = useRouteParams('budgetId');
+  const budgetId = useRouteBudgetId(budgetUseCases, userId, useRouteParams('budgetId').budgetId);
   const [months, setMonths] = useState<MonthSummary[]>([]);
   const [loading, setLoading] = useState(true);
 

@@ -10,6 +10,7 @@ import { fittingFontSize } from '@/domain/amountFit';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { formatDateShort, monthTitle } from '@/domain/dateText';
 import { monthRowLines, readMonthRoute } from '@/domain/monthRoute';
+import { useRouteBudgetId } from '@/domain/routeIds';
 import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { colors, spacing, tint } from '@/theme';
@@ -23,7 +24,9 @@ export function BudgetMonthScreen() {
   const { width } = useWindowDimensions();
   const { user } = useAuth();
   const userId = user?.id;
-  const { year, month, budgetId } = useRouteParams('year', 'month', 'budgetId');
+  const params = useRouteParams('year', 'month', 'budgetId');
+  const { year, month } = params;
+  const budgetId = useRouteBudgetId(budgetUseCases, userId, params.budgetId);
   const route = useMemo(() => readMonthRoute({ year, month, budgetId }), [year, month, budgetId]);
   const [view, setView] = useState<MonthSummaryView | null>(null);
   const [names, setNames] = useState<ReadonlyMap<string, string>>(new Map());

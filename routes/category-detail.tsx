@@ -21,6 +21,7 @@ import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { categoryDetailFigures, loadCategoryDetail, type CategoryDetailData } from '@/domain/budgetDetail';
 import { nameOf, roundedPercent } from '@/domain/budgetFigures';
 import { formatDateTime } from '@/domain/dateText';
+import { useRouteBudgetId, useRouteCategoryId } from '@/domain/routeIds';
 import { alertDialog } from '@/platform/alert';
 import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
@@ -36,7 +37,9 @@ export function CategoryDetailScreen() {
   const router = useRouter();
   const { user } = useAuth();
   const userId = user?.id;
-  const { categoryId, budgetId } = useRouteParams('categoryId', 'budgetId');
+  const route = useRouteParams('categoryId', 'budgetId');
+  const budgetId = useRouteBudgetId(budgetUseCases, userId, route.budgetId);
+  const categoryId = useRouteCategoryId(userId, budgetId, route.categoryId);
   const read = useMemo(
     () => (userId && categoryId && budgetId ? () => loadCategoryDetail(budgetUseCases, userId, budgetId, categoryId) : null),
     [budgetId, categoryId, userId],
@@ -46,9 +49,9 @@ export function CategoryDetailScreen() {
   const [editingTransaction, setEditingTransaction] = useState<Transaction | null>(null);
 
   const toBudget = useCallback(() => {
-    router.push({ pathname: '/budget-detail', params: { budgetId: budgetId ?? '' } });
+    router.push({ pathname: '/budget-detail', params: { budgetId: budgetId ?? route.budgetId ?? '' } });
     return true;
-  }, [budgetId, router]);
+  }, [budgetId, route.budgetId, router]);
   useBackHandler(false, toBudget);
 
   const handleAddExpense = () => {

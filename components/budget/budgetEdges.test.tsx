@@ -181,8 +181,10 @@ describe('overlapping loads', () => {
     let endOlder: () => void = () => undefined;
     const stale = { ...budget, name: 'Ancien' };
     const olderLoad = new Promise<never>((resolve) => (endOlder = () => resolve((read === 'getBudgets' ? [stale] : stale) as never)));
-    jest.spyOn(BudgetStorage, read).mockImplementationOnce((() => olderLoad) as never);
+    const spy = jest.spyOn(BudgetStorage, read).mockImplementationOnce((() => olderLoad) as never);
     const view = show(element(true));
+    // The detail's first load starts once the route's budget id is resolved.
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
     // Leaving and coming back starts a second load while the first still waits.
     view.rerender(<ThemeProvider>{element(false)}</ThemeProvider>);
     view.rerender(<ThemeProvider>{element(true)}</ThemeProvider>);

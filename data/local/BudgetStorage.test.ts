@@ -280,6 +280,27 @@ describe('deleting budgets', () => {
     expect(keyValueDouble.raw('@tolvi_active_budget_u1')).toBe(kept.id);
   });
 
+  it('counts an active budget that cannot be read as none: the deletion ends without an error', async () => {
+    const doomed = await BudgetStorage.createBudget('u1', input('Condamné'));
+    await BudgetStorage.createBudget('u1', input('Gardé'));
+    keyValueDouble.failNext('getItem', '@tolvi_active_budget_u1');
+    await expect(BudgetStorage.deleteBudget(doomed.id, 'u1')).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith('Error getting active budget:', expect.any(Error));
+    expect(errors).not.toHaveBeenCalledWith('❌ [DELETE] Erreur:', expect.anything());
+    expect((await BudgetStorage.getBudgets('u1')).map((b) => b.name)).toEqual(['Gardé']);
+    // No active budget was read, so none is moved.
+    expect(keyValueDouble.raw('@tolvi_active_budget_u1')).toBe(doomed.id);
+  });
+
+  it('keeps a budget whose id is the number 12 active as "12", and moves that on when it is deleted', async () => {
+    const twelve = await BudgetStorage.createBudget('u1', input('Douze', { id: 12 as unknown as string }));
+    const kept = await BudgetStorage.createBudget('u1', input('Gardé'));
+    expect(twelve.id).toBe(12);
+    expect(keyValueDouble.raw('@tolvi_active_budget_u1')).toBe('12');
+    await BudgetStorage.deleteBudget(12 as unknown as string, 'u1');
+    expect(keyValueDouble.raw('@tolvi_active_budget_u1')).toBe(kept.id);
+  });
+
   it('marks an id that is not stored and leaves the budget list as it was', async () => {
     await BudgetStorage.createBudget('u1', input('Juin'));
     const before = keyValueDouble.raw('@tolvi_budgets');

@@ -8,8 +8,11 @@ import {
   budgetRecord,
   defaultCategories,
   draftCategory,
+  hasKeptId,
   inFieldOrder,
+  isActiveBudgetId,
   isFilledText,
+  keptId,
   transactionRecord,
   type Budget,
   type BudgetChanges,
@@ -50,6 +53,8 @@ export type { DeletionMarker } from './storage';
 export {
   BUDGET_COLORS,
   DEFAULT_CATEGORY_NAMES,
+  isActiveBudgetId,
+  keptId,
   type Budget,
   type BudgetChanges,
   type BudgetInput,
@@ -189,8 +194,9 @@ export class BudgetStorage {
       }
       await IncomeStorage.deleteAllocationsByBudget(userId, budgetId);
 
-      const active = await readText(activeBudgetKey(userId));
-      if (active === budgetId) {
+      // Everything is gone by now: an active budget that cannot be read counts as none.
+      const active = await BudgetStorage.getActiveBudget(userId);
+      if (isActiveBudgetId(active, budgetId)) {
         const successor = remaining.find((budget) => budget.userId === userId);
         if (successor) await BudgetStorage.setActiveBudget(userId, successor.id);
         else await removeText(activeBudgetKey(userId));
@@ -224,7 +230,7 @@ export class BudgetStorage {
 
   static async setActiveBudget(userId: string, budgetId: string): Promise<void> {
     try {
-      await writeText(activeBudgetKey(userId), budgetId);
+      await writeText(activeBudgetKey(userId), String(budgetId));
     } catch (error) {
       console.error('Error setting active budget:', error);
       throw error;
@@ -274,9 +280,9 @@ export class BudgetStorage {
 
   static async addTransaction(userId: string, budgetId: string, input: TransactionInput): Promise<Transaction> {
     try {
-      const fromBackend = isFilledText(input.id) && input.synced !== undefined;
+      const fromBackend = hasKeptId(input.id) && input.synced !== undefined;
       const outcome = await updateList<Transaction, { record: Transaction; isNew: boolean; list: Transaction[] }>(TRANSACTIONS_KEY, (transactions) => {
-        const id = isFilledText(input.id) ? input.id : clockId();
+        const id = keptId(input.id) ?? clockId();
         const existing = transactions.find((t) => sameId(t.id, id));
         if (existing) {
           console.warn('⚠️ [BudgetStorage] Transaction existe déjà:', id, '- Ignorée');
@@ -296,7 +302,7 @@ export class BudgetStorage {
       if (month) await BudgetStorage.updateMonthSummary(userId, budgetId, month.year, month.month);
       else console.warn('⚠️ [BudgetStorage] Date invalide, résumé du mois ignoré:', record.id);
 
-      if (isFilledText(input.categoryId)) await notifyWhenOverspent(userId, budgetId, input.categoryId, list, BudgetStorage.getBudget);
+      if (hasKeptId(input.categoryId)) await notifyWhenOverspent(userId, budgetId, input.categoryId, list, BudgetStorage.getBudget);
       return record;
     } catch (error) {
       console.error('Error adding transaction:', error);

@@ -1,4 +1,5 @@
 import { nowIso } from '@/core/clock';
+import { sumAmounts } from '@/domain/money';
 
 import { DELETED_CATEGORIES_KEY, categoryListKey } from './keys';
 import { againAfterSetAside, listKeysWithPrefix, loggedMarkers, readList, removeKeys, sameId, serialised, updateList, type DeletionMarker } from './storage';
@@ -111,7 +112,7 @@ export class CategoryStorage {
   static async getTotalPlanned(userId: string, budgetId: string): Promise<number> {
     try {
       const categories = await readList<Category>(categoryListKey(userId, budgetId));
-      return categories.reduce((total, category) => total + category.plannedAmount, 0);
+      return sumAmounts(categories.map((category) => category.plannedAmount));
     } catch (error) {
       console.error('Error getting total planned:', error);
       return 0;

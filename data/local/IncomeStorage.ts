@@ -1,6 +1,6 @@
 import { nowIso } from '@/core/clock';
 import { NotificationService } from '@/shared/services/NotificationService';
-import { incomeSplit, sumAmounts } from '@/domain/incomeSplit';
+import { incomeSplit, sumAmounts } from '@/domain/money';
 
 import { DELETED_ALLOCATIONS_KEY, DELETED_INCOMES_KEY, allocationsKey, incomesKey } from './keys';
 import {
@@ -120,6 +120,20 @@ export class IncomeStorage {
       console.error('❌ [DELETE] Erreur:', error);
       throw error;
     }
+  }
+
+  /**
+   * Takes back an income stored a moment ago and never sent, with any allocations of it: no deletion
+   * marker, since the backend never had it. The income goes first: its key was just written.
+   */
+  static async discardUnsentIncome(userId: string, incomeId: string): Promise<void> {
+    try {
+      await updateList<Income>(incomesKey(userId), (incomes) => without(incomes, (income) => sameId(income.id, incomeId)));
+    } catch (error) {
+      console.error('❌ [DELETE] Erreur:', error);
+      throw error;
+    }
+    await IncomeStorage.deleteAllocationsByIncome(userId, incomeId);
   }
 
   static async getAllocations(userId: string): Promise<IncomeAllocation[]> {

@@ -108,6 +108,21 @@ export const DEFAULT_CATEGORY_NAMES = [
 
 export const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/**
+ * A given id as it came: a non-empty text, or a number as a backend may send it (12 and "12" are
+ * different records). Ids are typed as text throughout; a number is kept a number all the same.
+ */
+export function keptId(value: unknown): string | undefined {
+  if (isFilledText(value)) return value;
+  return typeof value === 'number' && Number.isFinite(value) ? (value as unknown as string) : undefined;
+}
+
+export const hasKeptId = (value: unknown): value is string => keptId(value) !== undefined;
+
+/** The active budget is stored as text, so the budget whose id is the number 12 is active when it holds "12". */
+export const isActiveBudgetId = (active: string | null, budgetId: unknown): boolean =>
+  active !== null && hasKeptId(budgetId) && active === String(budgetId);
+
 // What the caller gets back matches what is stored: fields without a value are left out.
 export function withoutEmptyFields<T extends object>(record: T): T {
   const kept: Record<string, unknown> = {};
@@ -145,7 +160,7 @@ export function inFieldOrder<T extends object>(record: T, fields: readonly strin
 
 export function budgetRecord(userId: string, input: BudgetInput, owned: number): Budget {
   return withoutEmptyFields<Budget>({
-    id: isFilledText(input.id) ? input.id : clockId(),
+    id: keptId(input.id) ?? clockId(),
     userId,
     name: input.name,
     type: input.type || 'monthly',

@@ -1,12 +1,14 @@
 import { clockId } from '@/core/clock';
 import { screenTurns } from '@/core/yieldToScreen';
+import { addAmounts } from '@/domain/money';
 import { NotificationService } from '@/shared/services/NotificationService';
 
 import {
   budgetRecord,
   defaultCategories,
   draftCategory,
-  isFilledText,
+  hasKeptId,
+  keptId,
   transactionRecord,
   type Budget,
   type BudgetInput,
@@ -40,7 +42,7 @@ export async function addDownloadedBudgets(
       const hadNone = owned === 0;
       const made: Made[] = [];
       for (const input of inputs) {
-        if (isFilledText(input.id) && held.has(input.id)) continue;
+        if (hasKeptId(input.id) && held.has(input.id)) continue;
         const budget: Budget = { ...budgetRecord(userId, input, owned), synced: true };
         owned += 1;
         held.add(budget.id);
@@ -105,22 +107,22 @@ export async function addTransactionsOfBudgets(
         for (const input of inputs) {
           if (stored.has(input.id)) continue;
           counted += 1;
-          const id = isFilledText(input.id) ? input.id : clockId();
+          const id = keptId(input.id) ?? clockId();
           if (held.has(id)) {
             console.warn('⚠️ [BudgetStorage] Transaction existe déjà:', id, '- Ignorée');
             continue;
           }
           held.add(id);
-          added.push(transactionRecord(userId, budgetId, id, input, isFilledText(input.id) && input.synced !== undefined));
+          added.push(transactionRecord(userId, budgetId, id, input, hasKeptId(input.id) && input.synced !== undefined));
         }
         counts.push({ budgetId, local: stored.size, counted });
         written.push(...inStoredFormAhead(added.slice(from)));
       }
-      const categoryIds = new Set(added.map((t) => t.categoryId).filter(isFilledText));
+      const categoryIds = new Set(added.map((t) => t.categoryId).filter(hasKeptId));
       const spentBefore = new Map<unknown, number>();
       for (const t of transactions) {
         if (t.type === 'EXPENSE' && categoryIds.has(t.categoryId as string)) {
-          spentBefore.set(t.categoryId, (spentBefore.get(t.categoryId) ?? 0) + t.amount);
+          spentBefore.set(t.categoryId, addAmounts(spentBefore.get(t.categoryId) ?? 0, t.amount));
         }
       }
       if (added.length === 0) return { list: transactions, result: { counts, added, spentBefore } };

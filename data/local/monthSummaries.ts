@@ -1,9 +1,10 @@
 import { nowIso } from '@/core/clock';
 import { parseTime } from '@/core/parseTime';
 import { screenTurns } from '@/core/yieldToScreen';
+import { addAmounts, amountUnits, subtractAmount, sumAmounts, unitsAmount } from '@/domain/money';
 import { NotificationService } from '@/shared/services/NotificationService';
 
-import { isFilledText, type Budget, type MonthSummary, type Transaction } from './budgetRecords';
+import { hasKeptId, type Budget, type MonthSummary, type Transaction } from './budgetRecords';
 import { CategoryStorage, type Category } from './CategoryStorage';
 import { MONTHS_KEY, TRANSACTIONS_KEY } from './keys';
 import { readList, sameId, updateList } from './storage';
@@ -29,10 +30,11 @@ export async function updateMonthSummary(userId: string, budgetId: string, year:
       // The read raises: a failed read must never store zeros over real figures.
       const transactions = await readList<Transaction>(TRANSACTIONS_KEY);
       const isInMonth = inLocalMonth(year, month);
-      let totalExpense = 0;
+      let units = 0;
       for (const t of transactions) {
-        if (t.userId === userId && sameId(t.budgetId, budgetId) && isInMonth(t)) totalExpense += t.amount;
+        if (t.userId === userId && sameId(t.budgetId, budgetId) && isInMonth(t)) units += amountUnits(t.amount);
       }
+      const totalExpense = unitsAmount(units);
       const next = [...months];
       const [summary] = putMonthTotals(next, userId, [{ budgetId, year, month, totalExpense }]);
       return { list: next, result: summary! };
@@ -127,18 +129,17 @@ export async function notifyWhenOverspent(
 ): Promise<void> {
   const category = await CategoryStorage.getCategory(userId, budgetId, categoryId);
   if (!category) return;
-  const spent = transactions
-    .filter((t) => sameId(t.categoryId, categoryId) && t.type === 'EXPENSE')
-    .reduce((total, t) => total + t.amount, 0);
+  const spent = sumAmounts(transactions.filter((t) => sameId(t.categoryId, categoryId) && t.type === 'EXPENSE').map((t) => t.amount));
   await noticeWhenOver(category, budgetId, spent, budgetOf);
 }
 
 /** The overspending test: while a category's spent sum is above its plan, the notice names its budget and itself. */
 async function noticeWhenOver(category: Category, budgetId: string, spent: number, budgetOf: BudgetLookup): Promise<void> {
-  if (spent <= category.plannedAmount) return;
+  const excess = subtractAmount(spent, category.plannedAmount);
+  if (excess <= 0) return;
   const budget = await budgetOf(budgetId);
   if (!budget) return;
-  await NotificationService.notifyBudgetExceeded(`${budget.name} - ${category.name}`, budgetId, spent - category.plannedAmount);
+  await NotificationService.notifyBudgetExceeded(`${budget.name} - ${category.name}`, budgetId, excess);
 }
 
 /** The month summaries of the added expenses, each recomputed once from the list as now stored. */
@@ -160,16 +161,17 @@ export async function recomputeMonthsOnce(userId: string, added: readonly Transa
       // The list as it stands in the summaries' turn: an expense recorded while the download gave the
       // screen a turn counts in its month too (the list just written is kept: no parse).
       const current = await readList<Transaction>(TRANSACTIONS_KEY);
+      // Whole thousandths per month, turned back into amounts once counted.
       const totals = new Map<string, number>([...touched.keys()].map((key) => [key, 0]));
       for (const [position, t] of current.entries()) {
         if (position % 500 === 0 && turns.due) await turns.take();
         if (t.userId !== userId) continue;
         const month = localMonthOf(t.date);
         const key = month && `${t.budgetId}\u0000${month.year}\u0000${month.month}`;
-        if (key && totals.has(key)) totals.set(key, totals.get(key)! + t.amount);
+        if (key && totals.has(key)) totals.set(key, totals.get(key)! + amountUnits(t.amount));
       }
       const next = [...months];
-      putMonthTotals(next, userId, [...touched].map(([key, entry]) => ({ ...entry, totalExpense: totals.get(key)! })));
+      putMonthTotals(next, userId, [...touched].map(([key, entry]) => ({ ...entry, totalExpense: unitsAmount(totals.get(key)!) })));
       return next;
     });
   } catch (error) {
@@ -190,8 +192,8 @@ export async function notifyEachOverspending(
   const turns = screenTurns();
   for (const t of added) {
     if (turns.due) await turns.take();
-    if (!isFilledText(t.categoryId)) continue;
-    const total = (spent.get(t.categoryId) ?? 0) + t.amount;
+    if (!hasKeptId(t.categoryId)) continue;
+    const total = addAmounts(spent.get(t.categoryId) ?? 0, t.amount);
     spent.set(t.categoryId, total);
     if (!lists.has(t.budgetId)) lists.set(t.budgetId, await CategoryStorage.getCategories(userId, t.budgetId));
     const category = lists.get(t.budgetId)!.find((stored) => sameId(stored.id, t.categoryId));

@@ -6,10 +6,16 @@ import { documentFileDouble } from '@/platform/doubles/documentFile';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { pinTimeZone } from '@/core/testing/pinTimeZone';
+import { clock } from '@/core/clock';
 
 import { ApiClient } from '@/api/ApiClient';
 
+import { budgetCardFigures } from '@/domain/budgetFigures';
+import { loadBudgetTabData } from '@/domain/budgetTabData';
+import { BudgetUseCases } from '@/domain/BudgetUseCases';
+
 import { DownloadSyncService } from './DownloadSyncService';
+import { ManualSyncService } from './ManualSyncService';
 import { NotificationService } from './NotificationService';
 
 pinTimeZone('Africa/Lagos');
@@ -23,6 +29,20 @@ let backend: JestBackend;
 let requests: string[] = [];
 /** How the stand-in's list answers are sent: as they are, as bare arrays, or without any list. */
 let listAnswers: 'keyed' | 'bare' | 'none' = 'keyed';
+/** A backend whose ids are numbers: the stand-in keeps them as text, its answers give them as numbers. */
+let numberIds = false;
+const ID_FIELDS = ['id', 'budgetId', 'categoryId', 'incomeId'];
+
+function withNumberIds(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(withNumberIds);
+  if (body === null || typeof body !== 'object') return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([field, value]) => [
+      field,
+      ID_FIELDS.includes(field) && typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : withNumberIds(value),
+    ]),
+  );
+}
 
 beforeAll(async () => {
   useNodeFetch();
@@ -31,6 +51,7 @@ beforeAll(async () => {
       requests.push(`${request.method} ${request.url}`);
     });
     server.app.addHook('onSend', async (request, _reply, payload) => {
+      if (numberIds && request.method === 'GET' && typeof payload === 'string') return JSON.stringify(withNumberIds(JSON.parse(payload)));
       if (listAnswers === 'keyed' || request.method !== 'GET' || typeof payload !== 'string') return payload;
       const body: unknown = JSON.parse(payload);
       const key = LIST_KEYS.find((name) => typeof body === 'object' && body !== null && name in body);
@@ -48,6 +69,7 @@ let userId: string;
 beforeEach(async () => {
   freshPhone(backend);
   listAnswers = 'keyed';
+  numberIds = false;
   userId = (await sessionFor('awa@example.com')).id;
   requests = [];
 });
@@ -73,6 +95,11 @@ function seedTwoBudgets() {
     { id: 'c1', budgetId: 'b1', name: 'Courses', plannedAmount: 100, icon: 'cart' },
     { id: 'c9', budgetId: 'gone', name: 'Ailleurs', plannedAmount: 5, icon: 'folder' },
   ]);
+}
+
+/** The phone's clock as it is during a download: every record written in the same millisecond. */
+function standingClock() {
+  jest.spyOn(clock, 'now').mockReturnValue(Date.parse('2025-03-12T09:00:00.000Z'));
 }
 
 async function download() {
@@ -276,7 +303,8 @@ describe('downloadAllUserData', () => {
       { id: 't2', budgetId: 'b2', amount: 20, date: '2025-03-01T10:00:00.000Z' },
       { id: 't1', budgetId: 'b1', amount: 10, date: '2025-03-01T10:00:00.000Z' },
     ]);
-    // Newest first: b3 is asked first, b2 second.
+    // As on a phone, every downloaded budget is written in the same millisecond: listed, and asked, as they came.
+    standingClock();
     backend.failures.add({ path: `/users/${userId}/budgets/b2/transactions`, mode: 'html', status: 500 });
 
     const { lines, report } = await download();
@@ -284,10 +312,59 @@ describe('downloadAllUserData', () => {
     expect(report.synced.transactions).toBe(1);
     expect(report.errors).toHaveLength(1);
     expect(report.errors[0]).toMatch(/^Transactions: Erreur serveur \(500\): <!DOCTYPE html>/);
-    await expect(BudgetStorage.getTransactions(userId, 'b3')).resolves.toHaveLength(1);
-    expect(requests.some((r) => r.includes('/budgets/b1/transactions'))).toBe(false);
+    expect((await BudgetStorage.getBudgets(userId)).map((b) => b.id)).toEqual(['b1', 'b2', 'b3']);
+    await expect(BudgetStorage.getTransactions(userId, 'b1')).resolves.toHaveLength(1);
+    expect(requests.some((r) => r.includes('/budgets/b3/transactions'))).toBe(false);
     expect(lines.filter((l) => l.includes('transactions synchronisées'))).toEqual([]);
     expect(documentFileDouble.raw('sync-log.txt')).toContain('❌ ERROR ❌ Erreur transactions\n{\n  "error": "Erreur serveur (500)');
+  });
+
+  it('asks for the expenses in the order the stored budgets are listed, newest first, when all were written in the same millisecond', async () => {
+    standingClock();
+    seed('budgets', [{ id: 'b1', name: 'Un' }, { id: 'b2', name: 'Deux' }, { id: 'b3', name: 'Trois' }]);
+    seed('transactions', [{ id: 't2', budgetId: 'b2', amount: 20, date: '2025-03-01T10:00:00.000Z' }]);
+
+    await download();
+
+    const listed = (await BudgetStorage.getBudgets(userId)).map((b) => b.id);
+    expect(listed).toEqual(['b1', 'b2', 'b3']);
+    const asked = requests.filter((r) => r.endsWith('/transactions')).map((r) => r.split('/budgets/')[1]!.split('/')[0]);
+    expect(asked).toEqual(listed);
+  });
+
+  it('keeps the ids a backend sends as numbers, in every kind, so that a run after it updates them rather than adding any', async () => {
+    numberIds = true;
+    seed('budgets', [{ id: '12', name: 'Maison', type: 'monthly' }]);
+    seed('transactions', [{ id: '30', budgetId: '12', categoryId: '5', amount: 150, date: '2025-03-10T10:00:00.000Z' }]);
+    seed('incomes', [{ id: '7', amount: 1000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z' }]);
+    seed('allocations', [{ id: '8', incomeId: '7', budgetId: '12', amount: 400 }]);
+    seed('categories', [{ id: '5', budgetId: '12', name: 'Courses', plannedAmount: 100, icon: 'cart' }]);
+
+    const { report } = await download();
+    expect(report).toMatchObject({ success: true, synced: { budgets: 1, transactions: 1, incomes: 1, allocations: 1, categories: 1 } });
+
+    const budgets = await BudgetStorage.getBudgets(userId);
+    expect(budgets.map((b) => b.id)).toEqual([12]);
+    // The text "12" names another record.
+    await expect(BudgetStorage.getTransactions(userId, '12')).resolves.toEqual([]);
+    await expect(BudgetStorage.getTransactions(userId, 12 as unknown as string)).resolves.toMatchObject([{ id: 30, budgetId: 12, categoryId: 5 }]);
+    await expect(IncomeStorage.getAllocations(userId)).resolves.toMatchObject([{ id: 8, incomeId: 7, budgetId: 12 }]);
+    await expect(CategoryStorage.getCategories(userId, 12 as unknown as string)).resolves.toMatchObject([{ id: 5, budgetId: 12 }]);
+    await expect(BudgetStorage.getActiveBudget(userId)).resolves.toBe('12');
+
+    // The budgets tab shows the budget with its expense.
+    const tab = await loadBudgetTabData(userId, new BudgetUseCases());
+    expect(tab.budgets).toHaveLength(1);
+    expect(budgetCardFigures(tab.budgets[0]!, { categories: tab.categoriesByBudget[12]!, transactions: tab.transactionsByBudget[12]!, allocations: tab.allocations })).toMatchObject({
+      spent: 150,
+      count: 1,
+    });
+
+    await BudgetStorage.updateBudget(12 as unknown as string, { name: 'Maison familiale' });
+    await expect(ManualSyncService.syncAllUserData(userId)).resolves.toMatchObject({ success: true });
+    const held = (kind: 'budgets' | 'transactions') => backend.store.data.records[kind].filter((record) => record.userId === userId);
+    expect(held('budgets')).toMatchObject([{ id: '12', name: 'Maison familiale' }]);
+    expect(held('transactions')).toHaveLength(1);
   });
 
   it('reads answers given as bare arrays like those under the plural key', async () => {

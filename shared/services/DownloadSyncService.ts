@@ -1,5 +1,5 @@
 import { ApiClient } from '@/api/ApiClient';
-import { BudgetStorage, type BudgetInput, type CategoryDraft, type TransactionInput } from '@/data/local/BudgetStorage';
+import { BudgetStorage, keptId, type BudgetInput, type CategoryDraft, type TransactionInput } from '@/data/local/BudgetStorage';
 import { CategoryStorage, type CategoryRecord } from '@/data/local/CategoryStorage';
 import { IncomeStorage, type AllocationRecord, type IncomeRecord } from '@/data/local/IncomeStorage';
 import { messageOf } from '@/core/values';
@@ -49,7 +49,7 @@ export function budgetInput(record: RemoteRecord): BudgetInput {
       })
     : [];
   return {
-    id: text(record.id),
+    id: keptId(record.id),
     name: text(record.name) ?? '',
     type,
     description: text(record.description),
@@ -66,8 +66,8 @@ export function budgetInput(record: RemoteRecord): BudgetInput {
 /** A downloaded expense as the budget store takes it. */
 export function transactionInput(record: RemoteRecord): TransactionInput {
   return {
-    id: text(record.id),
-    categoryId: text(record.categoryId),
+    id: keptId(record.id),
+    categoryId: keptId(record.categoryId),
     amount: numberOf(record.amount) ?? 0,
     date: text(record.date) ?? '',
     description: text(record.description),
@@ -98,8 +98,9 @@ async function fetched(request: () => Promise<unknown>, key: string): Promise<Fe
 async function fetchAll(userId: string): Promise<Download> {
   const budgets = await fetched(() => ApiClient.getBudgets(userId), 'budgets');
   const transactions: Download['transactions'] = { lists: [] };
-  // Newest first, as the budgets will be listed once stored: each gets a later creation time.
-  const budgetIds = budgets.ok ? budgets.list.map((budget) => text(budget.id)).filter((id): id is string => !!id).reverse() : [];
+  // In the order the budgets will be listed once stored, newest first: all are written in the
+  // download's one moment, so they keep the order the backend sent them in.
+  const budgetIds = budgets.ok ? budgets.list.map((budget) => keptId(budget.id)).filter((id) => id !== undefined) : [];
   for (const budgetId of budgetIds) {
     try {
       transactions.lists.push({ budgetId, list: listOf(await ApiClient.getTransactions(userId, budgetId), 'transactions') });

@@ -75,4 +75,22 @@ describe('editing an income', () => {
     expect(await IncomeStorage.getAllocationsByIncome('u1', 'i1')).toEqual([]);
     expect(router.replace).not.toHaveBeenCalled();
   });
+
+  it('the income modal edits an income whose id came as a number, rather than adding one', async () => {
+    const budget = await BudgetStorage.createBudget('u1', { name: 'Loyer', type: 'monthly' });
+    keyValueDouble.seed(incomesKey('u1'), JSON.stringify([{ ...INCOME, id: 5 }]));
+    const onSuccess = jest.fn();
+    render(
+      <ThemeProvider>
+        <IncomeModal visible incomeId={5 as unknown as string} onClose={jest.fn()} onSuccess={onSuccess} />
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(screen.getByLabelText('Montant').props.value).toBe('5000'));
+    fireEvent.press(screen.getByLabelText('Suivant'));
+    fireEvent.changeText(await screen.findByLabelText('Montant pour Loyer'), '2000');
+    await act(async () => fireEvent.press(screen.getByLabelText('Modifier le revenu')));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(await IncomeStorage.getIncomes('u1')).toEqual([expect.objectContaining({ id: 5, amount: 5_000 })]);
+    expect(await IncomeStorage.getAllocationsByBudget('u1', budget.id)).toEqual([expect.objectContaining({ incomeId: 5, amount: 2_000 })]);
+  });
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { router, setSearchParams } from '@/components/testing/fakeExpoRouter';
 import { BudgetStorage } from '@/data/local/BudgetStorage';
@@ -8,7 +9,7 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { AddIncomeScreen } from '@/routes/add-income';
 import { HomeScreen } from '@/routes/(tabs)/index';
 import { IncomesListScreen } from '@/routes/incomes-list';
-import { ThemeProvider } from '@/theme';
+import { ThemeProvider, colors } from '@/theme';
 
 import { IncomeModal } from '../IncomeModal';
 import { UnallocatedIncomesModal } from '../UnallocatedIncomesModal';
@@ -135,6 +136,51 @@ describe('AddIncomeScreen', () => {
   });
 });
 
+describe('an income saved with its split, as one step', () => {
+  const storedIncomes = () => IncomeStorage.getIncomes(USER);
+
+  async function fillSplit(amount: string, parts: Record<string, string>) {
+    fireEvent.changeText(await screen.findByLabelText('Montant'), amount);
+    fireEvent.changeText(screen.getByLabelText('Source'), 'Vente');
+    fireEvent.press(screen.getByLabelText('Suivant'));
+    for (const [name, part] of Object.entries(parts)) fireEvent.changeText(await screen.findByLabelText(`Montant pour ${name}`), part);
+  }
+
+  const save = () => act(async () => fireEvent.press(screen.getByLabelText('Enregistrer le revenu')));
+
+  it.each([
+    ['the income modal', () => wrap(<IncomeModal visible onClose={jest.fn()} onSuccess={jest.fn()} />)],
+    ['"/add-income"', () => wrap(<AddIncomeScreen />)],
+  ])('%s: a save whose split cannot be stored, tapped again, stores one income with its split', async (_host, open) => {
+    await budget('Loyer');
+    await budget('Santé');
+    open();
+    await fillSplit('1000', { Loyer: '600', Santé: '400' });
+    keyValueDouble.failNext('setItem', `@tolvi_income_allocations_${USER}`, new Error('Stockage plein'));
+    await save();
+    expect(texts()).toContain('Stockage plein');
+    expect(await storedIncomes()).toEqual([]);
+
+    await save();
+    const incomes = await storedIncomes();
+    expect(incomes).toHaveLength(1);
+    expect((await IncomeStorage.getAllocationsByIncome(USER, incomes[0]!.id)).map((a) => a.amount).sort()).toEqual([400, 600]);
+  });
+
+  it('"/add-income" stores 1000 split as 50.1 + 822.2 + 127.7 at the first tap', async () => {
+    await budget('Loyer');
+    await budget('Santé');
+    await budget('École');
+    wrap(<AddIncomeScreen />);
+    await fillSplit('1000', { Loyer: '50.1', Santé: '822.2', École: '127.7' });
+    expect(texts()).toContain('Reste : 0 FCFA');
+    await save();
+    const incomes = await storedIncomes();
+    expect(incomes).toHaveLength(1);
+    expect((await IncomeStorage.getAllocationsByIncome(USER, incomes[0]!.id)).map((a) => a.amount).sort((a, b) => a - b)).toEqual([50.1, 127.7, 822.2]);
+  });
+});
+
 describe('IncomesListScreen', () => {
   it('shows the overlay half a second after the focus in phase "create-income"; its button moves the phase and opens the editor', async () => {
     mockAuth.user = { id: USER, tutorialPhase: 'create-income' };
@@ -173,6 +219,22 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('...')).toBeNull();
     expect(texts()).toEqual(expect.arrayContaining(['5 000 FCFA', '1 budget']));
     expect(screen.queryByText('Derniers enregistrements')).toBeNull();
+  });
+});
+
+describe('HomeScreen at an exact zero', () => {
+  it('shows the "Reste" tile green at 0 when 100.3 allocated is spent as 50.1 + 50.2', async () => {
+    const { id } = await budget('Loyer');
+    await storeIncome('i1', 100.3);
+    await IncomeStorage.saveAllocation(USER, { id: 'a1', userId: USER, incomeId: 'i1', budgetId: id, amount: 100.3, createdAt: '2026-01-05T09:00:00.000Z' });
+    for (const amount of [50.1, 50.2]) await BudgetStorage.addTransaction(USER, id, { budgetId: id, amount, date: '2026-01-06T09:00:00.000Z' });
+    wrap(<HomeScreen />);
+    await waitFor(() => expect(screen.queryByText('...')).toBeNull());
+    // The tile's frame carries its colour on the left border.
+    let tile = screen.getByText('Reste ').parent;
+    while (tile && StyleSheet.flatten(tile.props.style)?.borderLeftColor === undefined) tile = tile.parent;
+    expect(StyleSheet.flatten(tile!.props.style).borderLeftColor).toBe(colors.status.success);
+    expect(within(tile!).getByText('0 FCFA')).toBeTruthy();
   });
 });
 
