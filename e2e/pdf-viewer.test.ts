@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 
@@ -72,31 +72,60 @@ interface Viewer {
 }
 
 // What react-native-webview gives the page: the injected object (the host OS and the initial
-// props) and postMessage, through which the page calls the host's functions.
+// props) and postMessage, through which the page calls the host's functions; the host's answers come
+// back as events, as the DOM component's wrapper injects them. The host hands the document over when
+// the page asks for it ("readDocument"), and counts how often it did.
 const BRIDGE = `
   window.__actions = [];
+  window.__handOvers = 0;
   window.ReactNativeWebView = {
     injectedObjectJson: function () {
       return JSON.stringify({ EXPO_DOM_HOST_OS: 'android', initialProps: window.__initialProps });
     },
     postMessage: function (message) {
       var parsed = JSON.parse(message);
-      if (parsed.type === '$$native_action') window.__actions.push(parsed.data.actionId);
+      if (parsed.type !== '$$native_action') return;
+      var action = parsed.data.actionId;
+      var result;
+      if (action === 'readDocument') {
+        window.__handOvers += 1;
+        result = window.__document;
+      } else {
+        window.__actions.push(action);
+        if (window.__onAction) window.__onAction(action);
+      }
+      setTimeout(function () {
+        var detail = { type: '$$native_action_result', data: { uid: parsed.data.uid, actionId: action, result: result } };
+        window.dispatchEvent(new CustomEvent('$$dom_event', { detail: detail }));
+      }, 0);
     },
   };
 `;
 
+interface ViewerOptions {
+  viewport?: { width: number; height: number };
+  /** A phone's touch screen, for gestures. */
+  touch?: boolean;
+  /** Script run before the page's own, after the bridge. */
+  init?: string;
+}
+
 // A phone's screen: 390 CSS pixels wide at three device pixels each.
-async function openViewer(bytes: Buffer, viewport = { width: 390, height: 844 }): Promise<Viewer> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 3 });
-  const props = { names: ['onShown', 'onFailed'], props: { data: bytes.toString('base64') } };
-  await context.addInitScript(`window.__initialProps = ${JSON.stringify(props)};${BRIDGE}`);
+async function openViewer(bytes: Buffer, { viewport = { width: 390, height: 844 }, touch = false, init = '' }: ViewerOptions = {}): Promise<Viewer> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: touch, isMobile: touch });
+  const props = { names: ['readDocument', 'onShown', 'onFailed'], props: {} };
+  await context.addInitScript(
+    `window.__initialProps = ${JSON.stringify(props)};window.__document = ${JSON.stringify(bytes.toString('base64'))};${BRIDGE}${init}`,
+  );
   const page = await context.newPage();
   const problems: string[] = [];
+  const ownFolder = pathToFileURL(dirname(viewerPage)).href;
   page.on('console', (message) => problems.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  // Only the page's own folder, and the worker that the page builds in memory from its own script.
   page.on('request', (request) => {
-    if (!request.url().startsWith('file:')) problems.push(`request: ${request.url()}`);
+    const url = request.url();
+    if (!url.startsWith(`${ownFolder}/`) && !url.startsWith('blob:null/')) problems.push(`request: ${url}`);
   });
   await page.goto(pathToFileURL(viewerPage).href);
   return {
@@ -176,7 +205,7 @@ describe('the PDF page of the Android export, in Chromium', () => {
 
   test('gives back the bitmap of a page far from view and draws it again on the way back', async () => {
     // A screen a fifth of a page high: page 3 in view puts page 1 beyond the two screens kept.
-    const viewer = await openViewer(THREE_PAGES, { width: 390, height: 100 });
+    const viewer = await openViewer(THREE_PAGES, { viewport: { width: 390, height: 100 } });
     assert.deepEqual(await waitForAction(viewer), ['onShown']);
     const canvases = (number: number) => viewer.page.locator(`[data-page="${number}"] canvas`);
     await viewer.page.locator('[data-page="3"]').scrollIntoViewIfNeeded();
