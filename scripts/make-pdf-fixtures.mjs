@@ -64,16 +64,16 @@ function jpeg2000Pdf() {
   }
 }
 
-// Three pages, the second of which points at an object the file does not hold.
+// Three pages, the last of which points at an object the file does not hold.
 function damagedPdf() {
   const page = (content) => `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${content} 0 R /Resources << /Font << /F1 7 0 R >> >> >>`;
   return writePdf([
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R 40 0 R 5 0 R] /Count 3 >>',
+    '<< /Type /Pages /Kids [3 0 R 5 0 R 40 0 R] /Count 3 >>',
     page(4),
     { dict: '<<>>', stream: numberedPage(1).stream },
     page(6),
-    { dict: '<<>>', stream: numberedPage(3).stream },
+    { dict: '<<>>', stream: numberedPage(2).stream },
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ]);
 }

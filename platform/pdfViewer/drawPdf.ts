@@ -208,7 +208,7 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
   let detachZoom = () => {};
 
   const open = async () => {
-    const [started, data] = await Promise.all([startWorker(PDFWorker), read()]);
+    const [started, data] = await Promise.all([startWorker(PDFWorker, VerbosityLevel.ERRORS), read()]);
     worker = started;
     if (stopped) {
       started.stop();

@@ -85,7 +85,7 @@ export interface StartedWorker {
  * A worker built from the bundled pdf.js code (a Blob, so no script is fetched), once it has said it is
  * ready; null where the web view refuses such a worker.
  */
-export async function startWorker(PDFWorker: typeof PDFWorkerClass): Promise<StartedWorker> {
+export async function startWorker(PDFWorker: typeof PDFWorkerClass, verbosity: number): Promise<StartedWorker> {
   const workerScript = workerFiles['pdf.worker.js'];
   let worker: Worker;
   let url: string;
@@ -113,7 +113,7 @@ export async function startWorker(PDFWorker: typeof PDFWorkerClass): Promise<Sta
     return { pdfWorker: null, stop() {} };
   }
   // pdf.js's types leave out the worker its constructor takes as `port`.
-  const pdfWorker = new PDFWorker({ port: worker as unknown as null });
+  const pdfWorker = new PDFWorker({ port: worker as unknown as null, verbosity });
   return {
     pdfWorker,
     stop() {

@@ -3,6 +3,7 @@
 // them and never fetches anything. "cmaps", "standard_fonts", "wasm" and "iccs" give an object of
 // base64 texts by file name; "worker" gives the text of pdf.js's worker script by its name
 // ("pdf.worker.js"), to run as a classic script.
+const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync } = require('node:fs');
 const { basename, dirname, join } = require('node:path');
 
@@ -10,6 +11,8 @@ const upstream = require('@expo/metro-config/build/babel-transformer');
 
 const pdfjsRoot = dirname(require.resolve('pdfjs-dist/package.json'));
 const { version } = require('pdfjs-dist/package.json');
+// A change to this file or to pdf.js makes the modules again.
+const ownKey = `${createHash('sha1').update(readFileSync(__filename)).digest('hex')}:pdfjs-dist@${version}`;
 
 // Licences and the JavaScript stand-in for the wasm decoder stay out: the decoders run as wasm.
 const SKIPPED = /^LICENSE|\.js$/;
@@ -17,9 +20,11 @@ const SKIPPED = /^LICENSE|\.js$/;
 function moduleSource(name) {
   if (name === 'worker') {
     const script = readFileSync(join(pdfjsRoot, 'legacy', 'build', 'pdf.worker.min.mjs'), 'utf8');
-    // Its one export is also set on globalThis; without it the script runs in a classic worker.
-    const classic = script.replace(/export\s*\{\s*WorkerMessageHandler\s*\};?\s*(\/\/# sourceMappingURL=\S*)?\s*$/, '');
-    if (classic === script) throw new Error('pdf.js worker: its export was not found');
+    // Its one export is also set on globalThis, and its decoders read import.meta.url only as a base
+    // address: without the two, the script runs in a classic worker, which every web view starts.
+    const exportless = script.replace(/export\s*\{\s*WorkerMessageHandler\s*\};?\s*(\/\/# sourceMappingURL=\S*)?\s*$/, '');
+    if (exportless === script) throw new Error('pdf.js worker: its export was not found');
+    const classic = exportless.replaceAll('import.meta.url', 'self.location.href');
     return `module.exports = ${JSON.stringify({ 'pdf.worker.js': classic })};`;
   }
   const folder = join(pdfjsRoot, name);
@@ -36,6 +41,6 @@ module.exports = {
     return upstream.transform({ ...args, src: moduleSource(basename(args.filename, '.pdfres')) });
   },
   getCacheKey(...args) {
-    return `${upstream.getCacheKey ? upstream.getCacheKey(...args) : ''}:pdfjs-dist@${version}`;
+    return `${upstream.getCacheKey ? upstream.getCacheKey(...args) : ''}:${ownKey}`;
   },
 };
