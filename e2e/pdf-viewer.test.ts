@@ -247,7 +247,7 @@ describe('the PDF page of the Android export, in Chromium', () => {
 /** The page numbers whose canvas is in place. */
 function pagesWithBitmaps(page: Page): Promise<number[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((box) => box.querySelector('canvas')).map((box) => Number(box.dataset.page)),
+    Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).filter((box) => box.querySelector('canvas')).map((box) => Number(box.dataset.page)),
   );
 }
 
@@ -373,7 +373,7 @@ describe('reading a PDF on the phone', () => {
         scroller.scrollTop += 84;
         await new Promise((done) => setTimeout(done, 100));
         const view = scroller.getBoundingClientRect();
-        for (const box of document.querySelectorAll<HTMLElement>('[data-page]')) {
+        for (const box of Array.from(document.querySelectorAll<HTMLElement>('[data-page]'))) {
           const { top, bottom } = box.getBoundingClientRect();
           if (bottom > view.top && top < view.bottom && !box.querySelector('canvas')) seen.push(`page ${box.dataset.page} at step ${step}`);
         }
@@ -421,7 +421,7 @@ describe('reading a PDF on the phone', () => {
     assert.deepEqual(await waitForAction(viewer), ['onShown']);
     const before = (await bitmapOf(viewer.page, 1))!;
     const cdp = await viewer.page.context().newCDPSession(viewer.page);
-    const touch = (type: string, points: [number, number][]) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
     // Where the point under the fingers sits on page 1, as a share of the page's width and height.
     const placeAt = (x: number, y: number) =>

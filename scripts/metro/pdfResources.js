@@ -12,7 +12,7 @@ const upstream = require('@expo/metro-config/build/babel-transformer');
 const pdfjsRoot = dirname(require.resolve('pdfjs-dist/package.json'));
 const { version } = require('pdfjs-dist/package.json');
 // A change to this file or to pdf.js makes the modules again.
-const ownKey = `${createHash('sha1').update(readFileSync(__filename)).digest('hex')}:pdfjs-dist@${version}`;
+const ownKey = `${createHash('sha1').update(readFileSync(require.resolve('./pdfResources.js'))).digest('hex')}:pdfjs-dist@${version}`;
 
 // Licences and the JavaScript stand-in for the wasm decoder stay out: the decoders run as wasm.
 const SKIPPED = /^LICENSE|\.js$/;
