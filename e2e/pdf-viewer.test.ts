@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,6 +11,7 @@ import { expoEnv } from '../scripts/env.mjs';
 import { run } from '../scripts/run.mjs';
 
 import { launchChromium } from './harness';
+import { bridgeScript, findViewerPage } from './pdfViewerPage';
 
 // The page that the Android web view loads, taken from the Android export and driven in Chromium
 // through the same bridge that react-native-webview gives it.
@@ -48,20 +49,6 @@ async function androidExport(): Promise<string> {
   return dir;
 }
 
-/** The exported page whose script holds the PDF viewer. */
-function findViewerPage(dir: string): string {
-  const folder = join(dir, 'www.bundle');
-  const pages = readdirSync(folder).filter((name) => name.endsWith('.html'));
-  const viewer = pages.find((name) => {
-    const html = readFileSync(join(folder, name), 'utf8');
-    return [...html.matchAll(/<script src="\.\/([^"]+\.js)"/g)].some(([, script]) =>
-      readFileSync(join(folder, script!), 'utf8').includes('isEvalSupported'),
-    );
-  });
-  assert.ok(viewer, `no viewer page among ${pages.join(', ')}`);
-  return join(folder, viewer);
-}
-
 before(async () => {
   exportDir = await androidExport();
   viewerPage = findViewerPage(exportDir);
@@ -81,37 +68,6 @@ interface Viewer {
   close(): Promise<void>;
 }
 
-// What react-native-webview gives the page: the injected object (the host OS and the initial
-// props) and postMessage, through which the page calls the host's functions; the host's answers come
-// back as events, as the DOM component's wrapper injects them. The host hands the document over when
-// the page asks for it ("readDocument"), and counts how often it did.
-const BRIDGE = `
-  window.__actions = [];
-  window.__handOvers = 0;
-  window.ReactNativeWebView = {
-    injectedObjectJson: function () {
-      return JSON.stringify({ EXPO_DOM_HOST_OS: 'android', initialProps: window.__initialProps });
-    },
-    postMessage: function (message) {
-      var parsed = JSON.parse(message);
-      if (parsed.type !== '$$native_action') return;
-      var action = parsed.data.actionId;
-      var result;
-      if (action === 'readDocument') {
-        window.__handOvers += 1;
-        result = window.__document;
-      } else {
-        window.__actions.push(action);
-        if (window.__onAction) window.__onAction(action);
-      }
-      setTimeout(function () {
-        var detail = { type: '$$native_action_result', data: { uid: parsed.data.uid, actionId: action, result: result } };
-        window.dispatchEvent(new CustomEvent('$$dom_event', { detail: detail }));
-      }, 0);
-    },
-  };
-`;
-
 interface ViewerOptions {
   viewport?: { width: number; height: number };
   /** A phone's touch screen, for gestures. */
@@ -123,10 +79,7 @@ interface ViewerOptions {
 // A phone's screen: 390 CSS pixels wide at three device pixels each.
 async function openViewer(bytes: Buffer, { viewport = { width: 390, height: 844 }, touch = false, init = '' }: ViewerOptions = {}): Promise<Viewer> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: touch, isMobile: touch });
-  const props = { names: ['readDocument', 'onShown', 'onFailed'], props: {} };
-  await context.addInitScript(
-    `window.__initialProps = ${JSON.stringify(props)};window.__document = ${JSON.stringify(bytes.toString('base64'))};${BRIDGE}${init}`,
-  );
+  await context.addInitScript(`${bridgeScript(bytes)}${init}`);
   const page = await context.newPage();
   const problems: string[] = [];
   const ownFolder = pathToFileURL(dirname(viewerPage)).href;

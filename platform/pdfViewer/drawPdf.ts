@@ -8,8 +8,6 @@ import {
   type PDFPageProxy,
   type RenderTask,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
-// Where the web view refuses a worker, the parser runs on the page itself, from the page's own bundle.
-import 'pdfjs-dist/legacy/build/pdf.worker.mjs';
 
 import { BundledDataFactory, resourceUrls, startWorker, type StartedWorker } from './pdfResources';
 import { attachZoom, clampZoom, type Anchor } from './zoom';
@@ -136,6 +134,11 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
     Object.assign(canvas.style, { width: '100%', height: '100%', display: 'block' });
     canvas.setAttribute('aria-label', `Page ${slot.number}`);
     const task = page.render({ canvas, viewport });
+    // pdf.js draws in slices of a few milliseconds, chained without a break unless told otherwise:
+    // a turn of the event loop between slices keeps scrolling and touches flowing while pages draw.
+    task.onContinue = (next: () => void) => {
+      setTimeout(next, 0);
+    };
     slot.task = task;
     slot.taskScale = scale;
     const drawing = task.promise.then(
@@ -213,6 +216,12 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
     if (stopped) {
       started.stop();
       return;
+    }
+    if (!started.pdfWorker) {
+      // Where the web view refuses a worker, the parser runs on the page itself, from the page's own
+      // bundle; only then is its code run, so that a page with a worker does not pay for it twice.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('pdfjs-dist/legacy/build/pdf.worker.mjs');
     }
     loading = getDocument({
       // Taken over by pdf.js: with a worker, the page keeps no copy of the bytes.
