@@ -420,6 +420,8 @@ describe('reading a PDF on the phone', () => {
     await doubleTap();
     await waitFor(() => placeAt(x, y), (now) => Math.abs(now.width - 390) < 2);
     assert.ok(Math.abs((await placeAt(x, y)).width - 390) < 2, 'a double tap on the zoomed page did not bring it back to 1×');
+    // Once drawn again at 1×, so that a busy page does not stretch the taps apart.
+    await waitFor(() => bitmapOf(viewer.page, 1), (bitmap) => bitmap?.width === before.width);
     await doubleTap();
     const doubled = await waitFor(() => placeAt(x, y), (now) => now.width > 390 * 2);
     assert.ok(doubled.width > 390 * 2, 'a double tap did not zoom');
