@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expoEnv } from '../scripts/env.mjs';
 import { run } from '../scripts/run.mjs';
 
-import { launchChromium } from './harness';
+import { launchChromium, waitFor } from './harness';
 import { bridgeScript, findViewerPage } from './pdfViewerPage';
 
 // The page that the Android web view loads, taken from the Android export and driven in Chromium
@@ -458,13 +458,3 @@ describe('reading a PDF on the phone', () => {
     await viewer.close();
   });
 });
-
-async function waitFor<T>(read: () => Promise<T>, accept: (value: T) => boolean, timeout = 10000): Promise<T> {
-  const end = Date.now() + timeout;
-  let value = await read();
-  while (!accept(value) && Date.now() < end) {
-    await new Promise((done) => setTimeout(done, 100));
-    value = await read();
-  }
-  return value;
-}

@@ -41,29 +41,31 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('downloadPdf on the web', () => {
-  it('gives up when the server sends no answer for ten seconds', async () => {
-    const server = controlledFetch();
-    global.fetch = server.fetch as unknown as typeof fetch;
-    const download = downloadPdf('https://media.tolvi.test/a.pdf');
-    download.catch(() => {});
-    await jest.advanceTimersByTimeAsync(DOWNLOAD_SILENCE_MS - 100);
-    expect(await settled(download)).toBe('pending');
-    await jest.advanceTimersByTimeAsync(100);
-    await expect(download).rejects.toThrow('Aborted');
-  });
+function startDownload() {
+  const server = controlledFetch();
+  global.fetch = server.fetch as unknown as typeof fetch;
+  const download = downloadPdf('https://media.tolvi.test/a.pdf');
+  return { server, download };
+}
 
-  it('gives up ten seconds after the last bytes, and not while bytes keep coming', async () => {
-    const server = controlledFetch();
-    global.fetch = server.fetch as unknown as typeof fetch;
-    const download = downloadPdf('https://media.tolvi.test/a.pdf');
+describe('downloadPdf on the web', () => {
+  it.each<[string, (server: ReturnType<typeof controlledFetch>) => Promise<void>]>([
+    ['when the server sends no answer for ten seconds', async () => {}],
+    [
+      'ten seconds after the last bytes, and not while bytes keep coming',
+      async (server) => {
+        server.answer();
+        // Twenty seconds in all, never ten without a byte.
+        for (const byte of [1, 2, 3, 4]) {
+          await jest.advanceTimersByTimeAsync(5000);
+          server.send([byte]);
+        }
+      },
+    ],
+  ])('gives up %s', async (_, before) => {
+    const { server, download } = startDownload();
     download.catch(() => {});
-    server.answer();
-    // Twenty seconds in all, never ten without a byte.
-    for (const byte of [1, 2, 3, 4]) {
-      await jest.advanceTimersByTimeAsync(5000);
-      server.send([byte]);
-    }
+    await before(server);
     await jest.advanceTimersByTimeAsync(DOWNLOAD_SILENCE_MS - 100);
     expect(await settled(download)).toBe('pending');
     await jest.advanceTimersByTimeAsync(100);
@@ -71,11 +73,12 @@ describe('downloadPdf on the web', () => {
   });
 
   it('gives the bytes of a slow but steady download', async () => {
-    const server = controlledFetch();
-    global.fetch = server.fetch as unknown as typeof fetch;
-    const download = downloadPdf('https://media.tolvi.test/a.pdf');
+    const { server, download } = startDownload();
     server.answer();
-    for (const bytes of [[37, 80], [68, 70]]) {
+    for (const bytes of [
+      [37, 80],
+      [68, 70],
+    ]) {
       await jest.advanceTimersByTimeAsync(DOWNLOAD_SILENCE_MS - 1000);
       server.send(bytes);
     }
