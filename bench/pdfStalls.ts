@@ -72,7 +72,6 @@ async function main(): Promise<void> {
         return performance.now();
       }, SCROLL_SECONDS);
       const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks);
-      if (process.env.PDF_STALLS_DEBUG) console.log(JSON.stringify(tasks.map((task) => [Math.round(task.start), Math.round(task.duration)])), Math.round(shownAt));
     const open = stallsBetween(tasks, 0, shownAt);
       const scroll = stallsBetween(tasks, shownAt, scrolledAt);
       const workers = page.workers().length;

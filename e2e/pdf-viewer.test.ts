@@ -447,6 +447,18 @@ describe('reading a PDF on the phone', () => {
     });
   }
 
+  test('fills the width again when the phone turns', async () => {
+    const viewer = await openViewer(ONE_PAGE);
+    assert.deepEqual(await waitForAction(viewer), ['onShown']);
+    const before = (await bitmapOf(viewer.page, 1))!;
+    await viewer.page.setViewportSize({ width: 844, height: 390 });
+    const turned = await waitFor(() => bitmapOf(viewer.page, 1), (bitmap) => bitmap !== null && bitmap.width > before.width);
+    assert.ok(turned && Math.round(turned.cssWidth) === 844, `page 1 is ${turned?.cssWidth} CSS pixels wide`);
+    assert.ok(turned.width > before.width && turned.width * turned.height <= MAX_CANVAS_PIXELS, `page 1 is ${turned.width} × ${turned.height}`);
+    assert.deepEqual(viewer.problems, []);
+    await viewer.close();
+  });
+
   test('parses in a worker and takes the document from the host once', async () => {
     const viewer = await openViewer(THREE_PAGES);
     assert.deepEqual(await waitForAction(viewer), ['onShown']);

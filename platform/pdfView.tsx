@@ -75,8 +75,8 @@ export function PdfView({ uri, onLoadStart, onLoadEnd, onError, style }: PdfView
     let current = true;
     started();
     downloadPdf(uri).then(
-      (bytes) => {
-        if (current) setLoaded({ uri, data: bytes });
+      (base64) => {
+        if (current) setLoaded({ uri, data: base64 });
       },
       () => {
         if (current) failed();

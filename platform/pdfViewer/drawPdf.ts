@@ -20,11 +20,11 @@ export interface DrawEvents {
 }
 
 /** The most pixels one page's bitmap may hold, as pdf.js's own viewer allows on phones. */
-export const MAX_CANVAS_PIXELS = 5 * 1024 * 1024;
+const MAX_CANVAS_PIXELS = 5 * 1024 * 1024;
 /** The longest side of a bitmap that every web view still draws. */
-export const MAX_CANVAS_SIDE = 16384;
+const MAX_CANVAS_SIDE = 16384;
 /** Shown in place of a page that pdf.js could not read or draw. */
-export const PAGE_FAILED = "Cette page n'a pas pu être affichée.";
+const PAGE_FAILED = "Cette page n'a pas pu être affichée.";
 
 // Pages within two screens of the visible ones are drawn before they show; pages beyond three
 // screens give their bitmap back, so that a page just left is still there on the way back.
@@ -36,7 +36,7 @@ const GAP = 8;
  * The scale that gives a page of `width` × `height` points the `wanted` scale, lowered so that its
  * bitmap stays within the pixel cap and the longest side every web view draws.
  */
-export function bitmapScale(width: number, height: number, wanted: number): number {
+function bitmapScale(width: number, height: number, wanted: number): number {
   const byArea = Math.sqrt(MAX_CANVAS_PIXELS / (width * height));
   const bySide = MAX_CANVAS_SIDE / Math.max(width, height);
   return Math.min(wanted, byArea, bySide);
@@ -198,17 +198,30 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
     { root: scroller, rootMargin: KEEP_MARGIN },
   );
 
-  const setZoom = (wanted: number, anchor: Anchor) => {
-    const next = clampZoom(wanted);
-    const factor = next / zoom;
-    zoom = next;
+  /** Lays the pages out again once the zoom or the width changed by `factor`, the anchor kept in place. */
+  const relayout = (factor: number, anchor: Anchor) => {
     container.style.width = `${baseWidth * zoom}px`;
     for (const slot of slots) layout(slot);
     scroller.scrollLeft = anchor.contentX * factor - anchor.screenX;
     scroller.scrollTop = anchor.contentY * factor - anchor.screenY;
     for (const slot of near) drawOrExplain(slot);
   };
+  const setZoom = (wanted: number, anchor: Anchor) => {
+    const next = clampZoom(wanted);
+    const factor = next / zoom;
+    zoom = next;
+    relayout(factor, anchor);
+  };
   let detachZoom = () => {};
+
+  // A turned phone: the pages take the new width, at the same zoom and the same place.
+  const onResize = () => {
+    const width = scroller.clientWidth;
+    if (!width || !baseWidth || width === baseWidth) return;
+    const factor = width / baseWidth;
+    baseWidth = width;
+    relayout(factor, { contentX: scroller.scrollLeft, contentY: scroller.scrollTop, screenX: 0, screenY: 0 });
+  };
 
   const open = async () => {
     const [started, data] = await Promise.all([startWorker(PDFWorker, VerbosityLevel.ERRORS), read()]);
@@ -264,6 +277,7 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
       keepObserver.observe(slot.box);
     }
     detachZoom = attachZoom({ scroller, content: container, zoom: () => zoom, setZoom });
+    window.addEventListener('resize', onResize);
   };
 
   open().catch(() => {
@@ -274,6 +288,7 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
   return () => {
     stopped = true;
     detachZoom();
+    window.removeEventListener('resize', onResize);
     drawObserver.disconnect();
     keepObserver.disconnect();
     for (const slot of slots) release(slot);
