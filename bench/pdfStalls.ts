@@ -1,7 +1,8 @@
 // The PDF viewer page's main-thread stalls on a CPU slowed six times (Chromium's CPU throttling, as a
 // mid-range phone): the longest task and the time blocked while a document opens (until page 1 is
 // reported shown) and while it scrolls steadily, a screen a second. Prints figures, never fails.
-//   npx tsx bench/pdfStalls.ts <Android export folder> [file.pdf …]
+//   npx tsx bench/pdfStalls.ts [--no-worker] <Android export folder> [file.pdf …]
+// --no-worker takes the page's workers away, as a web view that refuses them would.
 // Without files it measures a generated 40-page guide, each page dense with text and drawings.
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
@@ -47,8 +48,10 @@ function stallsBetween(tasks: { start: number; duration: number }[], from: numbe
 }
 
 async function main(): Promise<void> {
-  const [exportDir, ...files] = process.argv.slice(2);
-  if (!exportDir) throw new Error('Usage: npx tsx bench/pdfStalls.ts <Android export folder> [file.pdf …]');
+  const args = process.argv.slice(2);
+  const noWorker = args[0] === '--no-worker';
+  const [exportDir, ...files] = noWorker ? args.slice(1) : args;
+  if (!exportDir) throw new Error('Usage: npx tsx bench/pdfStalls.ts [--no-worker] <Android export folder> [file.pdf …]');
   const viewerPage = findViewerPage(exportDir);
   const documents = files.length ? files.map((file) => ({ name: file, bytes: readFileSync(file) })) : [{ name: 'dense 40-page guide', bytes: denseGuide() }];
 
@@ -56,7 +59,7 @@ async function main(): Promise<void> {
   try {
     for (const { name, bytes } of documents) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-      await context.addInitScript(`${bridgeScript(bytes)}${LONG_TASKS}`);
+      await context.addInitScript(`${bridgeScript(bytes)}${LONG_TASKS}${noWorker ? 'delete window.Worker;' : ''}`);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
