@@ -166,10 +166,15 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
     return drawing;
   };
 
+  // One page draws at a time, so that pages coming near together never stall the page together;
+  // a page that left the drawing margin meanwhile is skipped.
+  let queue: Promise<unknown> = Promise.resolve();
   const drawOrExplain = (slot: Slot) => {
-    draw(slot).catch(() => {
-      if (!stopped) showFailure(slot);
-    });
+    queue = queue
+      .then(() => (near.has(slot) && !stopped ? draw(slot) : false))
+      .catch(() => {
+        if (!stopped) showFailure(slot);
+      });
   };
 
   const slotOf = (target: Element) => slots[Number((target as HTMLElement).dataset.page) - 1];
