@@ -2,10 +2,10 @@
 // phone's width), so the gesture is followed here: the pages are scaled by a CSS transform while the
 // fingers move, then laid out and drawn again at the new zoom once they lift.
 
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 4;
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 4;
 /** Where a double tap takes an unzoomed page; a double tap on a zoomed page goes back to 1×. */
-export const DOUBLE_TAP_ZOOM = 2.5;
+const DOUBLE_TAP_ZOOM = 2.5;
 
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_DISTANCE = 30;
