@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 
@@ -10,7 +10,8 @@ import type { Browser, Page } from 'playwright-core';
 import { expoEnv } from '../scripts/env.mjs';
 import { run } from '../scripts/run.mjs';
 
-import { launchChromium } from './harness';
+import { launchChromium, waitFor } from './harness';
+import { bridgeScript, findViewerPage } from './pdfViewerPage';
 
 // The page that the Android web view loads, taken from the Android export and driven in Chromium
 // through the same bridge that react-native-webview gives it.
@@ -19,6 +20,16 @@ const MEDIA = resolve(import.meta.dirname, '..', 'backend', 'media');
 const ONE_PAGE = readFileSync(join(MEDIA, 'guide-budget.pdf'));
 const THREE_PAGES = readFileSync(join(MEDIA, 'guide-epargne.pdf'));
 const NOT_A_PDF = readFileSync(join(MEDIA, 'not-a-video.webm'));
+// Made by scripts/make-pdf-fixtures.mjs.
+const fixture = (name: string) => readFileSync(resolve(import.meta.dirname, 'fixtures', name));
+const SIXTY_PAGES = fixture('sixty-pages.pdf');
+const HUGE_PAGES = fixture('huge-pages.pdf');
+const DAMAGED_PAGE = fixture('damaged-page.pdf');
+const JPEG_2000 = fixture('jpeg2000.pdf');
+const STANDARD_FONT = fixture('standard-font.pdf');
+// pdf.js's own viewer on a phone: no page's bitmap holds more.
+const MAX_CANVAS_PIXELS = 5 * 1024 * 1024;
+const PAGE_FAILED = "Cette page n'a pas pu être affichée.";
 
 let browser: Browser;
 let exportDir: string;
@@ -36,20 +47,6 @@ async function androidExport(): Promise<string> {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return dir;
-}
-
-/** The exported page whose script holds the PDF viewer. */
-function findViewerPage(dir: string): string {
-  const folder = join(dir, 'www.bundle');
-  const pages = readdirSync(folder).filter((name) => name.endsWith('.html'));
-  const viewer = pages.find((name) => {
-    const html = readFileSync(join(folder, name), 'utf8');
-    return [...html.matchAll(/<script src="\.\/([^"]+\.js)"/g)].some(([, script]) =>
-      readFileSync(join(folder, script!), 'utf8').includes('isEvalSupported'),
-    );
-  });
-  assert.ok(viewer, `no viewer page among ${pages.join(', ')}`);
-  return join(folder, viewer);
 }
 
 before(async () => {
@@ -71,32 +68,27 @@ interface Viewer {
   close(): Promise<void>;
 }
 
-// What react-native-webview gives the page: the injected object (the host OS and the initial
-// props) and postMessage, through which the page calls the host's functions.
-const BRIDGE = `
-  window.__actions = [];
-  window.ReactNativeWebView = {
-    injectedObjectJson: function () {
-      return JSON.stringify({ EXPO_DOM_HOST_OS: 'android', initialProps: window.__initialProps });
-    },
-    postMessage: function (message) {
-      var parsed = JSON.parse(message);
-      if (parsed.type === '$$native_action') window.__actions.push(parsed.data.actionId);
-    },
-  };
-`;
+interface ViewerOptions {
+  viewport?: { width: number; height: number };
+  /** A phone's touch screen, for gestures. */
+  touch?: boolean;
+  /** Script run before the page's own, after the bridge. */
+  init?: string;
+}
 
 // A phone's screen: 390 CSS pixels wide at three device pixels each.
-async function openViewer(bytes: Buffer, viewport = { width: 390, height: 844 }): Promise<Viewer> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 3 });
-  const props = { names: ['onShown', 'onFailed'], props: { data: bytes.toString('base64') } };
-  await context.addInitScript(`window.__initialProps = ${JSON.stringify(props)};${BRIDGE}`);
+async function openViewer(bytes: Buffer, { viewport = { width: 390, height: 844 }, touch = false, init = '' }: ViewerOptions = {}): Promise<Viewer> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: touch, isMobile: touch });
+  await context.addInitScript(`${bridgeScript(bytes)}${init}`);
   const page = await context.newPage();
   const problems: string[] = [];
+  const ownFolder = pathToFileURL(dirname(viewerPage)).href;
   page.on('console', (message) => problems.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  // Only the page's own folder, and the worker that the page builds in memory from its own script.
   page.on('request', (request) => {
-    if (!request.url().startsWith('file:')) problems.push(`request: ${request.url()}`);
+    const url = request.url();
+    if (!url.startsWith(`${ownFolder}/`) && !url.startsWith('blob:null/')) problems.push(`request: ${url}`);
   });
   await page.goto(pathToFileURL(viewerPage).href);
   return {
@@ -176,7 +168,7 @@ describe('the PDF page of the Android export, in Chromium', () => {
 
   test('gives back the bitmap of a page far from view and draws it again on the way back', async () => {
     // A screen a fifth of a page high: page 3 in view puts page 1 beyond the two screens kept.
-    const viewer = await openViewer(THREE_PAGES, { width: 390, height: 100 });
+    const viewer = await openViewer(THREE_PAGES, { viewport: { width: 390, height: 100 } });
     assert.deepEqual(await waitForAction(viewer), ['onShown']);
     const canvases = (number: number) => viewer.page.locator(`[data-page="${number}"] canvas`);
     await viewer.page.locator('[data-page="3"]').scrollIntoViewIfNeeded();
@@ -203,4 +195,278 @@ describe('the PDF page of the Android export, in Chromium', () => {
       await viewer.close();
     });
   }
+});
+
+/** The page numbers whose canvas is in place. */
+function pagesWithBitmaps(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).filter((box) => box.querySelector('canvas')).map((box) => Number(box.dataset.page)),
+  );
+}
+
+/** Scrolls the pages so that page `number`'s top is at the top of the screen. */
+function scrollToPage(page: Page, number: number): Promise<void> {
+  return page.evaluate((n) => {
+    const scroller = document.querySelector<HTMLElement>('[data-testid="pdf-pages"]')!;
+    const box = document.querySelector<HTMLElement>(`[data-page="${n}"]`)!;
+    scroller.scrollTop += box.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  }, number);
+}
+
+interface Bitmap {
+  width: number;
+  height: number;
+  cssWidth: number;
+  colours: number;
+}
+
+// Runs in the page: the size of page `n`'s canvas and the colours in a few of its rows.
+const BITMAP_OF = `function (n) {
+  var canvas = document.querySelector('[data-page="' + n + '"] canvas');
+  if (!canvas) return null;
+  var context = canvas.getContext('2d');
+  var colours = new Set();
+  for (var row = 0; row < 8; row += 1) {
+    var data = context.getImageData(0, Math.floor((canvas.height * row) / 8), canvas.width, 1).data;
+    for (var index = 0; index < data.length; index += 4) colours.add((data[index] << 16) | (data[index + 1] << 8) | data[index + 2]);
+  }
+  return { width: canvas.width, height: canvas.height, cssWidth: canvas.getBoundingClientRect().width, colours: colours.size };
+}`;
+
+function bitmapOf(page: Page, number: number): Promise<Bitmap | null> {
+  return page.evaluate(`(${BITMAP_OF})(${number})`);
+}
+
+// pdf.js itself, served from node_modules to a page of its own, with its files at their usual
+// addresses: the reference that the viewer's pages are held against.
+const PDFJS = resolve(import.meta.dirname, '..', 'node_modules', 'pdfjs-dist');
+const REFERENCE = 'http://pdf-reference.test';
+const REFERENCE_PAGE = `<!DOCTYPE html><script type="module">
+  import * as pdfjs from '/legacy/build/pdf.mjs';
+  pdfjs.GlobalWorkerOptions.workerSrc = '/legacy/build/pdf.worker.mjs';
+  window.compare = async (base64, png, scale) => {
+    const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const files = (folder) => '${REFERENCE}/' + folder + '/';
+    const pdf = await pdfjs.getDocument({ data, isEvalSupported: false, useSystemFonts: false,
+      cMapUrl: files('cmaps'), standardFontDataUrl: files('standard_fonts'), wasmUrl: files('wasm'), iccUrl: files('iccs') }).promise;
+    const page = await pdf.getPage(1);
+    const viewport = page.getViewport({ scale });
+    const reference = document.createElement('canvas');
+    reference.width = Math.floor(viewport.width);
+    reference.height = Math.floor(viewport.height);
+    await page.render({ canvas: reference, viewport }).promise;
+    const image = new Image();
+    image.src = png;
+    await image.decode();
+    const drawn = document.createElement('canvas');
+    drawn.width = image.width;
+    drawn.height = image.height;
+    drawn.getContext('2d').drawImage(image, 0, 0);
+    const a = reference.getContext('2d').getImageData(0, 0, reference.width, reference.height).data;
+    const b = drawn.getContext('2d').getImageData(0, 0, drawn.width, drawn.height).data;
+    let differing = 0;
+    let inked = 0;
+    for (let index = 0; index < a.length; index += 4) {
+      const gap = Math.max(Math.abs(a[index] - b[index]), Math.abs(a[index + 1] - b[index + 1]), Math.abs(a[index + 2] - b[index + 2]));
+      if (gap > 48) differing += 1;
+      if (a[index] < 200 || a[index + 1] < 200 || a[index + 2] < 200) inked += 1;
+    }
+    const pixels = a.length / 4;
+    return { sameSize: a.length === b.length && reference.width === drawn.width, differing: differing / pixels, inked: inked / pixels };
+  };
+  window.referenceReady = true;
+</script>`;
+
+const TYPES: Record<string, string> = { '.mjs': 'text/javascript', '.wasm': 'application/wasm' };
+
+async function compareWithReference(bytes: Buffer, png: string, scale: number) {
+  const page = await browser.newPage();
+  try {
+    await page.route(`${REFERENCE}/**`, (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (pathname === '/') return route.fulfill({ contentType: 'text/html', body: REFERENCE_PAGE });
+      const file = join(PDFJS, pathname);
+      if (!file.startsWith(PDFJS) || !existsSync(file)) return route.fulfill({ status: 404 });
+      return route.fulfill({ contentType: TYPES[pathname.slice(pathname.lastIndexOf('.'))] ?? 'application/octet-stream', body: readFileSync(file) });
+    });
+    await page.goto(`${REFERENCE}/`);
+    await page.waitForFunction(() => (window as unknown as { referenceReady?: boolean }).referenceReady === true);
+    return await page.evaluate(
+      ([base64, image, s]) =>
+        (window as unknown as { compare(b: string, p: string, s: number): Promise<{ sameSize: boolean; differing: number; inked: number }> }).compare(
+          base64 as string,
+          image as string,
+          s as number,
+        ),
+      [bytes.toString('base64'), png, scale] as const,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+describe('reading a PDF on the phone', () => {
+  test('draws the pages around the one in view before they show, and none stays blank on a steady scroll', async () => {
+    const viewer = await openViewer(SIXTY_PAGES);
+    assert.deepEqual(await waitForAction(viewer), ['onShown']);
+    // At the top, the pages within two screens below are drawn too.
+    await viewer.page.waitForFunction(() => document.querySelectorAll('[data-page] canvas').length >= 4, null, { timeout: 10000 });
+    await scrollToPage(viewer.page, 10);
+    const wanted = [9, 10, 11, 12];
+    const drawn = await waitFor(() => pagesWithBitmaps(viewer.page), (pages) => wanted.every((n) => pages.includes(n)));
+    for (const number of wanted) assert.ok(drawn.includes(number), `page ${number} holds no bitmap: ${drawn.join(', ')}`);
+    // Far pages give their bitmap back.
+    assert.ok(!drawn.includes(1), `page 1 is still drawn: ${drawn.join(', ')}`);
+
+    // A steady scroll of a screen a second, looked at every tenth of a second.
+    const blanks = await viewer.page.evaluate(async () => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="pdf-pages"]')!;
+      const seen: string[] = [];
+      for (let step = 0; step < 60; step += 1) {
+        scroller.scrollTop += 84;
+        await new Promise((done) => setTimeout(done, 100));
+        const view = scroller.getBoundingClientRect();
+        for (const box of Array.from(document.querySelectorAll<HTMLElement>('[data-page]'))) {
+          const { top, bottom } = box.getBoundingClientRect();
+          if (bottom > view.top && top < view.bottom && !box.querySelector('canvas')) seen.push(`page ${box.dataset.page} at step ${step}`);
+        }
+      }
+      return seen;
+    });
+    assert.deepEqual(blanks, []);
+    assert.deepEqual(viewer.problems, []);
+    await viewer.close();
+  });
+
+  test('keeps a huge page within the bitmap cap, and reports page 1 shown only once it is drawn', async () => {
+    // The page's bitmap as it stands when the page reports it shown.
+    const viewer = await openViewer(HUGE_PAGES, {
+      init: `window.__onAction = function (action) { if (action === 'onShown') window.__atShown = (${BITMAP_OF})(1); };`,
+    });
+    assert.deepEqual(await waitForAction(viewer), ['onShown']);
+    const atShown = (await viewer.page.evaluate(() => (window as unknown as { __atShown: Bitmap | null }).__atShown))!;
+    assert.ok(atShown, 'no canvas when page 1 was reported shown');
+    assert.ok(atShown.width * atShown.height <= MAX_CANVAS_PIXELS, `page 1 is ${atShown.width} × ${atShown.height}`);
+    assert.ok(atShown.colours > 1, 'page 1 was one flat colour when reported shown');
+    assert.equal(Math.round(atShown.cssWidth), 390);
+
+    await scrollToPage(viewer.page, 2);
+    const second = await waitFor(() => bitmapOf(viewer.page, 2), (bitmap) => bitmap !== null);
+    assert.ok(second && second.width * second.height <= MAX_CANVAS_PIXELS, `page 2 is ${second?.width} × ${second?.height}`);
+    assert.ok(second.colours > 1, 'page 2 is one flat colour');
+    assert.deepEqual(viewer.problems, []);
+    await viewer.close();
+  });
+
+  test('says so in place of a page that cannot be read, and draws the others', async () => {
+    const viewer = await openViewer(DAMAGED_PAGE);
+    assert.deepEqual(await waitForAction(viewer), ['onShown']);
+    await viewer.page.locator('[data-page="3"]').getByText(PAGE_FAILED, { exact: true }).waitFor({ timeout: 10000 });
+    await viewer.page.locator('[data-page="2"] canvas').waitFor({ timeout: 10000 });
+    assert.ok((await bitmapOf(viewer.page, 2))!.colours > 1, 'page 2 is one flat colour');
+    assert.deepEqual(await viewer.actions(), ['onShown']);
+    assert.deepEqual(viewer.problems, []);
+    await viewer.close();
+  });
+
+  test('zooms on a pinch, keeps the place under the fingers and draws the page again sharp; a double tap zooms and comes back', async () => {
+    const viewer = await openViewer(ONE_PAGE, { touch: true });
+    assert.deepEqual(await waitForAction(viewer), ['onShown']);
+    const before = (await bitmapOf(viewer.page, 1))!;
+    const cdp = await viewer.page.context().newCDPSession(viewer.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+    // Where the point under the fingers sits on page 1, as a share of the page's width and height.
+    const placeAt = (x: number, y: number) =>
+      viewer.page.evaluate(
+        ([px, py]) => {
+          const box = document.querySelector<HTMLElement>('[data-page="1"]')!.getBoundingClientRect();
+          return { x: (px! - box.left) / box.width, y: (py! - box.top) / box.height, width: box.width };
+        },
+        [x, y],
+      );
+    const [x, y] = [195, 300];
+    const place = await placeAt(x, y);
+    await touch('touchStart', [
+      [x - 45, y],
+      [x + 45, y],
+    ]);
+    for (let step = 1; step <= 10; step += 1) {
+      const half = 45 + step * 9;
+      await touch('touchMove', [
+        [x - half, y],
+        [x + half, y],
+      ]);
+    }
+    await touch('touchEnd', []);
+
+    const zoomed = await waitFor(() => bitmapOf(viewer.page, 1), (bitmap) => bitmap !== null && bitmap.width > before.width);
+    assert.ok(zoomed && zoomed.width > before.width, 'page 1 was not drawn again');
+    const after = await placeAt(x, y);
+    assert.ok(Math.abs(after.width - 390 * 3) < 2, `page 1 is ${after.width} CSS pixels wide`);
+    assert.ok(Math.abs(after.x - place.x) < 0.01 && Math.abs(after.y - place.y) < 0.01, `the place moved: ${JSON.stringify({ place, after })}`);
+    // Sharp: a device pixel per bitmap pixel, or as many pixels as the cap allows.
+    const area = zoomed.width * zoomed.height;
+    assert.ok(area <= MAX_CANVAS_PIXELS, `page 1 is ${zoomed.width} × ${zoomed.height}`);
+    assert.ok(zoomed.width >= zoomed.cssWidth * 3 || area > MAX_CANVAS_PIXELS * 0.98, `page 1 is ${zoomed.width} pixels for ${zoomed.cssWidth} CSS pixels`);
+    assert.ok(zoomed.colours > 1, 'page 1 is one flat colour');
+
+    const doubleTap = async () => {
+      for (let tap = 0; tap < 2; tap += 1) {
+        await touch('touchStart', [[x, y]]);
+        await touch('touchEnd', []);
+      }
+    };
+    await doubleTap();
+    await waitFor(() => placeAt(x, y), (now) => Math.abs(now.width - 390) < 2);
+    assert.ok(Math.abs((await placeAt(x, y)).width - 390) < 2, 'a double tap on the zoomed page did not bring it back to 1×');
+    // Once drawn again at 1×, so that a busy page does not stretch the taps apart.
+    await waitFor(() => bitmapOf(viewer.page, 1), (bitmap) => bitmap?.width === before.width);
+    await doubleTap();
+    const doubled = await waitFor(() => placeAt(x, y), (now) => now.width > 390 * 2);
+    assert.ok(doubled.width > 390 * 2, 'a double tap did not zoom');
+    await cdp.detach();
+    assert.deepEqual(viewer.problems, []);
+    await viewer.close();
+  });
+
+  for (const [name, bytes, scale] of [
+    ['a JPEG 2000 image (pdf.js’s wasm decoder)', JPEG_2000, (390 * 3) / 300],
+    ['text in a standard font that is not embedded (pdf.js’s own fonts)', STANDARD_FONT, (390 * 3) / 400],
+  ] as const) {
+    test(`draws ${name} as pdf.js does with its own files, without a request`, async () => {
+      const viewer = await openViewer(bytes);
+      assert.deepEqual(await waitForAction(viewer), ['onShown']);
+      const png = await viewer.page.locator('[data-page="1"] canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'));
+      const compared = await compareWithReference(bytes, png, scale);
+      assert.ok(compared.sameSize, 'the page is not drawn at the reference size');
+      assert.ok(compared.inked > 0.01, 'the reference is blank');
+      assert.ok(compared.differing < 0.002, `${(compared.differing * 100).toFixed(2)} % of the pixels differ from pdf.js's own drawing`);
+      assert.deepEqual(viewer.problems, []);
+      await viewer.close();
+    });
+  }
+
+  test('fills the width again when the phone turns', async () => {
+    const viewer = await openViewer(ONE_PAGE);
+    assert.deepEqual(await waitForAction(viewer), ['onShown']);
+    const before = (await bitmapOf(viewer.page, 1))!;
+    await viewer.page.setViewportSize({ width: 844, height: 390 });
+    const turned = await waitFor(() => bitmapOf(viewer.page, 1), (bitmap) => bitmap !== null && bitmap.width > before.width);
+    assert.ok(turned && Math.round(turned.cssWidth) === 844, `page 1 is ${turned?.cssWidth} CSS pixels wide`);
+    assert.ok(turned.width > before.width && turned.width * turned.height <= MAX_CANVAS_PIXELS, `page 1 is ${turned.width} × ${turned.height}`);
+    assert.deepEqual(viewer.problems, []);
+    await viewer.close();
+  });
+
+  test('parses in a worker and takes the document from the host once', async () => {
+    const viewer = await openViewer(THREE_PAGES);
+    assert.deepEqual(await waitForAction(viewer), ['onShown']);
+    assert.equal(viewer.page.workers().length, 1);
+    await scrollToPage(viewer.page, 3);
+    await viewer.page.locator('[data-page="3"] canvas').waitFor({ timeout: 10000 });
+    assert.equal(await viewer.page.evaluate(() => (window as unknown as { __handOvers: number }).__handOvers), 1);
+    assert.deepEqual(viewer.problems, []);
+    await viewer.close();
+  });
 });

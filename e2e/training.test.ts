@@ -243,6 +243,10 @@ describe('following a course', () => {
     await page.locator('[data-page="1"] canvas').filter({ visible: true }).waitFor({ timeout: 20000 });
     await shown(page, 'Chargement du PDF...').waitFor({ state: 'hidden', timeout: 15000 });
     assert.ok(await pageDrawn(page, 1), 'page 1 is one flat colour');
+    // The loader came first, and no error card showed on the way, not even for a frame.
+    const seen = await seenTexts(page);
+    assert.ok(seen.includes('Chargement du PDF...'), 'the loader never showed');
+    assert.ok(!seen.includes('Erreur de chargement'), 'the error card showed on a successful open');
     assert.deepEqual(pdfRequests.map((request) => request.url), [streamUrls[1]]);
     for (const name of ['authorization', 'x-api-key', 'cookie']) assert.equal(pdfRequests[0]?.headers[name], undefined, name);
     await waitFor(() => statusOf(page, 'section-5003'), (status) => status === 'completed');
@@ -333,6 +337,25 @@ test('a PDF answer that is no document shows "Erreur d\'affichage du PDF", compl
   await shown(page, "Erreur d'affichage du PDF").waitFor({ state: 'hidden' });
   assert.ok(await pageDrawn(page, 1), 'page 1 is one flat colour');
   await waitFor(() => statusOf(page, 'section-5003'), (status) => status === 'completed');
+  await assertCleanConsole(opened);
+  await context.close();
+});
+
+test('a media server that stalls the PDF ends, after ten seconds of silence, in the error card', async () => {
+  const opened = await openPage('/login');
+  const { page, context } = opened;
+  await signIn(page);
+  // The answer never comes.
+  await page.route('**/media/guide-budget.pdf*', () => {});
+  const start = Date.now();
+  await page.goto(`${app.url}/training/section/section-5003?chapterId=chapter-1001&moduleId=1001&pathId=101`);
+  await shown(page, 'Chargement du PDF...').waitFor({ timeout: 15000 });
+  await shown(page, "Erreur d'affichage du PDF").waitFor({ timeout: 20000 });
+  const waited = Date.now() - start;
+  assert.ok(waited >= 9000, `gave up after ${waited} ms`);
+  await button(page, 'Réessayer').waitFor();
+  assert.equal(await shown(page, 'Chargement du PDF...').count(), 0);
+  assert.equal(await statusOf(page, 'section-5003'), 'in_progress');
   await assertCleanConsole(opened);
   await context.close();
 });

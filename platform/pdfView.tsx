@@ -1,5 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { clockRandomId } from '@/core/clock';
@@ -49,18 +49,34 @@ const webViewProps = {
   style: { flex: 1 },
 } as const;
 
+// The web view's wrapper sends every prop again through the bridge each time it renders: it renders
+// only when its props change, and they change only with the document.
+const ViewerPage = memo(PdfViewerPage);
+
 /** A PDF document drawn by pdf.js in a page of the app's own, inside the system web view. */
 export function PdfView({ uri, onLoadStart, onLoadEnd, onError, style }: PdfViewProps) {
   const [loaded, setLoaded] = useState<{ uri: string; data: string } | null>(null);
   const started = useEffectEvent(() => onLoadStart());
   const failed = useEffectEvent(() => onError());
+  // The page's callbacks stay the same functions for the view's life and call the latest handlers.
+  const handlers = useRef({ onLoadEnd, onError });
+  useLayoutEffect(() => {
+    handlers.current = { onLoadEnd, onError };
+  });
+  const onShown = useCallback(async () => handlers.current.onLoadEnd(), []);
+  const onFailed = useCallback(async () => handlers.current.onError(), []);
+  const data = loaded?.uri === uri ? loaded.data : null;
+  const readDocument = useCallback(async () => {
+    if (data === null) throw new Error('No document');
+    return data;
+  }, [data]);
 
   useEffect(() => {
     let current = true;
     started();
     downloadPdf(uri).then(
-      (data) => {
-        if (current) setLoaded({ uri, data });
+      (base64) => {
+        if (current) setLoaded({ uri, data: base64 });
       },
       () => {
         if (current) failed();
@@ -73,9 +89,7 @@ export function PdfView({ uri, onLoadStart, onLoadEnd, onError, style }: PdfView
 
   return (
     <View style={style}>
-      {loaded?.uri === uri ? (
-        <PdfViewerPage key={uri} data={loaded.data} onShown={async () => onLoadEnd()} onFailed={async () => onError()} dom={webViewProps} />
-      ) : null}
+      {data !== null ? <ViewerPage key={uri} readDocument={readDocument} onShown={onShown} onFailed={onFailed} dom={webViewProps} /> : null}
     </View>
   );
 }

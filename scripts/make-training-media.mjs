@@ -8,35 +8,12 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { textPdf } from './pdf-writer.mjs';
+
 const outDir = resolve(import.meta.dirname, '..', 'backend', 'media');
 
-// A PDF written by hand: one content stream per page, Helvetica (a standard font, not embedded).
-function pdf(pages) {
-  const first = 3;
-  const font = first + pages.length * 2;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    `<< /Type /Pages /Kids [${pages.map((_, index) => `${first + index * 2} 0 R`).join(' ')}] /Count ${pages.length} >>`,
-  ];
-  pages.forEach((stream, index) => {
-    objects.push(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${first + index * 2 + 1} 0 R /Resources << /Font << /F1 ${font} 0 R >> >> >>`,
-      `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
-    );
-  });
-  objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
-  let body = '%PDF-1.4\n';
-  const offsets = [];
-  objects.forEach((object, index) => {
-    offsets.push(Buffer.byteLength(body));
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(body);
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return body;
-}
+// Letter-sized pages of text in Helvetica (a standard font, not embedded).
+const pdf = (streams) => textPdf(streams.map((stream) => ({ stream, size: [612, 792] })));
 
 const GUIDE = [
   'BT /F1 24 Tf 72 720 Td (Guide du budget - Tolvi) Tj ET\nBT /F1 14 Tf 72 690 Td (Note chaque depense, chaque jour.) Tj ET',
@@ -98,8 +75,8 @@ async function webm() {
   }
 }
 
-writeFileSync(join(outDir, 'guide-budget.pdf'), pdf(GUIDE), 'latin1');
-writeFileSync(join(outDir, 'guide-epargne.pdf'), pdf(SAVINGS_GUIDE), 'latin1');
+writeFileSync(join(outDir, 'guide-budget.pdf'), pdf(GUIDE));
+writeFileSync(join(outDir, 'guide-epargne.pdf'), pdf(SAVINGS_GUIDE));
 writeFileSync(join(outDir, 'not-a-video.webm'), 'Ceci est du texte, pas une vidéo.\n'.repeat(64));
 writeFileSync(join(outDir, 'intro-budget.webm'), await webm());
 console.log('Training media written to', outDir);

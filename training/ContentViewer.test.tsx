@@ -7,7 +7,18 @@ import { videoDouble } from '@/platform/doubles/video';
 
 import { ContentViewer } from './ContentViewer';
 import type { TrainingSection } from './types';
-import { contentIdOf, initialVideoState, usableStreamUrl, videoDisplay, videoReducer, type VideoEvent } from './viewerState';
+import {
+  contentIdOf,
+  initialPdfState,
+  initialVideoState,
+  pdfDisplay,
+  pdfReducer,
+  usableStreamUrl,
+  videoDisplay,
+  videoReducer,
+  type PdfEvent,
+  type VideoEvent,
+} from './viewerState';
 
 const STREAM = 'https://cdn.tolvi.test/v/1.webm?signature=secret';
 
@@ -161,6 +172,16 @@ describe('video viewer', () => {
 });
 
 describe('PDF viewer', () => {
+  // The first frame comes before the first fetch starts: it shows the loader, never the error card.
+  it.each<[string, string, PdfEvent[]]>([
+    ['before any fetch', 'loader', []],
+    ['while the address is fetched', 'loader', [{ type: 'fetch' }]],
+    ['once the address came', 'document', [{ type: 'fetch' }, { type: 'fetched', attempt: 1, url: 'https://cdn.tolvi.test/d.pdf' }]],
+    ['once the address failed', 'error', [{ type: 'fetch' }, { type: 'fetched', attempt: 1, url: null }]],
+  ])('shows, %s, the %s', (_, display, events) => {
+    expect(pdfDisplay(events.reduce(pdfReducer, initialPdfState))).toBe(display);
+  });
+
   it('shows the loader over the document until it loads, then completes', async () => {
     jest.spyOn(ApiClient, 'getContentStreamUrl').mockResolvedValue({ url: 'https://cdn.tolvi.test/d.pdf' });
     const onComplete = jest.fn();

@@ -114,6 +114,7 @@ export function pdfReducer(state: PdfState, event: PdfEvent): PdfState {
 export type PdfDisplay = 'loader' | 'error' | 'document';
 
 export function pdfDisplay(state: PdfState): PdfDisplay {
-  if (state.fetching) return 'loader';
+  // Before the first fetch has started (the first frame), the loader: no failure has happened yet.
+  if (state.fetching || state.attempt === 0) return 'loader';
   return state.error !== null || state.url === null ? 'error' : 'document';
 }

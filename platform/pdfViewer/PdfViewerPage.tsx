@@ -1,13 +1,15 @@
 'use dom';
 
 import type { DOMProps } from 'expo/dom';
-import { useMemo } from 'react';
 
 import { PdfPages } from './PdfPages';
 
 export interface PdfViewerPageProps {
-  /** The document's bytes in base64: the web view's bridge carries texts only. */
-  data: string;
+  /**
+   * The document's bytes in base64 (the web view's bridge carries texts only), asked for once when the
+   * page opens: the bytes cross the bridge once and stay out of the page's initial props.
+   */
+  readDocument(): Promise<string>;
   onShown(): Promise<void>;
   onFailed(): Promise<void>;
   dom?: DOMProps;
@@ -27,11 +29,10 @@ function decode(data: string): Uint8Array {
 }
 
 /** The page inside the web view that draws a PDF document with pdf.js. */
-export default function PdfViewerPage({ data, onShown, onFailed }: PdfViewerPageProps) {
-  const bytes = useMemo(() => decode(data), [data]);
+export default function PdfViewerPage({ readDocument, onShown, onFailed }: PdfViewerPageProps) {
   return (
     <div style={{ position: 'fixed', inset: 0 }}>
-      <PdfPages bytes={bytes} onShown={() => void onShown()} onFailed={() => void onFailed()} />
+      <PdfPages read={async () => decode(await readDocument())} onShown={() => void onShown()} onFailed={() => void onFailed()} />
     </div>
   );
 }

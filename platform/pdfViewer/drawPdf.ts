@@ -1,6 +1,16 @@
-import { getDocument, VerbosityLevel, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
-// The parser runs in the page itself: it ships in the page's own bundle, so no script is ever fetched.
-import 'pdfjs-dist/legacy/build/pdf.worker.mjs';
+import {
+  getDocument,
+  PDFWorker,
+  RenderingCancelledException,
+  VerbosityLevel,
+  type PDFDocumentLoadingTask,
+  type PDFDocumentProxy,
+  type PDFPageProxy,
+  type RenderTask,
+} from 'pdfjs-dist/legacy/build/pdf.mjs';
+
+import { BundledDataFactory, resourceUrls, startWorker, type StartedWorker } from './pdfResources';
+import { attachZoom, clampZoom, type Anchor } from './zoom';
 
 export interface DrawEvents {
   /** The first page is drawn; called once per document. */
@@ -9,135 +19,286 @@ export interface DrawEvents {
   failed(): void;
 }
 
-// Pages within two screens of the visible area keep their bitmap; the others give it back.
-const KEEP_MARGIN = '200% 0px';
+/** The most pixels one page's bitmap may hold, as pdf.js's own viewer allows on phones. */
+const MAX_CANVAS_PIXELS = 5 * 1024 * 1024;
+/** The longest side of a bitmap that every web view still draws. */
+const MAX_CANVAS_SIDE = 16384;
+/** Shown in place of a page that pdf.js could not read or draw. */
+const PAGE_FAILED = "Cette page n'a pas pu être affichée.";
+
+// Pages within two screens of the visible ones are drawn before they show; pages beyond three
+// screens give their bitmap back, so that a page just left is still there on the way back.
+const DRAW_MARGIN = '200% 0px';
+const KEEP_MARGIN = '300% 0px';
+const GAP = 8;
+
+/**
+ * The scale that gives a page of `width` × `height` points the `wanted` scale, lowered so that its
+ * bitmap stays within the pixel cap and the longest side every web view draws.
+ */
+function bitmapScale(width: number, height: number, wanted: number): number {
+  const byArea = Math.sqrt(MAX_CANVAS_PIXELS / (width * height));
+  const bySide = MAX_CANVAS_SIDE / Math.max(width, height);
+  return Math.min(wanted, byArea, bySide);
+}
 
 interface Slot {
   number: number;
   box: HTMLDivElement;
+  /** Height over width: the first page's until this page is read. */
+  ratio: number;
+  page: PDFPageProxy | null;
   canvas: HTMLCanvasElement | null;
+  drawnScale: number;
   task: RenderTask | null;
-  /** Set while the page is being read, so that a second sighting does not draw it twice. */
-  reading: boolean;
+  taskScale: number;
+  drawing: Promise<boolean> | null;
+  failed: boolean;
 }
 
-function sizeBox(box: HTMLDivElement, width: number, ratio: number) {
-  box.style.width = `${width}px`;
-  box.style.height = `${Math.round(width * ratio)}px`;
+function freeCanvas(canvas: HTMLCanvasElement) {
+  // A zero-sized canvas frees its bitmap at once, before the element is collected.
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
 }
 
 /**
- * Draws every page of the document one under the other at the container's width, sharp at the
- * screen's pixel ratio. Page 1 is drawn at once; the others when they come near the visible area.
+ * Draws every page of the document one under the other at the scrolling area's width, sharp at the
+ * screen's pixel ratio and the zoom, within the bitmap cap. `read` gives the document's bytes, which
+ * pdf.js then takes over. Page 1 is drawn at once; the others as they come near the visible area.
  * Returns the function that stops everything and frees the document.
  */
-export function drawPdf(container: HTMLElement, bytes: Uint8Array, events: DrawEvents): () => void {
+export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () => Promise<Uint8Array>, events: DrawEvents): () => void {
   let stopped = false;
   let settled = false;
+  let loading: PDFDocumentLoadingTask | null = null;
+  let worker: StartedWorker | null = null;
   let document: PDFDocumentProxy | null = null;
+  let zoom = 1;
+  let baseWidth = 0;
   const slots: Slot[] = [];
+  const near = new Set<Slot>();
   const settle = (outcome: 'shown' | 'failed') => {
     if (stopped || settled) return;
     settled = true;
     events[outcome]();
   };
 
-  const loading = getDocument({
-    // pdf.js takes over (detaches) the buffer it is given; the caller's bytes stay whole for a redraw.
-    data: bytes.slice(),
-    isEvalSupported: false,
-    enableXfa: false,
-    verbosity: VerbosityLevel.ERRORS,
-  });
-
-  const width = () => container.clientWidth || window.innerWidth;
+  const layout = (slot: Slot) => {
+    const width = baseWidth * zoom;
+    slot.box.style.width = `${width}px`;
+    slot.box.style.height = `${Math.round(width * slot.ratio)}px`;
+    slot.box.style.marginBottom = `${GAP * zoom}px`;
+  };
 
   const release = (slot: Slot) => {
     slot.task?.cancel();
     slot.task = null;
-    if (slot.canvas) {
-      // A zero-sized canvas frees its bitmap at once, before the element is collected.
-      slot.canvas.width = 0;
-      slot.canvas.height = 0;
-      slot.canvas.remove();
-      slot.canvas = null;
-    }
+    slot.drawing = null;
+    if (slot.canvas) freeCanvas(slot.canvas);
+    slot.canvas = null;
+    slot.drawnScale = 0;
   };
 
-  const draw = async (slot: Slot): Promise<void> => {
-    if (!document || slot.canvas || slot.reading) return;
-    slot.reading = true;
-    const page = await document.getPage(slot.number).finally(() => {
-      slot.reading = false;
-    });
-    if (stopped || slot.canvas) return;
+  const showFailure = (slot: Slot) => {
+    release(slot);
+    slot.failed = true;
+    const line = window.document.createElement('p');
+    line.textContent = PAGE_FAILED;
+    line.dataset.pageFailed = String(slot.number);
+    Object.assign(line.style, { margin: '0', padding: '24px 16px', font: '15px sans-serif', color: '#374151', textAlign: 'center' });
+    slot.box.replaceChildren(line);
+  };
+
+  /** Draws the slot's page at the zoom in force; true once its bitmap is on screen, false if given up. */
+  const draw = async (slot: Slot): Promise<boolean> => {
+    if (!document || slot.failed) return false;
+    slot.page ??= await document.getPage(slot.number);
+    if (stopped) return false;
+    const page = slot.page;
     const base = page.getViewport({ scale: 1 });
-    const cssWidth = width();
-    sizeBox(slot.box, cssWidth, base.height / base.width);
-    const pixelRatio = window.devicePixelRatio || 1;
-    const viewport = page.getViewport({ scale: (cssWidth * pixelRatio) / base.width });
+    const ratio = base.height / base.width;
+    if (ratio !== slot.ratio) {
+      slot.ratio = ratio;
+      layout(slot);
+    }
+    const scale = bitmapScale(base.width, base.height, (baseWidth * zoom * (window.devicePixelRatio || 1)) / base.width);
+    if (slot.canvas && slot.drawnScale === scale) return true;
+    if (slot.task && slot.taskScale === scale && slot.drawing) return slot.drawing;
+    slot.task?.cancel();
+    const viewport = page.getViewport({ scale });
     const canvas = window.document.createElement('canvas');
     canvas.width = Math.floor(viewport.width);
     canvas.height = Math.floor(viewport.height);
-    canvas.style.width = '100%';
-    canvas.style.height = '100%';
-    canvas.style.display = 'block';
+    Object.assign(canvas.style, { width: '100%', height: '100%', display: 'block' });
     canvas.setAttribute('aria-label', `Page ${slot.number}`);
-    slot.canvas = canvas;
-    slot.box.appendChild(canvas);
     const task = page.render({ canvas, viewport });
+    // pdf.js draws in slices of a few milliseconds, chained without a break unless told otherwise:
+    // a turn of the event loop between slices keeps scrolling and touches flowing while pages draw.
+    task.onContinue = (next: () => void) => {
+      setTimeout(next, 0);
+    };
     slot.task = task;
-    try {
-      await task.promise;
-    } finally {
-      if (slot.task === task) slot.task = null;
-    }
+    slot.taskScale = scale;
+    const drawing = task.promise.then(
+      () => {
+        if (slot.task !== task || stopped) {
+          freeCanvas(canvas);
+          return false;
+        }
+        slot.task = null;
+        // The new bitmap replaces the old one only once drawn: a redraw never shows a blank page.
+        if (slot.canvas) freeCanvas(slot.canvas);
+        slot.canvas = canvas;
+        slot.drawnScale = scale;
+        slot.box.replaceChildren(canvas);
+        return true;
+      },
+      (error: unknown) => {
+        freeCanvas(canvas);
+        if (error instanceof RenderingCancelledException || slot.task !== task) return false;
+        slot.task = null;
+        throw error;
+      },
+    );
+    slot.drawing = drawing;
+    return drawing;
   };
 
-  const observer = new IntersectionObserver(
+  // One page draws at a time, so that pages coming near together never stall the page together;
+  // a page that left the drawing margin meanwhile is skipped.
+  let queue: Promise<unknown> = Promise.resolve();
+  const drawOrExplain = (slot: Slot) => {
+    queue = queue
+      .then(() => (near.has(slot) && !stopped ? draw(slot) : false))
+      .catch(() => {
+        if (!stopped) showFailure(slot);
+      });
+  };
+
+  const slotOf = (target: Element) => slots[Number((target as HTMLElement).dataset.page) - 1];
+  const drawObserver = new IntersectionObserver(
     (entries) => {
       for (const entry of entries) {
-        const slot = slots.find((candidate) => candidate.box === entry.target);
+        const slot = slotOf(entry.target);
         if (!slot) continue;
         if (entry.isIntersecting) {
-          draw(slot).catch(() => release(slot));
+          near.add(slot);
+          drawOrExplain(slot);
         } else {
-          release(slot);
+          near.delete(slot);
         }
       }
     },
-    { rootMargin: KEEP_MARGIN },
+    { root: scroller, rootMargin: DRAW_MARGIN },
+  );
+  const keepObserver = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        const slot = slotOf(entry.target);
+        if (slot && !entry.isIntersecting) release(slot);
+      }
+    },
+    { root: scroller, rootMargin: KEEP_MARGIN },
   );
 
-  loading.promise
-    .then(async (loaded) => {
-      if (stopped) return;
-      document = loaded;
-      const first = await loaded.getPage(1);
-      const base = first.getViewport({ scale: 1 });
-      // Until a page is read, it takes the first page's proportions.
-      for (let number = 1; number <= loaded.numPages; number += 1) {
-        const box = window.document.createElement('div');
-        box.dataset.page = String(number);
-        box.style.background = '#FFFFFF';
-        box.style.marginBottom = '8px';
-        sizeBox(box, width(), base.height / base.width);
-        container.appendChild(box);
-        slots.push({ number, box, canvas: null, task: null, reading: false });
-      }
-      const [firstSlot] = slots;
-      if (!firstSlot) throw new Error('No page');
-      await draw(firstSlot);
-      settle('shown');
-      for (const slot of slots) observer.observe(slot.box);
-    })
-    .catch(() => settle('failed'));
+  /** Lays the pages out again once the zoom or the width changed by `factor`, the anchor kept in place. */
+  const relayout = (factor: number, anchor: Anchor) => {
+    container.style.width = `${baseWidth * zoom}px`;
+    for (const slot of slots) layout(slot);
+    scroller.scrollLeft = anchor.contentX * factor - anchor.screenX;
+    scroller.scrollTop = anchor.contentY * factor - anchor.screenY;
+    for (const slot of near) drawOrExplain(slot);
+  };
+  const setZoom = (wanted: number, anchor: Anchor) => {
+    const next = clampZoom(wanted);
+    const factor = next / zoom;
+    zoom = next;
+    relayout(factor, anchor);
+  };
+  let detachZoom = () => {};
+
+  // A turned phone: the pages take the new width, at the same zoom and the same place.
+  const onResize = () => {
+    const width = scroller.clientWidth;
+    if (!width || !baseWidth || width === baseWidth) return;
+    const factor = width / baseWidth;
+    baseWidth = width;
+    relayout(factor, { contentX: scroller.scrollLeft, contentY: scroller.scrollTop, screenX: 0, screenY: 0 });
+  };
+
+  const open = async () => {
+    const [started, data] = await Promise.all([startWorker(PDFWorker, VerbosityLevel.ERRORS), read()]);
+    worker = started;
+    if (stopped) {
+      started.stop();
+      return;
+    }
+    if (!started.pdfWorker) {
+      // Where the web view refuses a worker, the parser runs on the page itself, from the page's own
+      // bundle; only then is its code run, so that a page with a worker does not pay for it twice.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('pdfjs-dist/legacy/build/pdf.worker.mjs');
+    }
+    loading = getDocument({
+      // Taken over by pdf.js: with a worker, the page keeps no copy of the bytes.
+      data,
+      worker: started.pdfWorker ?? undefined,
+      isEvalSupported: false,
+      enableXfa: false,
+      verbosity: VerbosityLevel.ERRORS,
+      // The standard fonts shipped with pdf.js, not the system's look-alikes.
+      useSystemFonts: false,
+      ...resourceUrls,
+      // A worker reads the bundled files itself; the page answers pdf.js's asks when it parses here.
+      useWorkerFetch: started.pdfWorker !== null,
+      BinaryDataFactory: BundledDataFactory,
+    });
+    const loaded = await loading.promise;
+    if (stopped) return;
+    document = loaded;
+    const first = await loaded.getPage(1);
+    const base = first.getViewport({ scale: 1 });
+    baseWidth = scroller.clientWidth || window.innerWidth;
+    container.style.width = `${baseWidth}px`;
+    container.style.transformOrigin = '0 0';
+    for (let number = 1; number <= loaded.numPages; number += 1) {
+      const box = window.document.createElement('div');
+      box.dataset.page = String(number);
+      box.style.background = '#FFFFFF';
+      const slot: Slot = { number, box, ratio: base.height / base.width, page: null, canvas: null, drawnScale: 0, task: null, taskScale: 0, drawing: null, failed: false };
+      layout(slot);
+      container.appendChild(box);
+      slots.push(slot);
+    }
+    const [firstSlot] = slots;
+    if (!firstSlot) throw new Error('No page');
+    firstSlot.page = first;
+    if (!(await draw(firstSlot))) return;
+    settle('shown');
+    for (const slot of slots) {
+      drawObserver.observe(slot.box);
+      keepObserver.observe(slot.box);
+    }
+    detachZoom = attachZoom({ scroller, content: container, zoom: () => zoom, setZoom });
+    window.addEventListener('resize', onResize);
+  };
+
+  open().catch(() => {
+    if (slots[0]) showFailure(slots[0]);
+    settle('failed');
+  });
 
   return () => {
     stopped = true;
-    observer.disconnect();
+    detachZoom();
+    window.removeEventListener('resize', onResize);
+    drawObserver.disconnect();
+    keepObserver.disconnect();
     for (const slot of slots) release(slot);
     container.replaceChildren();
-    void loading.destroy();
+    const ending = loading?.destroy();
+    void Promise.resolve(ending).finally(() => worker?.stop());
   };
 }

@@ -1,0 +1,91 @@
+// Makes the small PDFs that the browser tests of the PDF viewer open (e2e/fixtures/): sixty pages, pages
+// far larger than a screen, a page whose object is missing, a JPEG 2000 image and text in a standard
+// font that is not embedded. The files are committed; run this only to remake them
+// (node scripts/make-pdf-fixtures.mjs; the JPEG 2000 image needs opj_compress, Debian's libopenjp2-tools).
+import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { textPdf, writePdf } from './pdf-writer.mjs';
+
+const outDir = resolve(import.meta.dirname, '..', 'e2e', 'fixtures');
+const A4 = [595, 842];
+
+// A page told apart from its neighbours: its number in big letters over a band of its own colour.
+function numberedPage(number, [width, height] = A4) {
+  const hue = ((number * 37) % 100) / 100;
+  return {
+    size: [width, height],
+    stream: `${hue.toFixed(2)} 0.45 ${(1 - hue).toFixed(2)} rg 40 ${height - 260} ${width - 80} 160 re f\n0 0 0 rg BT /F1 48 Tf 60 ${height - 80} Td (Page ${number}) Tj ET`,
+  };
+}
+
+// A long strip: bands down its whole height, so that a drawn part is never one flat colour.
+function stripPage([width, height]) {
+  let stream = '';
+  for (let top = 0; top < height; top += 400) {
+    stream += `${((top / 400) % 3) / 3} 0.6 0.4 rg 0 ${top} ${width} 200 re f\n`;
+  }
+  return { size: [width, height], stream: `${stream}0 0 0 rg BT /F1 24 Tf 20 ${height - 40} Td (Haut de page) Tj ET` };
+}
+
+// Four coloured quarters with a diagonal, in binary PPM.
+function picture(size) {
+  const header = Buffer.from(`P6\n${size} ${size}\n255\n`, 'latin1');
+  const pixels = Buffer.alloc(size * size * 3);
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      const offset = (y * size + x) * 3;
+      const quarter = (y < size / 2 ? 0 : 2) + (x < size / 2 ? 0 : 1);
+      const colour = Math.abs(x - y) < 3 ? [0, 0, 0] : [[230, 57, 70], [42, 157, 143], [233, 196, 106], [69, 123, 157]][quarter];
+      pixels.set(colour, offset);
+    }
+  }
+  return Buffer.concat([header, pixels]);
+}
+
+function jpeg2000Pdf() {
+  const dir = mkdtempSync(join(tmpdir(), 'tolvi-jpx-'));
+  try {
+    writeFileSync(join(dir, 'in.ppm'), picture(64));
+    execFileSync('opj_compress', ['-i', join(dir, 'in.ppm'), '-o', join(dir, 'out.j2k')], { stdio: 'ignore' });
+    const codestream = readFileSync(join(dir, 'out.j2k'));
+    return writePdf([
+      '<< /Type /Catalog /Pages 2 0 R >>',
+      '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+      '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 300] /Contents 4 0 R /Resources << /XObject << /Im1 5 0 R >> >> >>',
+      { dict: '<<>>', stream: 'q 240 0 0 240 30 30 cm /Im1 Do Q' },
+      { dict: '<< /Type /XObject /Subtype /Image /Width 64 /Height 64 /Filter /JPXDecode >>', stream: codestream },
+    ]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// Three pages, the last of which points at an object the file does not hold.
+function damagedPdf() {
+  const page = (content) => `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${content} 0 R /Resources << /Font << /F1 7 0 R >> >> >>`;
+  return writePdf([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R 5 0 R 40 0 R] /Count 3 >>',
+    page(4),
+    { dict: '<<>>', stream: numberedPage(1).stream },
+    page(6),
+    { dict: '<<>>', stream: numberedPage(2).stream },
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]);
+}
+
+const SERIF_LINES = ['Budget du mois', 'Epargne 25 000', 'Loyer et transport', 'Fin de semaine'];
+
+writeFileSync(join(outDir, 'sixty-pages.pdf'), textPdf(Array.from({ length: 60 }, (_, index) => numberedPage(index + 1))));
+writeFileSync(join(outDir, 'huge-pages.pdf'), textPdf([stripPage([200, 14400]), stripPage([595, 8000])]));
+writeFileSync(join(outDir, 'damaged-page.pdf'), damagedPdf());
+writeFileSync(join(outDir, 'jpeg2000.pdf'), jpeg2000Pdf());
+writeFileSync(
+  join(outDir, 'standard-font.pdf'),
+  textPdf([{ size: [400, 300], stream: SERIF_LINES.map((line, index) => `BT /F1 36 Tf 20 ${250 - index * 60} Td (${line}) Tj ET`).join('\n') }], 'Times-Roman'),
+);
+console.log('PDF fixtures written to', outDir);
