@@ -129,16 +129,23 @@ describe('SettingsScreen', () => {
     expect(keyValueDouble.json('@tolvi_users')).toEqual([]);
   });
 
-  it('saves a currency in both places; a failed write keeps the picker open and the code', async () => {
+  it.each([
+    ['the currency key', '@tolvi_currency_u1'],
+    ['the account list', '@tolvi_users'],
+  ])('saves a currency in both places; a failed write of %s keeps the picker open and the code', async (_case, key) => {
     await renderSignedIn();
+    const warn = jest.spyOn(console, 'warn');
     screen.getByText('Franc CFA BCEAO');
     pressRow('Devise');
     screen.getByText('Choisir la devise');
-    keyValueDouble.failNext('setItem', '@tolvi_currency_u1');
+    keyValueDouble.failNext('setItem', key);
     fireEvent.press(screen.getByRole('radio', { name: 'Franc CFA BEAC XAF' }));
     await screen.findByText('Impossible de sauvegarder la devise');
+    expect(screen.queryByText('Devise mise à jour avec succès')).toBeNull();
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('Utilisateur absent'));
     press('Fermer');
     screen.getByText('Choisir la devise');
+    expect(screen.getByRole('button', { name: /^Devise, / })).toHaveAccessibleName(/Franc CFA BCEAO/);
     fireEvent.press(screen.getByRole('radio', { name: 'Franc CFA BEAC XAF' }));
     await screen.findByText('Devise mise à jour avec succès');
     expect(keyValueDouble.raw('@tolvi_currency_u1')).toBe('XAF');
