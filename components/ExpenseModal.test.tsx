@@ -172,7 +172,15 @@ describe('ExpenseModal under its host', () => {
     const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string' || Array.isArray(node.props.children))
       .map((node) => spaced([node.props.children].flat().join('')));
     expect(texts).toEqual(expect.arrayContaining(['Dépensé: 10 001 FCFA', 'Dépassement: 1 FCFA', 'Reste: 40 000 FCFA', '100%', '0%']));
-    fireEvent.press(screen.getByLabelText('Transport'));
+    // A reader's name for each row holds what the row shows, in its order (punctuation and icon glyphs aside).
+    const words = (text: string) => spaced(text).replace(/[.,:;%]|[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, ' ').replace(/\s+/g, ' ').trim();
+    for (const name of ['Nourriture', 'Transport']) {
+      const row = screen.getByLabelText(new RegExp(`^${name}`));
+      const shown = row.findAll((node) => node.type === 'Text').map((node) => [node.props.children].flat().join('')).join(' ');
+      expect(shown).toContain('Prévu');
+      expect(words(row.props.accessibilityLabel)).toContain(words(shown));
+    }
+    fireEvent.press(screen.getByLabelText(/^Transport/));
     await waitFor(() => expect(screen.queryByText('Sélectionner une catégorie')).toBeNull());
   });
 });
