@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { paddedTexts, shownTexts } from './testing/shownTexts';
+
 import { DashboardCard } from './DashboardCard';
 
 const rootStyle = (json: ReturnType<ReturnType<typeof render>['toJSON']>) =>
@@ -31,6 +33,13 @@ describe('DashboardCard', () => {
     expect(screen.getByTestId('dashboard-card-chevron')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^Revenus / }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its caption and figure as given, its name carrying the words on its own', () => {
+    render(<DashboardCard title="Budget" value="12 000 FCFA" subtitle="2 budgets" icon="wallet" color="#4C3AFF" onPress={() => {}} />);
+    expect(shownTexts(screen.UNSAFE_root)).toEqual(expect.arrayContaining(['Budget', '12 000 FCFA', '2 budgets']));
+    expect(paddedTexts(screen.UNSAFE_root)).toEqual([]);
+    expect(screen.getByRole('button')).toHaveAccessibleName('Budget 12 000 FCFA 2 budgets');
   });
 
   it('at the large size is taller with a larger figure, the caption and subtitle keeping their size', () => {

@@ -35,15 +35,14 @@ export function DashboardCard({ title, value, subtitle, icon, color, onPress, si
         <MaterialCommunityIcons name={icon} size={look.icon} color={color} />
       </View>
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" allowFontScaling={false}>
-        {/* The trailing space keeps the caption and the figure two words for a reader that joins the texts. */}
-        {`${title} `}
+        {title}
       </Text>
       <Text
         style={[styles.value, { fontSize: look.fontSize, lineHeight: look.lineHeight }]}
         numberOfLines={2}
         allowFontScaling={false}
       >
-        {subtitle ? `${value} ` : value}
+        {value}
       </Text>
       {typeof subtitle === 'string' && subtitle !== '' ? (
         <Text style={styles.subtitle} numberOfLines={1} allowFontScaling={false}>

@@ -23,7 +23,7 @@ export function SettingsRow({ icon, title, subtitle, onPress, danger = false }: 
         <MaterialCommunityIcons name={icon} size={22} color={tint} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, danger && { color: colors.status.danger }]}>{`${title} `}</Text>
+        <Text style={[styles.title, danger && { color: colors.status.danger }]}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       {danger ? null : <MaterialCommunityIcons name="chevron-right" size={24} color={colors.status.neutral} />}

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { AuthProvider } from '@/auth/AuthProvider';
 import { useAuth } from '@/auth/useAuth';
 import { router } from '@/components/testing/fakeExpoRouter';
+import { paddedTexts, shownTexts } from '@/components/testing/shownTexts';
 import { backButtonDouble } from '@/platform/doubles/backButton';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
@@ -66,6 +67,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('SettingsScreen', () => {
+  it('shows the rows’ titles as given, each row named by its title and its line', async () => {
+    await renderSignedIn();
+    expect(shownTexts(screen.UNSAFE_root)).toEqual(expect.arrayContaining(['Devise', 'Modifier le nom', 'Mot de passe']));
+    expect(paddedTexts(screen.UNSAFE_root)).toEqual([]);
+    expect(screen.getByRole('button', { name: /^Devise, / })).toHaveAccessibleName('Devise, Franc CFA BCEAO');
+  });
+
   it('renames: spaces only are refused, the trimmed name reaches the profile card', async () => {
     await renderSignedIn();
     expect(screen.getByTestId('profile-initial').props.children).toBe('A');

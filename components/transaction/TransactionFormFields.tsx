@@ -149,7 +149,7 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
           <Text>📅</Text>
         </View>
         <View style={styles.fill}>
-          <Text style={[styles.dateText, { color: palette.text }]}>{`${formatDateDisplay(form.date)} `}</Text>
+          <Text style={[styles.dateText, { color: palette.text }]}>{formatDateDisplay(form.date)}</Text>
           <Text style={[styles.dateHint, { color: palette.textSecondary }]}>Appuyez pour modifier</Text>
         </View>
         <Text style={[styles.chevron, { color: palette.textSecondary }]}>›</Text>

@@ -8,6 +8,8 @@ import { alertDialogDouble } from '@/platform/doubles/alert';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { AddTransactionScreen } from '@/routes/add-transaction';
+import { paddedTexts, shownTexts } from '@/components/testing/shownTexts';
+import { formatDateDisplay } from '@/domain/dateText';
 import { ThemeProvider, colors } from '@/theme';
 
 import { TransactionModal } from '../budget/TransactionModal';
@@ -164,6 +166,17 @@ describe('AddTransactionScreen', () => {
     expect(alertDialogDouble.last()).toMatchObject({ title: 'Succès', message: 'Transaction ajoutée' });
     alertDialogDouble.press('OK');
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the date as written, without an added space, and names its button by the date and its hint', async () => {
+    const budget = await seedBudget();
+    mockParams = { budgetId: budget.id };
+    renderScreen();
+    await waitFor(() => expect(chosen('Loyer')).toBe(true));
+    const date = formatDateDisplay(new Date());
+    expect(shownTexts(screen.UNSAFE_root)).toContain(date);
+    expect(paddedTexts(screen.UNSAFE_root)).toEqual([]);
+    expect(screen.getByRole('button', { name: `Date ${date}, Appuyez pour modifier` })).toBeTruthy();
   });
 
   it('refuses the form’s first moment against a budget that ended at the start of today', async () => {
