@@ -176,7 +176,7 @@ describe('ExpenseModal under its host', () => {
     const words = (text: string) => spaced(text).replace(/[.,:;%]|[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, ' ').replace(/\s+/g, ' ').trim();
     for (const name of ['Nourriture', 'Transport']) {
       const row = screen.getByLabelText(new RegExp(`^${name}`));
-      const shown = row.findAll((node) => node.type === 'Text').map((node) => [node.props.children].flat().join('')).join(' ');
+      const shown = row.findAll((node) => String(node.type) === 'Text').map((node) => [node.props.children].flat().join('')).join(' ');
       expect(shown).toContain('Prévu');
       expect(words(row.props.accessibilityLabel)).toContain(words(shown));
     }

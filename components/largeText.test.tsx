@@ -22,7 +22,7 @@ const spaced = (text: string) => text.replace(/[\u202f\u00a0]/g, ' ');
 
 /** The Text elements drawing `text` (spaces normalised), with their line limit and type size. */
 function drawn(text: string) {
-  return screen.UNSAFE_root.findAll((node) => node.type === 'Text' && spaced([node.props.children].flat().join('')) === text).map((node) => ({
+  return screen.UNSAFE_root.findAll((node) => String(node.type) === 'Text' && spaced([node.props.children].flat().join('')) === text).map((node) => ({
     lines: node.props.numberOfLines as number | undefined,
     fontSize: StyleSheet.flatten(node.props.style)?.fontSize as number | undefined,
   }));
@@ -37,7 +37,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('at 320 points wide and a 1.5 font scale', () => {
   async function monthWithLargeAmounts() {
-    const budget = await BudgetStorage.createBudget('u1', { name: 'Maison', type: 'monthly', categories: [{ name: 'Loyer', plannedAmount: 2_000_000 }] });
+    const budget = await BudgetStorage.createBudget('u1', { name: 'Maison', type: 'monthly', categories: [{ name: 'Loyer', plannedAmount: 2_000_000, icon: 'home' }] });
     await BudgetStorage.addTransaction('u1', budget.id, { budgetId: budget.id, amount: 1_500_000, date: new Date(2024, 2, 5, 12).toISOString() });
     await new BudgetUseCases().getMonthSummary('u1', budget.id, 2024, 3);
     return budget.id;

@@ -92,7 +92,8 @@ export function BudgetDetailScreen() {
   };
 
   const { budget } = data;
-  if (loading || !budget) return <DetailStatus loading={loading} notFound="Budget introuvable" />;
+  // Without an id there is nothing to load: the not-found view shows at once.
+  if (!budgetId || loading || !budget) return <DetailStatus loading={loading && Boolean(budgetId)} notFound="Budget introuvable" />;
 
   const savings = isSavingsPot(budget);
   const stats = calculateStats(budget, data.allTransactions, data.categories, data.allocatedIncomes);

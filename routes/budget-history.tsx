@@ -70,7 +70,11 @@ export function BudgetHistoryScreen() {
   }, [budgetId, userId]);
 
   return (
-    <MonthFrame title="Historique" loading={loading} onBack={() => goBackOr(router, '/(tabs)/budget')}>
+    <MonthFrame
+      title="Historique"
+      loading={loading}
+      notFound={budgetId === undefined ? 'Budget introuvable' : undefined}
+      onBack={() => goBackOr(router, '/(tabs)/budget')}>
       {months.length === 0 ? (
         <View>
           <Text style={monthStyles.empty}>Aucun historique disponible</Text>

@@ -66,7 +66,11 @@ export function BudgetMonthScreen() {
   const balanceSize = fittingFontSize([formatXaf(balance)], width - 4 * spacing.md, BALANCE_SIZE, fontScale);
 
   return (
-    <MonthFrame title={title} loading={loading} onBack={() => goBackOr(router, '/(tabs)/budget')}>
+    <MonthFrame
+      title={title}
+      loading={loading}
+      notFound={route ? undefined : budgetId ? 'Mois introuvable' : 'Budget introuvable'}
+      onBack={() => goBackOr(router, '/(tabs)/budget')}>
       <View style={styles.pair}>
         <View style={[monthStyles.card, styles.half, { backgroundColor: tint(colors.turquoise, '20') }]}>
           <Text style={monthStyles.label}>Revenus</Text>

@@ -83,7 +83,8 @@ export function CategoryDetailScreen() {
   };
 
   const { category, budget, transactions } = data;
-  if (loading || !category) return <DetailStatus loading={loading} notFound="Catégorie introuvable" />;
+  const named = Boolean(categoryId && budgetId);
+  if (!named || loading || !category) return <DetailStatus loading={loading && named} notFound="Catégorie introuvable" />;
 
   const figures = categoryDetailFigures(category, transactions);
   const heroColour = figures.percentage > 100 ? colors.status.danger : colors.indigo;
