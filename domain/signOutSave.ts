@@ -1,4 +1,4 @@
-import { messageOf } from '@/core/values';
+import { failureText } from '@/api/ApiClient';
 import type { SyncReport } from '@/shared/services/DownloadSyncService';
 
 export interface SignOutSaveServices {
@@ -25,7 +25,7 @@ export async function saveBeforeSignOut(userId: string | null, services: SignOut
   try {
     await services.forceSyncNow();
   } catch (error) {
-    failure = messageOf(error);
+    failure = failureText(error);
     console.warn('⚠️ [Settings] Synchronisation avant déconnexion échouée:', failure);
   }
   if (services.isOnline()) {
@@ -33,7 +33,7 @@ export async function saveBeforeSignOut(userId: string | null, services: SignOut
       const report = await services.syncAllUserData(userId);
       if (!report.success) failure = failure ?? report.errors[0] ?? 'Erreur de sauvegarde';
     } catch (error) {
-      failure = failure ?? messageOf(error);
+      failure = failure ?? failureText(error);
     }
   }
   if (failure === null) return { kind: 'saved' };

@@ -1,9 +1,9 @@
-import { ApiClient, isBackendNotFound, isNoAnswer, requireJsonAnswer } from '@/api/ApiClient';
+import { ApiClient, failureText, isBackendNotFound, isNoAnswer, requireJsonAnswer } from '@/api/ApiClient';
 import { BudgetStorage, type DeletionMarker } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { CurrentUserSession } from '@/data/local/CurrentUserSession';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
-import { asObject, messageOf } from '@/core/values';
+import { asObject } from '@/core/values';
 
 import { SyncLogger, type SyncReport } from './SyncLogger';
 
@@ -87,7 +87,7 @@ async function runDeletions(phase: DeletionPhase, errors: string[]): Promise<voi
       await SyncLogger.success(phase.deleted(marker.id));
       done.push(marker.id);
     } catch (error) {
-      const message = messageOf(error);
+      const message = failureText(error);
       // Only the backend's own not-found answer proves the record gone: a proxy's 404 keeps the marker.
       if (isBackendNotFound(error)) {
         await SyncLogger.log(phase.alreadyDeleted(marker.id));
@@ -136,7 +136,7 @@ async function runUploads(phase: UploadPhase, synced: Counts, errors: string[]):
       await SyncLogger.success(created ? phase.created : phase.updated);
       synced[phase.kind] += 1;
     } catch (error) {
-      const message = messageOf(error);
+      const message = failureText(error);
       await SyncLogger.error('    ✗ Échec', phase.failureData(record, message));
       errors.push(phase.errorText(record, message));
       stopWhenUnanswered(error);
@@ -161,7 +161,7 @@ async function runAllocationUploads(userId: string, synced: Counts, errors: stri
       await SyncLogger.success('    ✓ Allocation créée');
       synced.allocations += 1;
     } catch (error) {
-      const message = messageOf(error);
+      const message = failureText(error);
       await SyncLogger.error('    ✗ Échec', { allocation: allocation.id, error: message });
       errors.push(`Allocation ${allocation.id}: ${message}`);
       stopWhenUnanswered(error);
@@ -196,7 +196,7 @@ async function syncQuestionnaire(userId: string, synced: Counts, errors: string[
     synced.questionnaire = 1;
     await SyncLogger.success('    ✓ Questionnaire synchronisé');
   } catch (error) {
-    const message = messageOf(error);
+    const message = failureText(error);
     await SyncLogger.error('    ✗ Échec sync questionnaire', { error: message });
     errors.push(`Questionnaire: ${message}`);
     stopWhenUnanswered(error);
@@ -418,7 +418,7 @@ export class ManualSyncService {
         console.log('✅ [ManualSync] Terminé:', { success: false, total: total(synced), errors: errors.length });
         return report;
       }
-      const message = messageOf(error);
+      const message = failureText(error);
       console.error('❌ [ManualSync] Erreur:', message);
       await SyncLogger.error('Erreur globale de synchronisation', {
         error: message,
