@@ -193,6 +193,62 @@ describe('npm start', () => {
   });
 });
 
+/** `npm start` itself, as a terminal, a process manager or a container runs it. */
+function launchThroughNpm(env) {
+  const child = spawn('npm', ['start'], {
+    cwd: root,
+    env: { ...process.env, TOLVI_API_BASE_URL: undefined, TOLVI_BACKEND_DATA_FILE: undefined, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const output = { stdout: '', stderr: '' };
+  child.stdout.on('data', (chunk) => (output.stdout += chunk));
+  child.stderr.on('data', (chunk) => (output.stderr += chunk));
+  return { child, output };
+}
+
+describe('npm start stopped through npm', () => {
+  const served = currentClaim(root);
+  const skip = served ? `this checkout is being served by process ${served.pid}` : false;
+
+  // `kill`, a process manager or a container stop signals npm's own process, or the process npm starts.
+  for (const [target, signal] of [
+    ['npm', 'SIGTERM'],
+    ['npm', 'SIGINT'],
+    ['npm', 'SIGKILL'],
+    ['the process npm starts', 'SIGTERM'],
+    ['the process npm starts', 'SIGINT'],
+    ['the process npm starts', 'SIGKILL'],
+  ]) {
+    it(`${signal} to ${target} ends the start, its stand-in and its build, and frees the checkout`, { skip }, async () => {
+      const backendPort = await freePort();
+      const webPort = await freePort();
+      const npm = launchThroughNpm({ TOLVI_BACKEND_PORT: String(backendPort), TOLVI_WEB_PORT: String(webPort) });
+      let family = [npm.child.pid];
+      try {
+        await until(() => npm.output.stdout.includes('Tolvi backend stand-in:'), 60_000, 'the stand-in');
+        await until(() => existsSync(join(root, CLAIM_FILE)), 5_000, 'the claim');
+        const [started] = descendants(npm.child.pid);
+        assert.ok(started, 'npm started no process');
+        // npm, what it started, the stand-in and, once it runs, the build.
+        await until(() => (family = [npm.child.pid, ...descendants(npm.child.pid)]).length >= 3, 20_000, 'the stand-in process');
+        process.kill(target === 'npm' ? npm.child.pid : started, signal);
+        await until(() => family.every((pid) => !isAlive(pid)), 15_000, `every process of the start`).catch((error) => {
+          const left = family.filter(isAlive).map((pid) => `${pid} ${readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ')}`);
+          throw new Error(`${error.message}; still running: ${left.join('; ')}`);
+        });
+        assert.equal(await portProblem(backendPort), null);
+        assert.equal(await portProblem(webPort), null);
+        // Killed outright, the start itself cannot remove its claim: the next start finds it stale.
+        if (target !== 'npm' && signal === 'SIGKILL') currentClaim(root);
+        assert.equal(existsSync(join(root, CLAIM_FILE)), false);
+      } finally {
+        for (const pid of [...family, ...family.flatMap(descendants)]) if (isAlive(pid)) process.kill(pid, 'SIGKILL');
+        currentClaim(root);
+      }
+    });
+  }
+});
+
 describe('exportWeb', () => {
   for (const [apiBaseUrl, apiKey, expected] of [
     ['http://example.com', 'k', /TOLVI_API_BASE_URL must use https/],
