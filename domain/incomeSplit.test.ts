@@ -14,6 +14,7 @@ const CASES: [string, number, number[], number][] = [
   ['0.1 + 0.2 against 0.5', 0.5, [0.1, 0.2], 0.2],
   ['whole amounts of 12 digits', 999_999_999_999, [999_999_999_998.99], 0.01],
   ['parts above the income', 1, [0.7, 0.4], -0.1],
+  ['1 + 0.15 against 1.15 (1.15 × 100 lands just under 115 cents)', 1.15, [1, 0.15], 0],
 ];
 
 describe('an income split is exact to the cent', () => {
