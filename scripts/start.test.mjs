@@ -31,8 +31,9 @@ function occupy(port) {
   });
 }
 
-function launch(env) {
-  const child = spawn(process.execPath, [start], {
+/** The start run directly, or as `npm start` (a terminal, a process manager or a container runs it so). */
+function launch(env, [command, args] = [process.execPath, [start]]) {
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, TOLVI_API_BASE_URL: undefined, TOLVI_BACKEND_DATA_FILE: undefined, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -193,19 +194,6 @@ describe('npm start', () => {
   });
 });
 
-/** `npm start` itself, as a terminal, a process manager or a container runs it. */
-function launchThroughNpm(env) {
-  const child = spawn('npm', ['start'], {
-    cwd: root,
-    env: { ...process.env, TOLVI_API_BASE_URL: undefined, TOLVI_BACKEND_DATA_FILE: undefined, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const output = { stdout: '', stderr: '' };
-  child.stdout.on('data', (chunk) => (output.stdout += chunk));
-  child.stderr.on('data', (chunk) => (output.stderr += chunk));
-  return { child, output };
-}
-
 describe('npm start stopped through npm', () => {
   const served = currentClaim(root);
   const skip = served ? `this checkout is being served by process ${served.pid}` : false;
@@ -222,7 +210,7 @@ describe('npm start stopped through npm', () => {
     it(`${signal} to ${target} ends the start, its stand-in and its build, and frees the checkout`, { skip }, async () => {
       const backendPort = await freePort();
       const webPort = await freePort();
-      const npm = launchThroughNpm({ TOLVI_BACKEND_PORT: String(backendPort), TOLVI_WEB_PORT: String(webPort) });
+      const npm = launch({ TOLVI_BACKEND_PORT: String(backendPort), TOLVI_WEB_PORT: String(webPort) }, ['npm', ['start']]);
       let family = [npm.child.pid];
       try {
         await until(() => npm.output.stdout.includes('Tolvi backend stand-in:'), 60_000, 'the stand-in');
