@@ -74,7 +74,8 @@ export function BudgetHistoryScreen() {
       title="Historique"
       loading={loading}
       notFound={budgetId === undefined ? 'Budget introuvable' : undefined}
-      onBack={() => goBackOr(router, '/(tabs)/budget')}>
+      onBack={() => goBackOr(router, '/(tabs)/budget')}
+    >
       {months.length === 0 ? (
         <View>
           <Text style={monthStyles.empty}>Aucun historique disponible</Text>

@@ -70,7 +70,8 @@ export function BudgetMonthScreen() {
       title={title}
       loading={loading}
       notFound={route ? undefined : budgetId ? 'Mois introuvable' : 'Budget introuvable'}
-      onBack={() => goBackOr(router, '/(tabs)/budget')}>
+      onBack={() => goBackOr(router, '/(tabs)/budget')}
+    >
       <View style={styles.pair}>
         <View style={[monthStyles.card, styles.half, { backgroundColor: tint(colors.turquoise, '20') }]}>
           <Text style={monthStyles.label}>Revenus</Text>
