@@ -25,15 +25,10 @@ export function CategoryPickerRow({ category, transactions, selected, formatAmou
   const spent = `Dépensé: ${formatAmount(figures.spent)}`;
   const percent = roundedPercent(figures.percentage);
   const rest = `${figures.withinPlan ? 'Reste' : 'Dépassement'}: ${formatAmount(Math.abs(figures.remaining))}`;
-  // The name holds every line the row shows, so a voice command naming what is seen finds it.
+  // Named by every line it shows, as drawn, so a voice command naming what is seen finds it.
   return (
-    <TouchableOpacity
-      role="button"
-      aria-label={[category.name, planned, spent, percent, rest].join(', ')}
-      onPress={onPress}
-      style={[styles.row, selected && styles.selected]}
-    >
-      <View style={[styles.iconCircle, { backgroundColor: tint(colors.indigo) }]}>
+    <TouchableOpacity role="button" onPress={onPress} style={[styles.row, selected && styles.selected]}>
+      <View style={[styles.iconCircle, { backgroundColor: tint(colors.indigo) }]} aria-hidden>
         <MaterialCommunityIcons name={icon} size={22} color={colors.indigo} />
       </View>
       <View style={styles.body}>
@@ -41,7 +36,7 @@ export function CategoryPickerRow({ category, transactions, selected, formatAmou
           <Text style={styles.name} numberOfLines={1}>
             {category.name}
           </Text>
-          {selected ? <MaterialCommunityIcons name="check-circle" size={18} color={colors.indigo} /> : null}
+          {selected ? <MaterialCommunityIcons name="check-circle" size={18} color={colors.indigo} aria-hidden /> : null}
         </View>
         <Text style={styles.small}>{planned}</Text>
         <Text style={[styles.small, { color: over ? colors.status.danger : colors.status.warning }]}>{spent}</Text>

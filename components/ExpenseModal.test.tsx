@@ -7,6 +7,8 @@ import { CategoryStorage, type Category } from '@/data/local/CategoryStorage';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 
+import { controlOf, shownTexts } from './testing/shownTexts';
+
 import { ExpenseModal } from './ExpenseModal';
 
 jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
@@ -172,15 +174,13 @@ describe('ExpenseModal under its host', () => {
     const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string' || Array.isArray(node.props.children))
       .map((node) => spaced([node.props.children].flat().join('')));
     expect(texts).toEqual(expect.arrayContaining(['Dépensé: 10 001 FCFA', 'Dépassement: 1 FCFA', 'Reste: 40 000 FCFA', '100%', '0%']));
-    // A reader's name for each row holds what the row shows, in its order (punctuation and icon glyphs aside).
-    const words = (text: string) => spaced(text).replace(/[.,:;%]|[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, ' ').replace(/\s+/g, ' ').trim();
+    // Each row is named by what it draws (a name of its own would have to hold every line of it).
     for (const name of ['Nourriture', 'Transport']) {
-      const row = screen.getByLabelText(new RegExp(`^${name}`));
-      const shown = row.findAll((node) => String(node.type) === 'Text').map((node) => [node.props.children].flat().join('')).join(' ');
-      expect(shown).toContain('Prévu');
-      expect(words(row.props.accessibilityLabel)).toContain(words(shown));
+      const row = controlOf(screen.getAllByText(name).at(-1)!);
+      expect(shownTexts(row)).toEqual(expect.arrayContaining([name, expect.stringMatching(/^Prévu: /), expect.stringMatching(/^Dépensé: /)]));
+      expect(row.props.accessibilityLabel).toBeUndefined();
     }
-    fireEvent.press(screen.getByLabelText(/^Transport/));
+    fireEvent.press(controlOf(screen.getAllByText('Transport').at(-1)!));
     await waitFor(() => expect(screen.queryByText('Sélectionner une catégorie')).toBeNull());
   });
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AuthProvider } from '@/auth/AuthProvider';
 import { useAuth } from '@/auth/useAuth';
 import { router } from '@/components/testing/fakeExpoRouter';
-import { paddedTexts, shownTexts } from '@/components/testing/shownTexts';
+import { controlOf, paddedTexts, shownTexts } from '@/components/testing/shownTexts';
 import { backButtonDouble } from '@/platform/doubles/backButton';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
@@ -43,8 +43,9 @@ async function renderSignedIn() {
 }
 
 const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
-// A settings row is named by its title and the line under it.
-const pressRow = (title: string) => fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`^${title}, `) }).at(-1)!);
+// A settings row is named by what it draws: its title and the line under it.
+const row = (title: string) => controlOf(screen.getAllByText(title).at(-1)!);
+const pressRow = (title: string) => fireEvent.press(row(title));
 // Rows and fields may share a name: the field, drawn in a dialog, comes last.
 const type = (label: string, text: string) => fireEvent.changeText(screen.getAllByLabelText(label).at(-1)!, text);
 const field = (label: string) => screen.getAllByLabelText(label).at(-1)!;
@@ -67,11 +68,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('SettingsScreen', () => {
-  it('shows the rows’ titles as given, each row named by its title and its line', async () => {
+  it('shows the rows’ titles as given, each row named by the title and line it draws', async () => {
     await renderSignedIn();
     expect(shownTexts(screen.UNSAFE_root)).toEqual(expect.arrayContaining(['Devise', 'Modifier le nom', 'Mot de passe']));
     expect(paddedTexts(screen.UNSAFE_root)).toEqual([]);
-    expect(screen.getByRole('button', { name: /^Devise, / })).toHaveAccessibleName('Devise, Franc CFA BCEAO');
+    expect(row('Devise').props.accessibilityLabel).toBeUndefined();
+    expect(shownTexts(row('Devise'))).toEqual(['Devise', 'Franc CFA BCEAO']);
   });
 
   it('renames: spaces only are refused, the trimmed name reaches the profile card', async () => {
@@ -153,7 +155,7 @@ describe('SettingsScreen', () => {
     expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('Utilisateur absent'));
     press('Fermer');
     screen.getByText('Choisir la devise');
-    expect(screen.getByRole('button', { name: /^Devise, / })).toHaveAccessibleName(/Franc CFA BCEAO/);
+    expect(shownTexts(row('Devise'))).toEqual(['Devise', 'Franc CFA BCEAO']);
     fireEvent.press(screen.getByRole('radio', { name: 'Franc CFA BEAC XAF' }));
     await screen.findByText('Devise mise à jour avec succès');
     expect(keyValueDouble.raw('@tolvi_currency_u1')).toBe('XAF');

@@ -8,7 +8,7 @@ import { alertDialogDouble } from '@/platform/doubles/alert';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { AddTransactionScreen } from '@/routes/add-transaction';
-import { paddedTexts, shownTexts } from '@/components/testing/shownTexts';
+import { controlOf, paddedTexts, shownTexts } from '@/components/testing/shownTexts';
 import { formatDateDisplay } from '@/domain/dateText';
 import { ThemeProvider, colors } from '@/theme';
 
@@ -168,7 +168,7 @@ describe('AddTransactionScreen', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the date as written, without an added space, and names its button by the date and its hint', async () => {
+  it('shows the date as written, without an added space, its button named by what it draws', async () => {
     const budget = await seedBudget();
     mockParams = { budgetId: budget.id };
     renderScreen();
@@ -176,7 +176,9 @@ describe('AddTransactionScreen', () => {
     const date = formatDateDisplay(new Date());
     expect(shownTexts(screen.UNSAFE_root)).toContain(date);
     expect(paddedTexts(screen.UNSAFE_root)).toEqual([]);
-    expect(screen.getByRole('button', { name: `Date ${date}, Appuyez pour modifier` })).toBeTruthy();
+    const button = controlOf(screen.getByText(date));
+    expect(button.props.accessibilityLabel).toBeUndefined();
+    expect(shownTexts(button)).toEqual(['📅', date, 'Appuyez pour modifier', '›']);
   });
 
   it('refuses the form’s first moment against a budget that ended at the start of today', async () => {
