@@ -53,6 +53,19 @@ export function isNoAnswer(error: unknown): boolean {
   return typeof error === 'object' && error !== null && unanswered.has(error);
 }
 
+/** What a screen shows for a failure without an answer: the platform's own text is English. */
+export const NO_ANSWER_TEXT = 'Serveur injoignable. Vérifiez votre connexion internet.';
+
+/**
+ * A failure as a screen shows it: a failure without an answer reads in French (the time-out keeps
+ * its own text); any other keeps its message. The error itself keeps the platform's message, by which
+ * the sign-in screens tell a lost connection.
+ */
+export function failureText(error: unknown): string {
+  const message = errorMessage(error) ?? String(error);
+  return isNoAnswer(error) && message !== TIMED_OUT_MESSAGE ? NO_ANSWER_TEXT : message;
+}
+
 // Success answers whose body was not JSON (a captive portal's page), with their status.
 const notJsonAnswers = new WeakMap<object, number>();
 

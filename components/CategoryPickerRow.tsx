@@ -21,14 +21,14 @@ export function CategoryPickerRow({ category, transactions, selected, formatAmou
   const figures = categoryFigures(category, transactions);
   const over = figures.exceeded;
   const icon = (category.icon || 'folder') as 'folder';
+  const planned = `Prévu: ${formatAmount(figures.planned)}`;
+  const spent = `Dépensé: ${formatAmount(figures.spent)}`;
+  const percent = roundedPercent(figures.percentage);
+  const rest = `${figures.withinPlan ? 'Reste' : 'Dépassement'}: ${formatAmount(Math.abs(figures.remaining))}`;
+  // Named by every line it shows, as drawn, so a voice command naming what is seen finds it.
   return (
-    <TouchableOpacity
-      role="button"
-      aria-label={category.name}
-      onPress={onPress}
-      style={[styles.row, selected && styles.selected]}
-    >
-      <View style={[styles.iconCircle, { backgroundColor: tint(colors.indigo) }]}>
+    <TouchableOpacity role="button" onPress={onPress} style={[styles.row, selected && styles.selected]}>
+      <View style={[styles.iconCircle, { backgroundColor: tint(colors.indigo) }]} aria-hidden>
         <MaterialCommunityIcons name={icon} size={22} color={colors.indigo} />
       </View>
       <View style={styles.body}>
@@ -36,28 +36,21 @@ export function CategoryPickerRow({ category, transactions, selected, formatAmou
           <Text style={styles.name} numberOfLines={1}>
             {category.name}
           </Text>
-          {selected ? <MaterialCommunityIcons name="check-circle" size={18} color={colors.indigo} /> : null}
+          {selected ? <MaterialCommunityIcons name="check-circle" size={18} color={colors.indigo} aria-hidden /> : null}
         </View>
-        <Text style={styles.small}>Prévu: {formatAmount(figures.planned)}</Text>
-        <Text style={[styles.small, { color: over ? colors.status.danger : colors.status.warning }]}>
-          Dépensé: {formatAmount(figures.spent)}
-        </Text>
+        <Text style={styles.small}>{planned}</Text>
+        <Text style={[styles.small, { color: over ? colors.status.danger : colors.status.warning }]}>{spent}</Text>
         <View style={styles.line}>
           <View style={styles.bar}>
             <FigureBar percentage={figures.percentage} tone={categoryTone(figures.percentage)} />
           </View>
-          <Text style={[styles.small, { color: over ? colors.status.danger : colors.status.neutral }]}>
-            {roundedPercent(figures.percentage)}
-          </Text>
+          <Text style={[styles.small, { color: over ? colors.status.danger : colors.status.neutral }]}>{percent}</Text>
         </View>
-        <Text style={[styles.small, { color: figures.withinPlan ? colors.status.success : colors.status.danger }]}>
-          {figures.withinPlan ? 'Reste' : 'Dépassement'}: {formatAmount(Math.abs(figures.remaining))}
-        </Text>
+        <Text style={[styles.small, { color: figures.withinPlan ? colors.status.success : colors.status.danger }]}>{rest}</Text>
       </View>
     </TouchableOpacity>
   );
 }
-
 
 const styles = StyleSheet.create({
   row: {

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { paddedTexts, shownTexts } from './testing/shownTexts';
+
 import { DashboardCard } from './DashboardCard';
 
 const rootStyle = (json: ReturnType<ReturnType<typeof render>['toJSON']>) =>
@@ -21,16 +23,24 @@ describe('DashboardCard', () => {
 
   it('without onPress is a plain view: no chevron, no button', () => {
     render(<DashboardCard title="Reste" value="-500 FCFA" icon="cash" color="#EF4444" />);
-    expect(screen.queryByTestId('dashboard-card-chevron')).toBeNull();
+    expect(screen.queryByTestId('dashboard-card-chevron', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('with onPress shows the chevron and calls it', () => {
     const onPress = jest.fn();
     render(<DashboardCard title="Revenus" value="150 000 FCFA" icon="cash-multiple" color="#059669" onPress={onPress} />);
-    expect(screen.getByTestId('dashboard-card-chevron')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^Revenus / }));
+    expect(screen.getByTestId('dashboard-card-chevron', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its caption and figure as given, and is named by the texts it draws', () => {
+    render(<DashboardCard title="Budget" value="12 000 FCFA" subtitle="2 budgets" icon="wallet" color="#4C3AFF" onPress={() => {}} />);
+    expect(shownTexts(screen.UNSAFE_root)).toEqual(expect.arrayContaining(['Budget', '12 000 FCFA', '2 budgets']));
+    expect(paddedTexts(screen.UNSAFE_root)).toEqual([]);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBeUndefined();
+    expect(shownTexts(screen.getByRole('button'))).toEqual(['Budget', '12 000 FCFA', '2 budgets']);
   });
 
   it('at the large size is taller with a larger figure, the caption and subtitle keeping their size', () => {

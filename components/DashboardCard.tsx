@@ -27,23 +27,22 @@ export function DashboardCard({ title, value, subtitle, icon, color, onPress, si
   const content = (
     <View style={[styles.content, { padding: look.padding }]}>
       {onPress ? (
-        <View style={styles.chevron} testID="dashboard-card-chevron">
+        <View style={styles.chevron} testID="dashboard-card-chevron" aria-hidden>
           <MaterialCommunityIcons name="chevron-right" size={20} color={color} />
         </View>
       ) : null}
-      <View style={[styles.badge, { backgroundColor: `${color}15` }]}>
+      <View style={[styles.badge, { backgroundColor: `${color}15` }]} aria-hidden>
         <MaterialCommunityIcons name={icon} size={look.icon} color={color} />
       </View>
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" allowFontScaling={false}>
-        {/* The trailing space keeps the caption and the figure two words for a reader that joins the texts. */}
-        {`${title} `}
+        {title}
       </Text>
       <Text
         style={[styles.value, { fontSize: look.fontSize, lineHeight: look.lineHeight }]}
         numberOfLines={2}
         allowFontScaling={false}
       >
-        {subtitle ? `${value} ` : value}
+        {value}
       </Text>
       {typeof subtitle === 'string' && subtitle !== '' ? (
         <Text style={styles.subtitle} numberOfLines={1} allowFontScaling={false}>
@@ -55,7 +54,8 @@ export function DashboardCard({ title, value, subtitle, icon, color, onPress, si
   const frame = [styles.card, { minHeight: look.minHeight, borderLeftColor: color }];
   if (!onPress) return <View style={frame}>{content}</View>;
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={[title, value, subtitle].filter(Boolean).join(' ')} activeOpacity={0.7} onPress={onPress} style={frame}>
+    // Named by its caption, figure and line, as drawn: the icons are decoration.
+    <TouchableOpacity accessibilityRole="button" activeOpacity={0.7} onPress={onPress} style={frame}>
       {content}
     </TouchableOpacity>
   );

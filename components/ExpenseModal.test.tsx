@@ -8,6 +8,8 @@ import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { colors } from '@/theme';
 
+import { controlOf, shownTexts } from './testing/shownTexts';
+
 import { ExpenseModal } from './ExpenseModal';
 
 jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
@@ -173,7 +175,13 @@ describe('ExpenseModal under its host', () => {
     const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string' || Array.isArray(node.props.children))
       .map((node) => spaced([node.props.children].flat().join('')));
     expect(texts).toEqual(expect.arrayContaining(['Dépensé: 10 001 FCFA', 'Dépassement: 1 FCFA', 'Reste: 40 000 FCFA', '100%', '0%']));
-    fireEvent.press(screen.getByLabelText('Transport'));
+    // Each row is named by what it draws (a name of its own would have to hold every line of it).
+    for (const name of ['Nourriture', 'Transport']) {
+      const row = controlOf(screen.getAllByText(name).at(-1)!);
+      expect(shownTexts(row)).toEqual(expect.arrayContaining([name, expect.stringMatching(/^Prévu: /), expect.stringMatching(/^Dépensé: /)]));
+      expect(row.props.accessibilityLabel).toBeUndefined();
+    }
+    fireEvent.press(controlOf(screen.getAllByText('Transport').at(-1)!));
     await waitFor(() => expect(screen.queryByText('Sélectionner une catégorie')).toBeNull());
   });
 
@@ -187,7 +195,7 @@ describe('ExpenseModal under its host', () => {
     render(<Host />);
     fireEvent.press(screen.getByText('open'));
     fireEvent.press(await screen.findByLabelText(/^Catégorie \*,/));
-    const row = within(await screen.findByLabelText('Santé'));
+    const row = within(controlOf((await screen.findAllByText('Santé')).at(-1)!));
     const colour = (text: string | RegExp) => StyleSheet.flatten(row.getByText(text).props.style).color;
     expect(colour('100%')).toBe(colors.status.neutral);
     expect(colour(/^Reste: 0\sFCFA$/)).toBe(colors.status.success);

@@ -27,6 +27,7 @@ import { IncomeDetailSheet } from './income/IncomeDetailSheet';
 import { ExpenseModal } from './ExpenseModal';
 import { IncomeModal } from './income/IncomeModal';
 import { KeyboardFrame, NavigationBarSpace } from './KeyboardFrame';
+import { controlOf } from './testing/shownTexts';
 
 jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
 const mockAuth = {
@@ -202,6 +203,8 @@ function insideFrame(node: ReactTestInstance): boolean {
 }
 
 const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+// A settings row is named by what it draws: its title and the line under it.
+const pressRow = (title: string) => fireEvent.press(controlOf(screen.getAllByText(title).at(-1)!));
 
 describe('every form keeps its fields and buttons above the keyboard, in the one frame', () => {
   beforeEach(async () => {
@@ -270,9 +273,9 @@ describe('every form keeps its fields and buttons above the keyboard, in the one
       ['Montant prévu', '+ Ajouter', 'Créer'],
     ],
     ['the sign-in style layout', () => <AuthLayout title="Connexion"><TextInput placeholder="Email" /></AuthLayout>, () => {}, ['Retour']],
-    ['"Modifier le nom"', () => <SettingsScreen />, () => press('Modifier le nom, Changer mon nom'), ['Nom', 'Enregistrer', 'Annuler']],
-    ['the password dialog', () => <SettingsScreen />, () => press('Mot de passe, Modifier mon mot de passe'), ['Ancien mot de passe', 'Changer', 'Annuler']],
-    ['the account removal', () => <SettingsScreen />, () => press('Supprimer le compte, Action irréversible'), ['Confirmation', 'Supprimer', 'Annuler']],
+    ['"Modifier le nom"', () => <SettingsScreen />, () => pressRow('Modifier le nom'), ['Nom', 'Enregistrer', 'Annuler']],
+    ['the password dialog', () => <SettingsScreen />, () => pressRow('Mot de passe'), ['Ancien mot de passe', 'Changer', 'Annuler']],
+    ['the account removal', () => <SettingsScreen />, () => pressRow('Supprimer le compte'), ['Confirmation', 'Supprimer', 'Annuler']],
   ])('%s', async (_name, form, open, texts) => {
     render(<Phone>{form()}</Phone>);
     // A screen loads its data first: its controls come once it has.

@@ -19,6 +19,7 @@ const CASES: [string, number, number[], number][] = [
   ['whole amounts of 12 digits', 999_999_999_999, [999_999_999_998.99], 0.01],
   ['parts above the income', 1, [0.7, 0.4], -0.1],
   ['millimes of a dinar', 1, [0.001, 0.002], 0.997],
+  ['1 + 0.15 against 1.15 (1.15 × 100 lands just under 115 cents)', 1.15, [1, 0.15], 0],
 ];
 
 describe('an income split is exact to the thousandth', () => {

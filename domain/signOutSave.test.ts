@@ -1,3 +1,5 @@
+import { ApiClient } from '@/api/ApiClient';
+import { useNodeFetch } from '@/backend/testing/jestBackend';
 import type { SyncReport } from '@/shared/services/DownloadSyncService';
 
 import { saveBeforeSignOut, setAsideText, unsentSignOutText } from './signOutSave';
@@ -22,6 +24,23 @@ function services(options: { queue?: Error; online?: boolean; report?: SyncRepor
   };
 }
 
+// Nothing listens on the discard port: a request there gets no answer at all.
+jest.mock('@/core/config', () => ({ buildSettings: () => ({ apiBaseUrl: 'http://127.0.0.1:9', apiKey: 'k', e2eHooks: false }) }));
+
+beforeAll(() => {
+  useNodeFetch();
+});
+
+/** The failure of a request that got no answer, as the app's client raises it. */
+async function unanswered(): Promise<Error> {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return ApiClient.request('/users/u1/budgets').then(
+    () => Promise.reject(new Error('answered')),
+    (error: Error) => error,
+  );
+}
+
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
@@ -37,6 +56,16 @@ describe('saveBeforeSignOut', () => {
     ['two lists set aside by a failed upload', { report: failed, setAside: ['@tolvi_budgets', '@tolvi_deleted_budgets'], unsent: false }, { kind: 'lostRisk', message: setAsideText(2) }],
   ])('%s', async (_case, options, expected) => {
     expect(await saveBeforeSignOut('u1', services(options))).toEqual(expected);
+  });
+
+  it.each([
+    ['the queue', 'queue'],
+    ['the full upload', 'report'],
+  ] as const)('a failure of %s without an answer reads in French, not in the platform’s English', async (_case, where) => {
+    const failure = await unanswered();
+    expect(failure.message).toMatch(/fetch|Network/);
+    const outcome = await saveBeforeSignOut('u1', services({ [where]: failure }));
+    expect(outcome).toEqual({ kind: 'lostRisk', message: 'Serveur injoignable. Vérifiez votre connexion internet.' });
   });
 
   it('runs the full upload only while online, after the queue', async () => {

@@ -1,4 +1,4 @@
-import { messageOf } from '@/core/values';
+import { failureText } from '@/api/ApiClient';
 import type { SyncReport } from '@/shared/services/DownloadSyncService';
 
 export interface SignOutSaveServices {
@@ -37,7 +37,7 @@ export async function saveBeforeSignOut(userId: string | null, services: SignOut
   try {
     await services.forceSyncNow();
   } catch (error) {
-    failure = messageOf(error);
+    failure = failureText(error);
     console.warn('⚠️ [Settings] Synchronisation avant déconnexion échouée:', failure);
   }
   if (services.isOnline()) {
@@ -45,7 +45,7 @@ export async function saveBeforeSignOut(userId: string | null, services: SignOut
       const report = await services.syncAllUserData(userId);
       if (!report.success) failure = failure ?? report.errors[0] ?? 'Erreur de sauvegarde';
     } catch (error) {
-      failure = failure ?? messageOf(error);
+      failure = failure ?? failureText(error);
     }
   }
   // A list the upload found unreadable now reads empty: the unsent check below would see nothing of it.

@@ -342,4 +342,24 @@ describe('budget detail', () => {
     assert.match(body, /Nourriture\s+06 déc\.\s+Marché/);
     await context.close();
   });
+  test('a route opened without its id or with month 13 shows its not-found view, and "Retour" reaches the budgets tab', async () => {
+    const { page, context, consoleLines } = await signedIn();
+    const { budget } = await monthlyBudget(page);
+    const cases: [string, Record<string, string>, string][] = [
+      ['/budget-history', {}, 'Budget introuvable'],
+      ['/budget-detail', {}, 'Budget introuvable'],
+      ['/budget-month', { year: '2026', month: '13', budgetId: budget.id }, 'Mois introuvable'],
+      ['/budget-month', { year: '2026', budgetId: budget.id }, 'Mois introuvable'],
+    ];
+    for (const [pathname, params, text] of cases) {
+      await go(page, pathname, params);
+      await shown(page, text).waitFor({ timeout: 15000 });
+      if (pathname === '/budget-history') await assertAccessible(page, 'the not-found view');
+      await button(page, 'Retour').click();
+      await page.getByRole('tab', { name: /Budget/, selected: true }).waitFor({ timeout: 10000 });
+    }
+    assert.deepEqual(await local(page, '@tolvi_budget_months'), null);
+    noPageErrors(consoleLines);
+    await context.close();
+  });
 });

@@ -46,9 +46,9 @@ function button(page: Page, name: string) {
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A settings row, named by its title and the line under it. */
+/** A settings row, named by what it draws: its title, then the line under it. */
 function row(page: Page, title: string) {
-  return page.getByRole('button', { name: new RegExp(`^${escaped(title)}, `) }).filter({ visible: true }).last();
+  return page.getByRole('button', { name: new RegExp(`^${escaped(title)} \\S`) }).filter({ visible: true }).last();
 }
 
 /** A choice among others, named by its text. */
@@ -239,12 +239,14 @@ describe('sign-out', () => {
     await shown(page, 'Sauvegarde impossible', true).waitFor({ timeout: 10000 });
     await shown(page, "Vos données n'ont pas pu être envoyées vers le cloud : Aucune connexion internet.").waitFor();
     await assertAccessible(page, 'the unsaved-data dialog');
-    // Its two buttons share the row, each caption on one line in the middle of its button.
+    // Its two buttons share the row, each caption whole (wrapping when it must) in the middle of its button.
     for (const name of ['Annuler', 'Se déconnecter']) {
       const control = button(page, name);
-      const [frame, caption] = [await control.boundingBox(), await control.getByText(name, { exact: true }).boundingBox()];
+      const text = control.getByText(name, { exact: true });
+      const [frame, caption] = [await control.boundingBox(), await text.boundingBox()];
       assert.ok(frame && caption, name);
-      assert.ok(caption.height < 26, `"${name}" wraps: ${caption.height}`);
+      assert.ok(caption.y >= frame.y && caption.y + caption.height <= frame.y + frame.height + 0.5, `"${name}" leaves its button`);
+      assert.equal(await text.evaluate((node) => node.scrollWidth <= node.clientWidth && node.scrollHeight <= node.clientHeight), true, `"${name}" is cut`);
       assert.ok(Math.abs(caption.x + caption.width / 2 - (frame.x + frame.width / 2)) < 2, `"${name}" is not centred`);
     }
     assert.equal(await shown(page, 'Sauvegarde terminée !', true).count(), 0);

@@ -113,11 +113,18 @@ describe('guard of the tabs', () => {
     await context.close();
   });
 
-  test('routes outside the tabs stay open while signed out', async () => {
+  test('a signed-out visit of any route that needs an account ends on "/login"; the open ones stay', async () => {
     const { page, context } = await openPage(app, '/budget-detail?budgetId=3');
+    for (const path of ['/budget-detail?budgetId=3', '/budget-month?year=2024&month=3&budgetId=3', '/add-transaction', '/training/path/101']) {
+      if (path !== '/budget-detail?budgetId=3') await page.goto(`${app.url}${path}`);
+      await page.waitForURL(/\/login$/, { timeout: 15000 });
+      await page.getByRole('button', { name: 'Se connecter', exact: true }).filter({ visible: true }).waitFor();
+      assert.equal(await page.getByText('Enregistrer', { exact: true }).filter({ visible: true }).count(), 0, path);
+    }
+    await page.goto(`${app.url}/register`);
     await splashGone(page);
     await page.waitForTimeout(300);
-    assert.equal(new URL(page.url()).pathname, '/budget-detail');
+    assert.equal(new URL(page.url()).pathname, '/register');
     await context.close();
   });
 });
@@ -208,7 +215,7 @@ describe('tab titles', () => {
 
 describe('notification taps', () => {
   test('a tapped overspending notice opens its budget detail route', async () => {
-    const { page, context } = await openPage(app);
+    const { page, context } = await openSignedIn('/incomes-list', true);
     await splashGone(page);
     await page.evaluate(() =>
       window.__tolviTest!.tapNotification!({ type: 'budget_exceeded', screen: '/budget-detail', budgetId: '42' } as never),

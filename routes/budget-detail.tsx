@@ -94,7 +94,9 @@ export function BudgetDetailScreen() {
   };
 
   const { budget } = data;
-  if (loading || !budget) return <DetailStatus loading={loading} notFound="Budget introuvable" />;
+  // Without an id in the route there is nothing to load: the not-found view shows at once.
+  const named = Boolean(routeBudgetId);
+  if (!budgetId || loading || !budget) return <DetailStatus loading={named && (loading || !budgetId)} notFound="Budget introuvable" />;
 
   const savings = isSavingsPot(budget);
   const stats = calculateStats(budget, data.allTransactions, data.categories, data.allocatedIncomes);

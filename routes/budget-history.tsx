@@ -24,16 +24,14 @@ function Figure({ label, text, colour, fontSize }: { label: string; text: string
   return (
     <View style={styles.figure}>
       <Text style={monthStyles.label}>{label}</Text>
-      <Text style={[monthStyles.value, { color: colour, fontSize }]} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={[monthStyles.value, { color: colour, fontSize }]}>{text}</Text>
     </View>
   );
 }
 
-function MonthFigures({ summary, width }: { summary: MonthSummary; width: number }) {
+function MonthFigures({ summary, width, fontScale }: { summary: MonthSummary; width: number; fontScale: number }) {
   const texts = [formatXaf(summary.totalIncome), formatXaf(summary.totalExpense), formatXaf(summary.balance)] as const;
-  const fontSize = fittingFontSize(texts, width - CARD_INSET, MONTH_VALUE_SIZE);
+  const fontSize = fittingFontSize(texts, width - CARD_INSET, MONTH_VALUE_SIZE, fontScale);
   return (
     <View style={styles.figures}>
       <Figure label="Revenus" text={texts[0]} colour={colors.turquoise} fontSize={fontSize} />
@@ -45,10 +43,11 @@ function MonthFigures({ summary, width }: { summary: MonthSummary; width: number
 
 export function BudgetHistoryScreen() {
   const router = useRouter();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const { user } = useAuth();
   const userId = user?.id;
-  const budgetId = useRouteBudgetId(budgetUseCases, userId, useRouteParams('budgetId').budgetId);
+  const routeBudgetId = useRouteParams('budgetId').budgetId;
+  const budgetId = useRouteBudgetId(budgetUseCases, userId, routeBudgetId);
   const [months, setMonths] = useState<MonthSummary[]>([]);
   const [loading, setLoading] = useState(true);
 
@@ -73,7 +72,12 @@ export function BudgetHistoryScreen() {
   }, [budgetId, userId]);
 
   return (
-    <MonthFrame title="Historique" loading={loading} onBack={() => goBackOr(router, '/(tabs)/budget')}>
+    <MonthFrame
+      title="Historique"
+      loading={loading}
+      notFound={routeBudgetId ? undefined : 'Budget introuvable'}
+      onBack={() => goBackOr(router, '/(tabs)/budget')}
+    >
       {months.length === 0 ? (
         <View>
           <Text style={monthStyles.empty}>Aucun historique disponible</Text>
@@ -91,7 +95,7 @@ export function BudgetHistoryScreen() {
               <Text style={styles.month}>{monthTitle(summary.year, summary.month)}</Text>
               <Text style={styles.arrow}>→</Text>
             </View>
-            <MonthFigures summary={summary} width={width} />
+            <MonthFigures summary={summary} width={width} fontScale={fontScale} />
           </TouchableOpacity>
         ))
       )}

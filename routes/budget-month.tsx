@@ -21,13 +21,15 @@ const BALANCE_SIZE = 24;
 
 export function BudgetMonthScreen() {
   const router = useRouter();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const { user } = useAuth();
   const userId = user?.id;
   const params = useRouteParams('year', 'month', 'budgetId');
   const { year, month } = params;
   const budgetId = useRouteBudgetId(budgetUseCases, userId, params.budgetId);
   const route = useMemo(() => readMonthRoute({ year, month, budgetId }), [year, month, budgetId]);
+  // Judged on the route's own text: the stored id is still being looked up meanwhile.
+  const named = readMonthRoute({ year, month, budgetId: params.budgetId }) !== null;
   const [view, setView] = useState<MonthSummaryView | null>(null);
   const [names, setNames] = useState<ReadonlyMap<string, string>>(new Map());
   const [loading, setLoading] = useState(true);
@@ -65,28 +67,33 @@ export function BudgetMonthScreen() {
   const pairTexts = [formatXaf(view?.totalIncome ?? 0), formatXaf(view?.totalExpense ?? 0)] as const;
   // Each half card holds one amount: half the screen less the paddings and the gap between them.
   const half = (width - 5 * spacing.md) / 2;
-  const pairSize = Math.min(...pairTexts.map((text) => fittingFontSize([text], half, MONTH_VALUE_SIZE)));
-  const balanceSize = fittingFontSize([formatXaf(balance)], width - 4 * spacing.md, BALANCE_SIZE);
+  const pairSize = Math.min(...pairTexts.map((text) => fittingFontSize([text], half, MONTH_VALUE_SIZE, fontScale)));
+  const balanceSize = fittingFontSize([formatXaf(balance)], width - 4 * spacing.md, BALANCE_SIZE, fontScale);
 
   return (
-    <MonthFrame title={title} loading={loading} onBack={() => goBackOr(router, '/(tabs)/budget')}>
+    <MonthFrame
+      title={title}
+      loading={loading}
+      notFound={named ? undefined : params.budgetId ? 'Mois introuvable' : 'Budget introuvable'}
+      onBack={() => goBackOr(router, '/(tabs)/budget')}
+    >
       <View style={styles.pair}>
         <View style={[monthStyles.card, styles.half, { backgroundColor: tint(colors.turquoise, '20') }]}>
           <Text style={monthStyles.label}>Revenus</Text>
-          <Text style={[monthStyles.value, { color: colors.turquoise, fontSize: pairSize }]} numberOfLines={1}>
+          <Text style={[monthStyles.value, { color: colors.turquoise, fontSize: pairSize }]}>
             {pairTexts[0]}
           </Text>
         </View>
         <View style={[monthStyles.card, styles.half, { backgroundColor: tint(colors.alertRed, '20') }]}>
           <Text style={monthStyles.label}>Dépenses</Text>
-          <Text style={[monthStyles.value, { color: colors.alertRed, fontSize: pairSize }]} numberOfLines={1}>
+          <Text style={[monthStyles.value, { color: colors.alertRed, fontSize: pairSize }]}>
             {pairTexts[1]}
           </Text>
         </View>
       </View>
       <View style={[monthStyles.card, negative && { backgroundColor: tint(colors.alertRed, '20') }]}>
         <Text style={monthStyles.label}>Solde</Text>
-        <Text style={[styles.balance, { color: negative ? colors.alertRed : colors.turquoise, fontSize: balanceSize }]} numberOfLines={1}>
+        <Text style={[styles.balance, { color: negative ? colors.alertRed : colors.turquoise, fontSize: balanceSize }]}>
           {formatXaf(balance)}
         </Text>
       </View>

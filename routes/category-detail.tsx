@@ -86,7 +86,10 @@ export function CategoryDetailScreen() {
   };
 
   const { category, budget, transactions } = data;
-  if (loading || !category) return <DetailStatus loading={loading} notFound="Catégorie introuvable" />;
+  // Without both ids in the route there is nothing to load: the not-found view shows at once.
+  const named = Boolean(route.categoryId && route.budgetId);
+  const resolved = Boolean(categoryId && budgetId);
+  if (!resolved || loading || !category) return <DetailStatus loading={named && (loading || !resolved)} notFound="Catégorie introuvable" />;
 
   const figures = categoryDetailFigures(category, transactions);
   const heroColour = figures.percentage > 100 ? colors.status.danger : colors.indigo;

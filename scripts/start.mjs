@@ -53,6 +53,12 @@ process.on('exit', () => {
   release();
 });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(0));
+// A parent that goes without a signal reaching us (npm or its shell killed outright, a shell that
+// does not pass a signal on) leaves us to another parent: everything then ends as on SIGTERM.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0);
+}, 250).unref();
 for (const event of ['uncaughtException', 'unhandledRejection']) {
   process.on(event, (error) => {
     report(error);

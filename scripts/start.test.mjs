@@ -31,8 +31,9 @@ function occupy(port) {
   });
 }
 
-function launch(env) {
-  const child = spawn(process.execPath, [start], {
+/** The start run directly, or as `npm start` (a terminal, a process manager or a container runs it so). */
+function launch(env, [command, args] = [process.execPath, [start]]) {
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, TOLVI_API_BASE_URL: undefined, TOLVI_BACKEND_DATA_FILE: undefined, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -221,6 +222,49 @@ describe('npm run export:web', () => {
     assert.match(stderr.trim(), /^export:web: TOLVI_API_KEY is not set: a build for the backend at TOLVI_API_BASE_URL needs that backend's key/);
     assert.equal(distState(), before);
   });
+});
+
+describe('npm start stopped through npm', () => {
+  const served = currentClaim(root);
+  const skip = served ? `this checkout is being served by process ${served.pid}` : false;
+
+  // `kill`, a process manager or a container stop signals npm's own process, or the process npm starts.
+  for (const [target, signal] of [
+    ['npm', 'SIGTERM'],
+    ['npm', 'SIGINT'],
+    ['npm', 'SIGKILL'],
+    ['the process npm starts', 'SIGTERM'],
+    ['the process npm starts', 'SIGINT'],
+    ['the process npm starts', 'SIGKILL'],
+  ]) {
+    it(`${signal} to ${target} ends the start, its stand-in and its build, and frees the checkout`, { skip }, async () => {
+      const backendPort = await freePort();
+      const webPort = await freePort();
+      const npm = launch({ TOLVI_BACKEND_PORT: String(backendPort), TOLVI_WEB_PORT: String(webPort) }, ['npm', ['start']]);
+      let family = [npm.child.pid];
+      try {
+        await until(() => npm.output.stdout.includes('Tolvi backend stand-in:'), 60_000, 'the stand-in');
+        await until(() => existsSync(join(root, CLAIM_FILE)), 5_000, 'the claim');
+        const [started] = descendants(npm.child.pid);
+        assert.ok(started, 'npm started no process');
+        // npm, what it started, the stand-in and, once it runs, the build.
+        await until(() => (family = [npm.child.pid, ...descendants(npm.child.pid)]).length >= 3, 20_000, 'the stand-in process');
+        process.kill(target === 'npm' ? npm.child.pid : started, signal);
+        await until(() => family.every((pid) => !isAlive(pid)), 15_000, `every process of the start`).catch((error) => {
+          const left = family.filter(isAlive).map((pid) => `${pid} ${readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ')}`);
+          throw new Error(`${error.message}; still running: ${left.join('; ')}`);
+        });
+        assert.equal(await portProblem(backendPort), null);
+        assert.equal(await portProblem(webPort), null);
+        // Killed outright, the start itself cannot remove its claim: the next start finds it stale.
+        if (target !== 'npm' && signal === 'SIGKILL') currentClaim(root);
+        assert.equal(existsSync(join(root, CLAIM_FILE)), false);
+      } finally {
+        for (const pid of [...family, ...family.flatMap(descendants)]) if (isAlive(pid)) process.kill(pid, 'SIGKILL');
+        currentClaim(root);
+      }
+    });
+  }
 });
 
 describe('exportWeb', () => {

@@ -9,10 +9,14 @@ function end(signal) {
   if (child.exitCode === null && child.signalCode === null) child.kill(signal);
 }
 
-process.on('disconnect', () => {
+function parentGone() {
   end('SIGTERM');
   setTimeout(() => end('SIGKILL'), 5000).unref();
-});
+}
+
+process.on('disconnect', parentGone);
+// A parent that went while this module loaded closed the channel before the listener was there.
+if (!process.connected) parentGone();
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => end(signal));
 child.on('error', (error) => {
   console.error(error.message);

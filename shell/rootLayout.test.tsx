@@ -62,15 +62,18 @@ const ROUTE_FILES = [
   'training/path/[id]', 'training/module/[id]', 'training/chapter/[id]', 'training/section/[id]', 'App',
 ];
 
-function renderApp() {
+function renderApp(initialUrl?: string) {
   // The router keeps the last route in a module-wide store and resolves "/" near it (the home tab
   // and the welcome page share that path): forget it, so that each test is a cold start.
   storeRef.current.routeInfo = undefined;
-  return renderRouter({
-    _layout: RootLayout,
-    '(tabs)/_layout': TabLayout,
-    ...Object.fromEntries(ROUTE_FILES.map((file) => [file, page(file)])),
-  });
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/_layout': TabLayout,
+      ...Object.fromEntries(ROUTE_FILES.map((file) => [file, page(file)])),
+    },
+    initialUrl === undefined ? {} : { initialUrl },
+  );
 }
 
 /** The app's own stack, under the router's root. */
@@ -178,12 +181,38 @@ describe('root layout', () => {
     expect(app.getPathname()).toBe('/questionnaire');
   });
 
-  it('leaves a signed-out user on routes outside the tabs', () => {
+  it.each([
+    ['/budget-detail?budgetId=42', '/login'],
+    ['/budget-history?budgetId=42', '/login'],
+    ['/budget-month?year=2024&month=3&budgetId=42', '/login'],
+    ['/category-detail?categoryId=c1&budgetId=42', '/login'],
+    ['/add-transaction', '/login'],
+    ['/add-expense', '/login'],
+    ['/add-income?incomeId=i1', '/login'],
+    ['/incomes-list', '/login'],
+    ['/questionnaire', '/login'],
+    ['/syncing', '/login'],
+    ['/training/path/p1', '/login'],
+    ['/training/module/m1?pathId=p1', '/login'],
+    ['/training/chapter/c1', '/login'],
+    ['/training/section/s1', '/login'],
+    ['/budget', '/login'],
+    ['/login', '/login'],
+    ['/register', '/register'],
+    ['/App', '/App'],
+  ])('signed out, %s ends on %s', (url, pathname) => {
+    const app = renderApp(url);
+    advance(500);
+    expect(app.getPathname()).toBe(pathname);
+    expect(logs.includes('➡️ [RootLayout] Non authentifié, redirection vers login')).toBe(pathname === '/login' && url !== '/login');
+  });
+
+  it('sends a signed-out user whom a tapped notification opens a budget to sign-in', () => {
     const app = renderApp();
     advance(500);
     act(() => notificationsDouble.tap({ type: 'budget_exceeded', screen: '/budget-detail', budgetId: '42' }));
-    expect(app.getPathnameWithParams()).toBe('/budget-detail?budgetId=42');
-    expect(screen.getByText('page budget-detail')).toBeTruthy();
+    expect(app.getPathname()).toBe('/login');
+    expect(screen.getByText('page login')).toBeTruthy();
   });
 
   it('opens the tap that launched the app once, after the redirect of a stored session', async () => {

@@ -31,8 +31,15 @@ describe('decideRouteCheck', () => {
 describe('isGuardedRoute', () => {
   it.each([
     [false, true, '(tabs)', true],
-    [false, true, 'budget-detail', false],
+    [false, true, 'budget-detail', true],
+    [false, true, 'add-transaction', true],
+    [false, true, 'training', true],
+    [false, true, 'questionnaire', true],
     [false, true, undefined, false],
+    [false, true, 'login', false],
+    [false, true, 'register', false],
+    [false, true, 'App', false],
+    [true, true, 'budget-detail', false],
     [false, false, '(tabs)', false],
     [true, true, '(tabs)', false],
   ])('splash %s, signed out %s, segment %s → %s', (splashShown, signedOut, firstSegment, guarded) => {

@@ -34,9 +34,15 @@ export function decideRouteCheck(input: RouteCheckInput): RouteCheckDecision {
   return { kind: 'stay' };
 }
 
-/** A signed-out user on a tab is sent to sign-in; no other route is guarded. */
+// The routes that work without an account: the welcome page, sign-in, registration and the landing entry.
+const OPEN_SEGMENTS: ReadonlySet<string | undefined> = new Set([undefined, 'login', 'register', 'App']);
+
+/**
+ * A signed-out user on any route that needs an account is sent to sign-in: every other screen reads
+ * the user's data, and without a user would spin for good or save nothing.
+ */
 export function isGuardedRoute(input: { splashShown: boolean; signedIn: boolean; firstSegment: string | undefined }): boolean {
-  return !input.splashShown && !input.signedIn && input.firstSegment === '(tabs)';
+  return !input.splashShown && !input.signedIn && !OPEN_SEGMENTS.has(input.firstSegment);
 }
 
 const RULE = '═'.repeat(51);

@@ -15,6 +15,7 @@ import { TrainingService } from './TrainingService';
 import type { TrainingPath, UserTrainingProgress } from './types';
 
 jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
+jest.mock('@/core/config', () => ({ buildSettings: () => ({ apiBaseUrl: 'http://127.0.0.1:9', apiKey: 'k', e2eHooks: false }) }));
 
 const user = { id: 'u1', name: 'Awa', email: 'awa@example.com', token: 't', welcome_questionnaire_completed: true, createdAt: '' };
 
@@ -206,6 +207,16 @@ describe('training tab', () => {
     expect(router.push).toHaveBeenCalledWith('/(tabs)');
     fireEvent.press(screen.getByTestId('path-card-101'));
     expect(router.push).toHaveBeenLastCalledWith({ pathname: '/training/path/[id]', params: { id: '101' } });
+  });
+
+  it('shows a failure without an answer in French, not in the platform’s English', async () => {
+    const fetch = jest.fn(async () => Promise.reject(new TypeError('Failed to fetch')));
+    Object.defineProperty(globalThis, 'fetch', { value: fetch, writable: true, configurable: true });
+    render(withUser(<EducationScreen />));
+    await flush();
+    expect(fetch).toHaveBeenCalled();
+    expect(screen.getByText('Serveur injoignable. Vérifiez votre connexion internet.')).toBeTruthy();
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
   });
 
   it('shows the failure’s message and loads again on "Réessayer"', async () => {

@@ -5,10 +5,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '@/theme';
 
-type Props = { title: string; loading: boolean; onBack: () => void; children: ReactNode };
+import { NotFoundView } from './NotFoundView';
+
+type Props = {
+  title: string;
+  loading: boolean;
+  /** Shown in place of the screen when its query names nothing that can be shown. */
+  notFound?: string;
+  onBack: () => void;
+  children: ReactNode;
+};
 
 /** The gradient, header and scroll view that the history and month screens share. */
-export function MonthFrame({ title, loading, onBack, children }: Props) {
+export function MonthFrame({ title, loading, notFound, onBack, children }: Props) {
   return (
     <SafeAreaView style={styles.safe}>
       <LinearGradient
@@ -17,7 +26,9 @@ export function MonthFrame({ title, loading, onBack, children }: Props) {
         end={{ x: 1, y: 1 }}
         style={styles.fill}
       >
-        {loading ? (
+        {notFound !== undefined ? (
+          <NotFoundView message={notFound} />
+        ) : loading ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={colors.turquoise} />
           </View>

@@ -7,6 +7,7 @@ import { backButtonDouble } from '@/platform/doubles/backButton';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { BudgetDetailScreen } from '@/routes/budget-detail';
+import { BudgetHistoryScreen } from '@/routes/budget-history';
 import { BudgetMonthScreen } from '@/routes/budget-month';
 import { CategoryDetailScreen } from '@/routes/category-detail';
 
@@ -123,15 +124,32 @@ describe('category detail screen', () => {
   });
 });
 
-describe('month screen', () => {
-  it.each([['13'], ['0'], ['x']])('stores no summary for month %s', async (month) => {
+describe('a route opened with a missing or impossible query', () => {
+  it.each([
+    ['"/budget-history" without budgetId', BudgetHistoryScreen, {}, 'Budget introuvable'],
+    ['"/budget-detail" without budgetId', BudgetDetailScreen, {}, 'Budget introuvable'],
+    ['"/category-detail" without categoryId', CategoryDetailScreen, { budgetId: 'own' }, 'Catégorie introuvable'],
+    ['"/category-detail" without budgetId', CategoryDetailScreen, { categoryId: 'c1' }, 'Catégorie introuvable'],
+    ['"/budget-month" without budgetId', BudgetMonthScreen, { year: '2024', month: '3' }, 'Budget introuvable'],
+    ['"/budget-month" without a month', BudgetMonthScreen, { year: '2024', budgetId: 'own' }, 'Mois introuvable'],
+    ['"/budget-month" with month=13', BudgetMonthScreen, { year: '2024', month: '13', budgetId: 'own' }, 'Mois introuvable'],
+    ['"/budget-month" with month=0', BudgetMonthScreen, { year: '2024', month: '0', budgetId: 'own' }, 'Mois introuvable'],
+    ['"/budget-month" with month=x', BudgetMonthScreen, { year: '2024', month: 'x', budgetId: 'own' }, 'Mois introuvable'],
+    ['"/budget-month" without a year', BudgetMonthScreen, { month: '3', budgetId: 'own' }, 'Mois introuvable'],
+  ] as const)('%s shows its not-found text with "Retour" and stores nothing', async (_case, Screen, params, text) => {
     const budget = await budgetOf('u1');
-    setSearchParams({ year: '2024', month, budgetId: budget.id });
-    render(<BudgetMonthScreen />);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const query: Record<string, string> = { ...params };
+    if (query.budgetId === 'own') query.budgetId = budget.id;
+    setSearchParams(query);
+    render(<Screen />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('Retour'));
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)/budget');
     expect(await BudgetStorage.getMonths('u1', budget.id)).toEqual([]);
-    expect(screen.queryByText('Solde')).toBeNull();
   });
+});
+
+describe('month screen', () => {
 
   it('neither shows nor stores a month of another account’s budget', async () => {
     const budget = await budgetOf('u2');

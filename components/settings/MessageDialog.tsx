@@ -59,9 +59,7 @@ export function DialogButtonView({ text, onPress, tone = 'primary', disabled, ch
       style={[styles.button, toneStyles[tone], disabled && styles.disabled]}
     >
       {children ?? (
-        <Text style={[styles.caption, tone === 'secondary' && styles.secondaryCaption]} numberOfLines={1}>
-          {text}
-        </Text>
+        <Text style={[styles.caption, tone === 'secondary' && styles.secondaryCaption]}>{text}</Text>
       )}
     </Pressable>
   );
@@ -74,7 +72,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, lineHeight: 22, color: colors.status.neutral, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   button: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  caption: { fontSize: 15, fontWeight: '600', color: colors.white, textAlign: 'center' },
+  caption: { fontSize: 16, fontWeight: '600', color: colors.white, textAlign: 'center' },
   secondaryCaption: { color: colors.grisGraphite },
   disabled: { opacity: 0.6 },
 });

@@ -18,15 +18,16 @@ export type SettingsRowProps = {
 export function SettingsRow({ icon, title, subtitle, onPress, danger = false }: SettingsRowProps) {
   const tint = danger ? colors.status.danger : colors.indigo;
   return (
-    <Pressable role="button" aria-label={`${title}, ${subtitle}`} onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-      <View style={[styles.icon, { backgroundColor: `${tint}15` }]}>
+    // Named by its two lines, as drawn: the icons are decoration.
+    <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <View style={[styles.icon, { backgroundColor: `${tint}15` }]} aria-hidden>
         <MaterialCommunityIcons name={icon} size={22} color={tint} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, danger && { color: colors.status.danger }]}>{`${title} `}</Text>
+        <Text style={[styles.title, danger && { color: colors.status.danger }]}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      {danger ? null : <MaterialCommunityIcons name="chevron-right" size={24} color={colors.status.neutral} />}
+      {danger ? null : <MaterialCommunityIcons name="chevron-right" size={24} color={colors.status.neutral} aria-hidden />}
     </Pressable>
   );
 }

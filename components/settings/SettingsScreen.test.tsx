@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { AuthProvider } from '@/auth/AuthProvider';
 import { useAuth } from '@/auth/useAuth';
 import { router } from '@/components/testing/fakeExpoRouter';
+import { controlOf, paddedTexts, shownTexts } from '@/components/testing/shownTexts';
 import { backButtonDouble } from '@/platform/doubles/backButton';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
@@ -42,8 +43,9 @@ async function renderSignedIn() {
 }
 
 const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
-// A settings row is named by its title and the line under it.
-const pressRow = (title: string) => fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`^${title}, `) }).at(-1)!);
+// A settings row is named by what it draws: its title and the line under it.
+const row = (title: string) => controlOf(screen.getAllByText(title).at(-1)!);
+const pressRow = (title: string) => fireEvent.press(row(title));
 // Rows and fields may share a name: the field, drawn in a dialog, comes last.
 const type = (label: string, text: string) => fireEvent.changeText(screen.getAllByLabelText(label).at(-1)!, text);
 const field = (label: string) => screen.getAllByLabelText(label).at(-1)!;
@@ -66,6 +68,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('SettingsScreen', () => {
+  it('shows the rows’ titles as given, each row named by the title and line it draws', async () => {
+    await renderSignedIn();
+    expect(shownTexts(screen.UNSAFE_root)).toEqual(expect.arrayContaining(['Devise', 'Modifier le nom', 'Mot de passe']));
+    expect(paddedTexts(screen.UNSAFE_root)).toEqual([]);
+    expect(row('Devise').props.accessibilityLabel).toBeUndefined();
+    expect(shownTexts(row('Devise'))).toEqual(['Devise', 'Franc CFA BCEAO']);
+  });
+
   it('renames: spaces only are refused, the trimmed name reaches the profile card', async () => {
     await renderSignedIn();
     expect(screen.getByTestId('profile-initial').props.children).toBe('A');
@@ -129,16 +139,23 @@ describe('SettingsScreen', () => {
     expect(keyValueDouble.json('@tolvi_users')).toEqual([]);
   });
 
-  it('saves a currency in both places; a failed write keeps the picker open and the code', async () => {
+  it.each([
+    ['the currency key', '@tolvi_currency_u1'],
+    ['the account list', '@tolvi_users'],
+  ])('saves a currency in both places; a failed write of %s keeps the picker open and the code', async (_case, key) => {
     await renderSignedIn();
+    const warn = jest.spyOn(console, 'warn');
     screen.getByText('Franc CFA BCEAO');
     pressRow('Devise');
     screen.getByText('Choisir la devise');
-    keyValueDouble.failNext('setItem', '@tolvi_currency_u1');
+    keyValueDouble.failNext('setItem', key);
     fireEvent.press(screen.getByRole('radio', { name: 'Franc CFA BEAC XAF' }));
     await screen.findByText('Impossible de sauvegarder la devise');
+    expect(screen.queryByText('Devise mise à jour avec succès')).toBeNull();
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('Utilisateur absent'));
     press('Fermer');
     screen.getByText('Choisir la devise');
+    expect(shownTexts(row('Devise'))).toEqual(['Devise', 'Franc CFA BCEAO']);
     fireEvent.press(screen.getByRole('radio', { name: 'Franc CFA BEAC XAF' }));
     await screen.findByText('Devise mise à jour avec succès');
     expect(keyValueDouble.raw('@tolvi_currency_u1')).toBe('XAF');

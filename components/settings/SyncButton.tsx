@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '@/api/ApiClient';
 import { connectivity } from '@/platform/connectivity';
 import type { SyncReport } from '@/shared/services/DownloadSyncService';
 import { ManualSyncService } from '@/shared/services/ManualSyncService';
@@ -74,7 +75,7 @@ export function SyncButton({ userId }: SyncButtonProps) {
       });
       showModal(result);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = failureText(error);
       console.error('❌ [SyncButton] Erreur sauvegarde:', message);
       showModal(failureReport(message));
     } finally {

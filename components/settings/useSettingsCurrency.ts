@@ -28,8 +28,8 @@ export function useSettingsCurrency(userId: string | undefined, feedback: Feedba
     console.log('💱 [Settings] Changement de devise:', code);
     try {
       await AuthStorage.saveCurrency(userId, code);
-      // Only a copy for the account list: the currency key above is what the app reads.
-      if (!(await AuthStorage.setUserCurrency(userId, code).catch(() => false))) {
+      // A raising write of the account list fails the save like the key's own write.
+      if (!(await AuthStorage.setUserCurrency(userId, code))) {
         console.warn('⚠️ [Settings] Utilisateur absent de la liste des comptes, devise non copiée');
       }
       setCurrency(code);

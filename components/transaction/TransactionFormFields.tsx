@@ -138,21 +138,23 @@ export function TransactionFormFields({ form, palette }: { form: TransactionForm
       ) : null}
 
       <Label text="Date" palette={palette} />
+      {/* Named by the date and its hint, as drawn. */}
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Date ${formatDateDisplay(form.date)}, Appuyez pour modifier`}
         disabled={form.saving}
         style={[styles.dateButton, { borderColor: palette.border, backgroundColor: palette.surface }]}
         onPress={() => form.setPickerShown(true)}
       >
-        <View style={styles.dateBadge}>
+        <View style={styles.dateBadge} aria-hidden>
           <Text>📅</Text>
         </View>
         <View style={styles.fill}>
-          <Text style={[styles.dateText, { color: palette.text }]}>{`${formatDateDisplay(form.date)} `}</Text>
+          <Text style={[styles.dateText, { color: palette.text }]}>{formatDateDisplay(form.date)}</Text>
           <Text style={[styles.dateHint, { color: palette.textSecondary }]}>Appuyez pour modifier</Text>
         </View>
-        <Text style={[styles.chevron, { color: palette.textSecondary }]}>›</Text>
+        <Text style={[styles.chevron, { color: palette.textSecondary }]} aria-hidden>
+          ›
+        </Text>
       </TouchableOpacity>
       <DatePicker
         visible={form.pickerShown}

@@ -8,6 +8,8 @@ import { alertDialogDouble } from '@/platform/doubles/alert';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { AddTransactionScreen } from '@/routes/add-transaction';
+import { controlOf, paddedTexts, shownTexts } from '@/components/testing/shownTexts';
+import { formatDateDisplay } from '@/domain/dateText';
 import { ThemeProvider, colors } from '@/theme';
 
 import { TransactionModal } from '../budget/TransactionModal';
@@ -164,6 +166,19 @@ describe('AddTransactionScreen', () => {
     expect(alertDialogDouble.last()).toMatchObject({ title: 'Succès', message: 'Transaction ajoutée' });
     alertDialogDouble.press('OK');
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the date as written, without an added space, its button named by what it draws', async () => {
+    const budget = await seedBudget();
+    mockParams = { budgetId: budget.id };
+    renderScreen();
+    await waitFor(() => expect(chosen('Loyer')).toBe(true));
+    const date = formatDateDisplay(new Date());
+    expect(shownTexts(screen.UNSAFE_root)).toContain(date);
+    expect(paddedTexts(screen.UNSAFE_root)).toEqual([]);
+    const button = controlOf(screen.getByText(date));
+    expect(button.props.accessibilityLabel).toBeUndefined();
+    expect(shownTexts(button)).toEqual(['📅', date, 'Appuyez pour modifier', '›']);
   });
 
   it('refuses the form’s first moment against a budget that ended at the start of today', async () => {

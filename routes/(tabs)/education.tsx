@@ -3,6 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { failureText } from '@/api/ApiClient';
 import { useAuth } from '@/auth/useAuth';
 import { TrainingLoader, useBackHandler } from '@/components';
 import { courseCountLabel, filterPaths, listedPathProgress, untouchedPathProgress } from '@/domain/trainingFigures';
@@ -51,7 +52,7 @@ export function EducationScreen() {
       setProgressById(map);
     } catch (failure) {
       console.error('❌ [EducationScreen] Erreur chargement:', failure);
-      const message = failure instanceof Error ? failure.message : '';
+      const message = failure instanceof Error ? failureText(failure) : '';
       setError(message || 'Erreur de chargement');
     } finally {
       setLoading(false);

@@ -374,7 +374,8 @@ describe('syncAllUserData', () => {
 
     it.each([
       ['hangs', "Budget Un: Le serveur n'a pas répondu à temps. Réessaye plus tard."],
-      ['refuses the connection', expect.stringMatching(/^Budget Un: /)],
+      // The platform's own text ("Failed to fetch", "Network request failed") is English: the report says it in French.
+      ['refuses the connection', 'Budget Un: Serveur injoignable. Vérifiez votre connexion internet.'],
     ])('that %s stops the run at the first record: one error, nothing else tried or marked', async (how, errorText) => {
       for (const name of ['Un', 'Deux', 'Trois']) await BudgetStorage.createBudget(userId, { name });
       const income = { id: 'i1', userId, amount: 1000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' };

@@ -1,4 +1,4 @@
-import { ApiClient, isBackendAlreadyExists, isBackendNotFound, isNoAnswer, requireJsonAnswer } from '@/api/ApiClient';
+import { ApiClient, failureText, isBackendAlreadyExists, isBackendNotFound, isNoAnswer, requireJsonAnswer } from '@/api/ApiClient';
 import { absentText, settleAbsent, type AbsentKind } from '@/data/local/absentRecords';
 import { BudgetStorage, type DeletionMarker } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
@@ -6,7 +6,7 @@ import { CurrentUserSession } from '@/data/local/CurrentUserSession';
 import { IncomeStorage } from '@/data/local/IncomeStorage';
 import { readMarkers } from '@/data/local/pendingDeletions';
 import { readUnsentParents, type UnsentParents } from '@/data/local/unsentParents';
-import { asObject, messageOf } from '@/core/values';
+import { asObject } from '@/core/values';
 
 import { SyncLogger, type SyncReport } from './SyncLogger';
 
@@ -106,7 +106,7 @@ async function runDeletions(phase: DeletionPhase, state: RunState, errors: strin
     markers = await phase.markers();
   } catch (error) {
     // The deletions stay unsent: the run says so instead of reporting nothing to delete.
-    const message = messageOf(error);
+    const message = failureText(error);
     await SyncLogger.error('  ✗ Lecture des suppressions impossible', { error: message });
     errors.push(`${phase.listLabel}: ${message}`);
     return;
@@ -124,7 +124,7 @@ async function runDeletions(phase: DeletionPhase, state: RunState, errors: strin
       await SyncLogger.success(phase.deleted(marker.id));
       done.push(marker.id);
     } catch (error) {
-      const message = messageOf(error);
+      const message = failureText(error);
       // Only the backend's own not-found answer proves the record gone: a proxy's 404 keeps the marker.
       if (isBackendNotFound(error)) {
         await SyncLogger.log(phase.alreadyDeleted(marker.id));
@@ -206,7 +206,7 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
         synced[phase.kind] += 1;
       } catch (error) {
         if (notFound && parentKind) state.lacking[parentKind].add(record.id);
-        const message = messageOf(error);
+        const message = failureText(error);
         await SyncLogger.error('    ✗ Échec', phase.failureData(record, message));
         errors.push(phase.errorText(record, message));
         stopWhenUnanswered(error);
@@ -243,7 +243,7 @@ async function runAllocationUploads(state: RunState, synced: Counts, errors: str
       await SyncLogger.success('    ✓ Allocation créée');
       synced.allocations += 1;
     } catch (error) {
-      const message = messageOf(error);
+      const message = failureText(error);
       await SyncLogger.error('    ✗ Échec', { allocation: allocation.id, error: message });
       errors.push(`Allocation ${allocation.id}: ${message}`);
       stopWhenUnanswered(error);
@@ -284,7 +284,7 @@ async function syncQuestionnaire(userId: string, synced: Counts, errors: string[
     synced.questionnaire = 1;
     await SyncLogger.success('    ✓ Questionnaire synchronisé');
   } catch (error) {
-    const message = messageOf(error);
+    const message = failureText(error);
     await SyncLogger.error('    ✗ Échec sync questionnaire', { error: message });
     errors.push(`Questionnaire: ${message}`);
     stopWhenUnanswered(error);
@@ -536,7 +536,7 @@ export class ManualSyncService {
         console.log('✅ [ManualSync] Terminé:', { success: false, total: total(synced), errors: report.errors.length });
         return report;
       }
-      const message = messageOf(error);
+      const message = failureText(error);
       console.error('❌ [ManualSync] Erreur:', message);
       await SyncLogger.error('Erreur globale de synchronisation', {
         error: message,

@@ -199,6 +199,45 @@ describe('IncomesListScreen', () => {
     expect(await screen.findByLabelText('Montant')).toBeTruthy();
   });
 
+  it('searches by source, note or amount, and shows on each card a chip per allocation of its own', async () => {
+    const [home, travel] = [await budget('Maison'), await budget('Transport')];
+    await IncomeStorage.saveIncome(USER, { id: 'i1', userId: USER, amount: 100_000, source: 'Salaire', date: '2026-01-05T09:00:00.000Z', createdAt: '' });
+    await IncomeStorage.saveIncome(USER, { id: 'i2', userId: USER, amount: 5_000, source: 'Vente', note: 'Marché du samedi', date: '2026-01-06T09:00:00.000Z', createdAt: '' });
+    await IncomeStorage.saveAllocation(USER, { id: 'a1', userId: USER, incomeId: 'i1', budgetId: home.id, amount: 60_000, createdAt: '' });
+    await IncomeStorage.saveAllocation(USER, { id: 'a2', userId: USER, incomeId: 'i1', budgetId: travel.id, amount: 40_000, createdAt: '' });
+    wrap(<IncomesListScreen />);
+    await screen.findByText('2 revenus');
+    const cardTexts = (source: string) =>
+      screen.getByLabelText(`Revenu ${source}`).findAll((node) => typeof node.props.children === 'string').map((node) => plain(node.props.children));
+    expect(cardTexts('Salaire')).toEqual(expect.arrayContaining(['Maison', '60 000 FCFA', 'Transport', '40 000 FCFA', '100%']));
+    expect(cardTexts('Vente')).not.toEqual(expect.arrayContaining(['Maison']));
+    expect(cardTexts('Vente')).not.toEqual(expect.arrayContaining(['Transport']));
+
+    const shownSources = () => ['Salaire', 'Vente'].filter((source) => screen.queryByLabelText(`Revenu ${source}`) !== null);
+    for (const [query, sources, count] of [
+      ['vente', ['Vente'], '1 revenu'],
+      ['  MARCHÉ ', ['Vente'], '1 revenu'],
+      ['100000', ['Salaire'], '1 revenu'],
+      ['000', ['Salaire', 'Vente'], '2 revenus'],
+      ['loyer', [], '0 revenu'],
+    ] as const) {
+      fireEvent.changeText(screen.getByLabelText('Rechercher'), query);
+      await waitFor(() => expect(shownSources()).toEqual(sources));
+      expect(screen.getByText(count)).toBeTruthy();
+    }
+    // The figures follow the search: only the shown incomes count, the cards keep their chips.
+    const figure = (label: string) => texts()[texts().lastIndexOf(label) + 1];
+    fireEvent.changeText(screen.getByLabelText('Rechercher'), 'vente');
+    await waitFor(() => expect(shownSources()).toEqual(['Vente']));
+    expect([figure('Total reçu'), figure('Affecté')]).toEqual(['5 000 FCFA', '0 FCFA']);
+    fireEvent.changeText(screen.getByLabelText('Rechercher'), 'salaire');
+    await waitFor(() => expect(shownSources()).toEqual(['Salaire']));
+    expect([figure('Total reçu'), figure('Affecté')]).toEqual(['100 000 FCFA', '100 000 FCFA']);
+    expect(cardTexts('Salaire')).toEqual(expect.arrayContaining(['Maison', '60 000 FCFA', 'Transport', '40 000 FCFA']));
+    fireEvent.press(screen.getByLabelText('Effacer la recherche'));
+    await waitFor(() => expect(shownSources()).toEqual(['Salaire', 'Vente']));
+  });
+
   it('pushes the home tab on the back button', async () => {
     wrap(<IncomesListScreen />);
     await screen.findByText('Mes Revenus');
