@@ -123,11 +123,18 @@ describe('SyncService', () => {
     expect(storedQueue().map((item) => item.data.id)).toEqual(['b2']);
   });
 
-  it('makes a forced sync wait for the run in progress and then send what was added meanwhile', async () => {
+  /** A run whose upload of the queued budget b1 the backend holds unanswered until released. */
+  async function runHeldAtFirstBudget(): Promise<{ run: Promise<void> }> {
     await queue(budget('b1'));
     backend.failures.add({ path: '/users/:userId/budgets', method: 'POST', mode: 'hang', times: 1 });
     const run = SyncService.syncAll();
     while (backend.failures.hangingCount === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    // Wrapped: an async function handing back the bare promise would wait for the run itself.
+    return { run };
+  }
+
+  it('makes a forced sync wait for the run in progress and then send what was added meanwhile', async () => {
+    const { run } = await runHeldAtFirstBudget();
     await SyncService.addToQueue(budget('b2'));
     let forced = false;
     const force = SyncService.forceSyncNow().then(() => {
@@ -142,10 +149,7 @@ describe('SyncService', () => {
   });
 
   it('makes each of two forced syncs during a run return only once its own items were tried', async () => {
-    await queue(budget('b1'));
-    backend.failures.add({ path: '/users/:userId/budgets', method: 'POST', mode: 'hang', times: 1 });
-    const run = SyncService.syncAll();
-    while (backend.failures.hangingCount === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    const { run } = await runHeldAtFirstBudget();
     await SyncService.addToQueue(budget('b2'));
     const first = SyncService.forceSyncNow();
     await SyncService.addToQueue(budget('b3'));
