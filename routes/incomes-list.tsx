@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
 import { DashboardBackground, DataLoader, PeriodChoiceSheet, periodOptions, useBackHandler, usePeriodChoice } from '@/components';
+import { AmountText } from '@/components/AmountText';
 import { DeleteIncomeDialog } from '@/components/income/DeleteIncomeDialog';
 import { IncomeCard } from '@/components/income/IncomeCard';
 import { IncomeDetailSheet } from '@/components/income/IncomeDetailSheet';
@@ -204,12 +205,12 @@ export function IncomesListScreen() {
                 <View style={styles.figure}>
                   <MaterialCommunityIcons name="cash-plus" size={22} color={colors.income} />
                   <Text style={styles.figureLabel}>Total reçu</Text>
-                  <Text style={styles.figureValue}>{formatAmount(totals.received)}</Text>
+                  <AmountText text={formatAmount(totals.received)} style={styles.figureValue} />
                 </View>
                 <View style={styles.figure}>
                   <MaterialCommunityIcons name="chart-pie" size={22} color={colors.status.info} />
                   <Text style={styles.figureLabel}>Affecté</Text>
-                  <Text style={styles.figureValue}>{formatAmount(totals.allocated)}</Text>
+                  <AmountText text={formatAmount(totals.allocated)} style={styles.figureValue} />
                 </View>
               </View>
               {totals.unallocated > 0 ? (

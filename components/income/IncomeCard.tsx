@@ -7,6 +7,8 @@ import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 import { barFill, budgetNameOf, percentText, type IncomeFigures } from '@/domain/incomeFigures';
 import { colors, radius, spacing } from '@/theme';
 
+import { AmountText } from '../AmountText';
+
 import { incomeDate } from './incomeDate';
 
 export type IncomeCardProps = {
@@ -51,7 +53,7 @@ export const IncomeCard = memo(function IncomeCard({ income, figures, allocation
         </TouchableOpacity>
       </View>
 
-      <Text style={styles.amount}>{formatAmount(income.amount)}</Text>
+      <AmountText text={formatAmount(income.amount)} style={styles.amount} />
       {income.note ? (
         <View style={styles.noteRow}>
           <MaterialCommunityIcons name="note-text-outline" size={14} color={colors.ink.muted} />

@@ -5,8 +5,8 @@ import { unsentSignOutText } from '@/domain/signOutSave';
 import { colors } from '@/theme';
 
 import { DialogField } from './DialogField';
-import { DialogFrame } from './DialogFrame';
-import { DialogButtonView, MessageDialog } from './MessageDialog';
+import { DialogFrame } from '@/components/DialogFrame';
+import { DialogButtonView, DialogButtons, MessageDialog } from './MessageDialog';
 import type { AccountDialogsState, SecretField } from './useAccountDialogs';
 
 const masked = (field: SecretField) => ({ revealed: field.revealed, onToggle: field.toggle });
@@ -21,14 +21,14 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
           Modifier le nom
         </Text>
         <DialogField label="Nom" value={name.text} onChangeText={name.setText} placeholder="Votre nom" autoCapitalize="words" />
-        <View style={styles.buttons}>
+        <DialogButtons>
           <DialogButtonView text="Annuler" tone="secondary" onPress={name.close} />
           <DialogButtonView
             text={name.busy ? 'Enregistrement...' : 'Enregistrer'}
             disabled={name.busy}
             onPress={() => void name.save()}
           />
-        </View>
+        </DialogButtons>
       </DialogFrame>
 
       <DialogFrame
@@ -57,14 +57,14 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
             autoCapitalize="none"
           />
         ))}
-        <View style={styles.buttons}>
+        <DialogButtons>
           <DialogButtonView text="Annuler" tone="secondary" onPress={password.cancel} />
           <DialogButtonView
             text={password.busy ? 'Changement...' : 'Changer'}
             disabled={password.busy}
             onPress={() => void password.save()}
           />
-        </View>
+        </DialogButtons>
       </DialogFrame>
 
       <MessageDialog
@@ -151,12 +151,12 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
             autoComplete="off"
           />
         ))}
-        <View style={styles.buttons}>
+        <DialogButtons>
           <DialogButtonView text="Annuler" tone="secondary" onPress={removal.cancel} />
           <DialogButtonView text="Supprimer" tone="danger" disabled={removal.busy} onPress={() => void removal.remove()}>
             {removal.busy ? <ActivityIndicator size="small" color={colors.white} /> : undefined}
           </DialogButtonView>
-        </View>
+        </DialogButtons>
       </DialogFrame>
     </>
   );
@@ -167,7 +167,6 @@ const styles = StyleSheet.create({
   spaced: { marginTop: 14, marginBottom: 8 },
   text: { fontSize: 15, lineHeight: 22, color: colors.status.neutral, textAlign: 'center' },
   center: { alignItems: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,8 +7,8 @@ import type { SyncReport } from '@/shared/services/DownloadSyncService';
 import { ManualSyncService } from '@/shared/services/ManualSyncService';
 import { colors } from '@/theme';
 
-import { DialogFrame } from './DialogFrame';
-import { DialogButtonView } from './MessageDialog';
+import { DialogFrame } from '@/components/DialogFrame';
+import { DialogButtonView, DialogButtons } from './MessageDialog';
 import { usePopScale } from './usePopDialog';
 
 export const NO_CONNECTION_TEXT = 'Pas de connexion internet. Vérifie ta connexion et réessaye.';
@@ -118,10 +118,10 @@ export function SyncButton({ userId }: SyncButtonProps) {
             sécurisée et peut prendre quelques instants.
           </Text>
         </View>
-        <View style={styles.buttons}>
+        <DialogButtons>
           <DialogButtonView text="Annuler" tone="secondary" onPress={cancelSync} />
           <DialogButtonView text="Continuer" onPress={() => void confirmSync()} />
-        </View>
+        </DialogButtons>
       </DialogFrame>
 
       <DialogFrame
@@ -151,9 +151,9 @@ export function SyncButton({ userId }: SyncButtonProps) {
             ) : null}
           </View>
         ) : null}
-        <View style={styles.buttons}>
+        <DialogButtons>
           <DialogButtonView text="Fermer" onPress={hideModal} />
-        </View>
+        </DialogButtons>
       </DialogFrame>
     </View>
   );
@@ -187,5 +187,4 @@ const styles = StyleSheet.create({
     backgroundColor: `${colors.status.danger}15`,
   },
   errorText: { fontSize: 14, color: colors.status.danger, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
 });
