@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { figuresFitInColumns } from '@/domain/amountFit';
@@ -9,6 +9,8 @@ export type Figure = {
   label: string;
   text: string;
   colour: string;
+  /** Drawn above the label. */
+  icon?: ReactNode;
   /** The look of this figure's own cell (a tinted card). */
   cellStyle?: StyleProp<ViewStyle>;
 };
@@ -28,6 +30,7 @@ type Widths = { labels: (number | undefined)[]; amounts: (number | undefined)[] 
  * most of its size, one under the other otherwise; every width is measured as drawn.
  */
 export function FigureColumns({ figures, labelStyle, amountStyle, cellStyle, gap }: Props) {
+  const centred = StyleSheet.flatten(labelStyle)?.textAlign === 'center';
   const [width, setWidth] = useState<number | null>(null);
   const [widths, setWidths] = useState<Widths>({ labels: [], amounts: [] });
   const record = (kind: keyof Widths, index: number, value: number) =>
@@ -41,8 +44,9 @@ export function FigureColumns({ figures, labelStyle, amountStyle, cellStyle, gap
     <View style={[columns ? styles.row : styles.stack, { gap }]} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {figures.map((figure, index) => (
         <View key={figure.label} style={[columns ? styles.column : null, cellStyle, figure.cellStyle]}>
+          {figure.icon}
           {/* A row lets the label keep its own width, measured, and wrap between words only past the cell's. */}
-          <View style={styles.labelRow}>
+          <View style={[styles.labelRow, centred && styles.centred]}>
             <Text style={[labelStyle, styles.label]} onLayout={(event) => record('labels', index, event.nativeEvent.layout.width)}>
               {figure.label}
             </Text>
@@ -63,5 +67,6 @@ const styles = StyleSheet.create({
   stack: { flexDirection: 'column' },
   column: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   labelRow: { flexDirection: 'row' },
+  centred: { justifyContent: 'center' },
   label: { flexShrink: 1 },
 });
