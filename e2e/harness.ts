@@ -299,7 +299,7 @@ const ENLARGE_TEXT = `function (scale) {
     var size = own(element, 'font-size');
     var line = own(element, 'line-height');
     if (size && size.endsWith('px')) element.style.setProperty('font-size', parseFloat(size) * scale + 'px', 'important');
-    if (line && line.endsWith('px')) element.style.setProperty('line-height', parseFloat(line) * scale + 'px', 'important');
+    if (line && line.endsWith('px')) element.style.setProperty('line-height', parseFloat(line) * scale + 'px');
     written.set(element, element.style.cssText);
   }
   function walk(root) {
