@@ -286,30 +286,41 @@ export async function enlargeText(context: BrowserContext, factor: number): Prom
 }
 
 const ENLARGE_TEXT = `function (scale) {
-  var written = new WeakMap();
+  var PROPERTIES = ['font-size', 'line-height'];
+  // What this script wrote, per property: any other inline value is the app's own.
+  var written = { 'font-size': new WeakMap(), 'line-height': new WeakMap() };
   function own(element, property) {
     var parent = element.parentElement;
     var value = getComputedStyle(element).getPropertyValue(property);
     return parent && getComputedStyle(parent).getPropertyValue(property) === value ? null : value;
   }
-  function enlarge(element) {
-    if (written.get(element) === element.style.cssText) return;
-    element.style.removeProperty('font-size');
-    element.style.removeProperty('line-height');
-    var size = own(element, 'font-size');
-    var line = own(element, 'line-height');
-    if (size && size.endsWith('px')) element.style.setProperty('font-size', parseFloat(size) * scale + 'px', 'important');
-    if (line && line.endsWith('px')) element.style.setProperty('line-height', parseFloat(line) * scale + 'px');
-    written.set(element, element.style.cssText);
+  function enlarge(element, classChanged) {
+    PROPERTIES.forEach(function (property) {
+      var current = element.style.getPropertyValue(property);
+      var mine = written[property].get(element);
+      if (mine !== undefined && current === mine) {
+        if (!classChanged) return;
+        element.style.removeProperty(property);
+        current = '';
+      }
+      var base = current || own(element, property);
+      if (base && base.endsWith('px')) {
+        var value = parseFloat(base) * scale + 'px';
+        element.style.setProperty(property, value);
+        written[property].set(element, value);
+      } else {
+        written[property].delete(element);
+      }
+    });
   }
-  function walk(root) {
-    if (root instanceof HTMLElement && root !== document.body && root !== document.documentElement) enlarge(root);
-    root.querySelectorAll('*').forEach(function (element) { if (element instanceof HTMLElement) enlarge(element); });
+  function walk(root, classChanged) {
+    if (root instanceof HTMLElement && root !== document.body && root !== document.documentElement) enlarge(root, classChanged);
+    root.querySelectorAll('*').forEach(function (element) { if (element instanceof HTMLElement) enlarge(element, classChanged); });
   }
   new MutationObserver(function (records) {
     records.forEach(function (record) {
-      if (record.type === 'childList') record.addedNodes.forEach(function (node) { if (node instanceof Element) walk(node); });
-      else if (record.target instanceof HTMLElement) walk(record.target);
+      if (record.type === 'childList') record.addedNodes.forEach(function (node) { if (node instanceof Element) walk(node, false); });
+      else if (record.target instanceof HTMLElement) walk(record.target, record.attributeName === 'class');
     });
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
 }`;

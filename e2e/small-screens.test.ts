@@ -41,8 +41,7 @@ function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
 }
 
 describe('a 320-point phone with its text at 200 %', () => {
-  // Not yet: in the browser the amounts keep their first size after the text is enlarged (see the report).
-  test('the month screen draws every amount and label whole, inside its box', { skip: 'amounts do not refit under the enlarged browser text yet' }, async () => {
+  test('the month screen draws every amount and label whole, inside its box', async () => {
     const { page, context } = await signedIn(2);
     const budget = await hook<{ id: string }>(page, 'createBudget', USER.id, {
       name: 'Maison',

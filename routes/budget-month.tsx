@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   // The amount moves under the texts rather than squeeze them into broken words.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sm },
   rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', gap: 2 },
-  rowAmount: { alignSelf: 'auto', flexGrow: 1, justifyContent: 'flex-end' },
+  rowAmount: { alignSelf: 'auto', flexGrow: 1, flexShrink: 1, justifyContent: 'flex-end' },
   rowTitle: { color: colors.white, fontWeight: '700' },
   note: { color: colors.white, opacity: 0.8, fontStyle: 'italic', fontSize: 13 },
   amount: { color: colors.alertRed, fontWeight: '700', textAlign: 'right' },

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   amountLabel: { flexShrink: 1, fontSize: 14, color: colors.status.neutral },
   amountValue: { fontSize: 14, fontWeight: '600' },
-  amountBox: { alignSelf: 'auto', flexGrow: 1 },
+  amountBox: { alignSelf: 'auto', flexGrow: 1, flexShrink: 1 },
   right: { textAlign: 'right' },
   bold: { fontWeight: '800', color: colors.grisGraphite },
   progressHead: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14, marginBottom: 6 },
