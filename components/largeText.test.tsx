@@ -122,3 +122,33 @@ describe('at 320 points wide and a 1.5 font scale', () => {
     }
   });
 });
+
+describe('a dialog on a phone 320 points wide at a 2 text size', () => {
+  it.each([
+    ['Sauvegarde impossible', 'Se déconnecter'],
+    ['Synchronisation avant déconnexion', 'Oui, continuer'],
+  ])('"%s" keeps every word of its title and of "%s" inside the card', (title, confirm) => {
+    render(
+      <MessageDialog
+        visible
+        scale={new Animated.Value(1)}
+        icon="cloud-alert"
+        tint={colors.indigo}
+        title={title}
+        text="Vos données n'ont pas pu être envoyées vers le cloud."
+        buttons={[
+          { text: 'Annuler', onPress: () => {}, tone: 'secondary' },
+          { text: confirm, onPress: () => {}, tone: 'danger' },
+        ]}
+      />,
+    );
+    layOut(screen.UNSAFE_root, SMALL_LARGE_TEXT.width, 2);
+    for (const text of [title, confirm]) {
+      const [node] = screen.UNSAFE_root.findAll((candidate) => String(candidate.type) === 'Text' && textOf(candidate) === text);
+      const size = StyleSheet.flatten(node!.props.style).fontSize! * 2;
+      const box = resolvedWidth(node!.parent!, SMALL_LARGE_TEXT.width);
+      const words = text.split(' ').map((word) => ({ word, fits: drawnWidth(word, size) <= box }));
+      expect(words).toEqual(text.split(' ').map((word) => ({ word, fits: true })));
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { figuresFitInColumns, fitAmount, unbrokenAmount } from './amountFit';
+import { brokenInsideWord, figuresFitInColumns, fitAmount, unbrokenAmount } from './amountFit';
 
 const NNBSP = '\u202f';
 const NBSP = '\u00a0';
@@ -41,5 +41,18 @@ describe('figures side by side', () => {
     ['two figures of a 288-point row', 288, [figure(57, 150), figure(57, 150)], true],
   ])('%s', (_case, width, figures, columns) => {
     expect(figuresFitInColumns(width, 8, figures)).toBe(columns);
+  });
+});
+
+describe('a text laid out in lines', () => {
+  it.each([
+    ['broken between words', ['Sauvegarde ', 'impossible'], false],
+    ['one line', ['Sauvegarde impossible'], false],
+    ['broken inside a word', ['Sauvegar', 'de impossible'], true],
+    ['broken inside an accented word', ['Scola', 'rité'], true],
+    ['after a hyphen', ['Porte-', 'monnaie'], false],
+    ['after a line break of its own', ['Voulez-vous\n', 'continuer ?'], false],
+  ])('%s', (_case, lines, broken) => {
+    expect(brokenInsideWord(lines)).toBe(broken);
   });
 });

@@ -56,3 +56,8 @@ export function figuresFitInColumns(
   const column = (width - gap * (figures.length - 1)) / figures.length;
   return figures.every((figure) => figure.labelWidth <= column && figure.amountWidth * shrink <= column);
 }
+
+/** Whether text laid out in these lines was broken inside a word: one line ends and the next begins within it. */
+export function brokenInsideWord(lines: readonly string[]): boolean {
+  return lines.some((line, index) => index + 1 < lines.length && /[\p{L}\p{N}]$/u.test(line) && /^[\p{L}\p{N}]/u.test(lines[index + 1]!));
+}

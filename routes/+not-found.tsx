@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { WholeWordsText } from '@/components/WholeWordsText';
 import { colors, spacing } from '@/theme';
 
 /** An address the app does not know (a mistyped link, a stale notification): a way back to the start. */
@@ -20,9 +21,7 @@ export function NotFoundScreen() {
           <View style={styles.badge} aria-hidden>
             <MaterialCommunityIcons name="map-marker-question-outline" size={48} color={colors.turquoise} />
           </View>
-          <Text role="heading" aria-level={1} style={styles.title}>
-            Page introuvable
-          </Text>
+          <WholeWordsText role="heading" style={styles.title} text="Page introuvable" />
           <Text style={styles.text}>Cette adresse ne mène à aucune page de l&apos;application.</Text>
           <PrimaryButton
             title={user ? "Retour à l'accueil" : 'Retour au début'}

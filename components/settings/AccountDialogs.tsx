@@ -6,6 +6,7 @@ import { colors } from '@/theme';
 
 import { DialogField } from './DialogField';
 import { DialogFrame } from '@/components/DialogFrame';
+import { WholeWordsText } from '@/components/WholeWordsText';
 import { DialogButtonView, DialogButtons, MessageDialog } from './MessageDialog';
 import type { AccountDialogsState, SecretField } from './useAccountDialogs';
 
@@ -17,9 +18,7 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
   return (
     <>
       <DialogFrame visible={name.shown} label="Modifier le nom" onRequestClose={name.close}>
-        <Text role="heading" style={styles.title}>
-          Modifier le nom
-        </Text>
+        <WholeWordsText role="heading" style={styles.title} text="Modifier le nom" />
         <DialogField label="Nom" value={name.text} onChangeText={name.setText} placeholder="Votre nom" autoCapitalize="words" />
         <DialogButtons>
           <DialogButtonView text="Annuler" tone="secondary" onPress={name.close} />
@@ -37,9 +36,7 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
         onRequestClose={password.close}
         onBackdropPress={password.close}
       >
-        <Text role="heading" style={styles.title}>
-          Changer le mot de passe
-        </Text>
+        <WholeWordsText role="heading" style={styles.title} text="Changer le mot de passe" />
         {(
           [
             ['Ancien mot de passe', 'Ancien mot de passe', password.old],
@@ -92,9 +89,11 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
           ) : (
             <MaterialCommunityIcons name="check-circle" size={56} color={colors.status.success} />
           )}
-          <Text role="heading" style={[styles.title, styles.spaced]}>
-            {signOut.saving ? 'Sauvegarde en cours...' : 'Sauvegarde terminée !'}
-          </Text>
+          <WholeWordsText
+            role="heading"
+            style={[styles.title, styles.spaced]}
+            text={signOut.saving ? 'Sauvegarde en cours...' : 'Sauvegarde terminée !'}
+          />
           <Text style={styles.text}>
             {signOut.saving
               ? 'Vos données sont en cours de sauvegarde vers le cloud.'
@@ -125,9 +124,7 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
       >
         <View style={styles.center}>
           <MaterialCommunityIcons name="alert-circle-outline" size={56} color={colors.status.danger} />
-          <Text role="heading" style={[styles.title, styles.spaced]}>
-            Supprimer le compte
-          </Text>
+          <WholeWordsText role="heading" style={[styles.title, styles.spaced]} text="Supprimer le compte" />
         </View>
         <View style={styles.warning}>
           <MaterialCommunityIcons name="information" size={20} color={colors.status.danger} />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type Animated } from 'react-native';
 import { colors } from '@/theme';
 
 import { DialogFrame } from '@/components/DialogFrame';
+import { WholeWordsText } from '@/components/WholeWordsText';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -34,9 +35,7 @@ export function MessageDialog({ visible, scale, icon, tint, title, text, buttons
         <View style={[styles.badge, { backgroundColor: `${tint}20` }]}>
           <MaterialCommunityIcons name={icon} size={40} color={tint} />
         </View>
-        <Text role="heading" style={styles.title}>
-          {title}
-        </Text>
+        <WholeWordsText role="heading" style={styles.title} text={title} />
         <Text style={styles.text}>{text}</Text>
         {children}
       </View>

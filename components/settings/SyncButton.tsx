@@ -8,6 +8,7 @@ import { ManualSyncService } from '@/shared/services/ManualSyncService';
 import { colors } from '@/theme';
 
 import { DialogFrame } from '@/components/DialogFrame';
+import { WholeWordsText } from '@/components/WholeWordsText';
 import { DialogButtonView, DialogButtons } from './MessageDialog';
 import { usePopScale } from './usePopDialog';
 
@@ -110,9 +111,7 @@ export function SyncButton({ userId }: SyncButtonProps) {
       <DialogFrame visible={confirmShown} label="Sauvegarder sur le cloud ?" scale={scale} fade onRequestClose={cancelSync}>
         <View style={styles.body}>
           <Text style={styles.bigIcon}>☁️</Text>
-          <Text role="heading" style={styles.title}>
-            Sauvegarder sur le cloud ?
-          </Text>
+          <WholeWordsText role="heading" style={styles.title} text="Sauvegarder sur le cloud ?" />
           <Text style={styles.text}>
             Vos données seront sauvegardées pour vous permettre une restauration en cas de perte. Cette opération est
             sécurisée et peut prendre quelques instants.
@@ -136,9 +135,7 @@ export function SyncButton({ userId }: SyncButtonProps) {
             <View style={[styles.badge, { backgroundColor: report.success ? colors.status.success : colors.status.danger }]}>
               <Text style={styles.badgeMark}>{report.success ? '✓' : '✕'}</Text>
             </View>
-            <Text role="heading" style={styles.title}>
-              {report.success ? 'Sauvegarde réussie !' : 'Erreur de sauvegarde'}
-            </Text>
+            <WholeWordsText role="heading" style={styles.title} text={report.success ? 'Sauvegarde réussie !' : 'Erreur de sauvegarde'} />
             <Text style={styles.text}>
               {report.success
                 ? 'Toutes vos données ont été sauvegardées avec succès sur le cloud. Vous pourrez les restaurer à tout moment.'

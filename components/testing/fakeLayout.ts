@@ -71,7 +71,14 @@ export function layOut(root: ReactTestInstance, screenWidth: number, fontScale: 
     for (const node of listeners) {
       const isText = node.parent?.type === Text || String(node.type) === 'Text' || String(node.type) === 'RCTText';
       const size = num(styleOf(node).fontSize) * fontScale;
-      const width = isText ? Math.min(drawnWidth(textOf(node), size), styleOf(node).flexShrink === 0 ? Infinity : resolvedWidth(node, screenWidth)) : resolvedWidth(node, screenWidth);
+      // As a browser lays a text out: on one line when it can, never narrower than its longest word.
+      const text = textOf(node);
+      const longest = Math.max(0, ...text.split(' ').map((word) => drawnWidth(word, size)));
+      const width = isText
+        ? styleOf(node).flexShrink === 0
+          ? drawnWidth(text, size)
+          : Math.max(longest, Math.min(drawnWidth(text, size), resolvedWidth(node, screenWidth)))
+        : resolvedWidth(node, screenWidth);
       act(() => fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: size * 1.3 } } }));
     }
   }
