@@ -31,22 +31,23 @@ export function WholeWordsText({ text, style, floor = LABEL_FLOOR, ...accessibil
   const flat = StyleSheet.flatten(style) ?? {};
   const base = flat.fontSize ?? DEFAULT_SIZE;
   const key = `${text}|${base}`;
-  const [fit, setFit] = useState<{ key: string; size: number }>({ key, size: base });
+  // The width the text took at a size, and the size its lines asked for (a phone that broke a word).
+  const [measured, setMeasured] = useState<{ key: string; size: number; width: number } | null>(null);
+  const [fromLines, setFromLines] = useState<{ key: string; size: number } | null>(null);
   const [boxWidth, setBoxWidth] = useState<number | null>(null);
-  const size = fit.key === key ? fit.size : base;
+  const smallest = Math.min(floor, base);
+  const bounded = (next: number) => Math.max(smallest, Math.min(base, Math.floor(next * 2) / 2));
+  let size = base;
+  if (measured?.key === key && boxWidth !== null) {
+    size = measured.width > boxWidth + 0.5 ? bounded((measured.size * boxWidth) / measured.width) : measured.size;
+  }
+  if (fromLines?.key === key) size = Math.min(size, fromLines.size);
   const lineHeight = flat.lineHeight;
   const justify = flat.textAlign === 'center' ? 'center' : flat.textAlign === 'right' ? 'flex-end' : 'flex-start';
 
-  const shrinkTo = (next: number) => {
-    const bounded = Math.max(Math.min(floor, base), Math.floor(next * 2) / 2);
-    if (bounded < size) setFit({ key, size: bounded });
-  };
-  const onTextBox = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (boxWidth !== null && width > boxWidth + 0.5) shrinkTo((size * boxWidth) / width);
-  };
+  const onTextBox = (event: LayoutChangeEvent) => setMeasured({ key, size, width: event.nativeEvent.layout.width });
   const onLines = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
-    if (brokenInsideWord(event.nativeEvent.lines.map((line) => line.text))) shrinkTo(size * 0.9);
+    if (size > smallest && brokenInsideWord(event.nativeEvent.lines.map((line) => line.text))) setFromLines({ key, size: bounded(size * 0.9) });
   };
 
   return (

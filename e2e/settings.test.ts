@@ -424,7 +424,8 @@ test('on a 320 × 640 phone with its text at 200 %, "Sauvegarde impossible" fits
   await shown(page, 'Sauvegarde impossible', true).waitFor({ timeout: 10000 });
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'dist-e2e/small-unsaved.png' });
-  assert.deepEqual(await brokenTexts(dialog), []);
+  // Texts refit over a few frames after they are first drawn.
+  assert.deepEqual(await waitFor(() => brokenTexts(dialog), (found) => found.length === 0, 3000), []);
   for (const name of ['Annuler', 'Se déconnecter']) {
     const control = button(page, name);
     await control.scrollIntoViewIfNeeded();

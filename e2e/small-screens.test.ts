@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertAccessible, brokenTexts, enlargeText, openPage, startWebApp, type OpenedPage, type WebApp } from './harness';
+import { assertAccessible, brokenTexts, enlargeText, openPage, startWebApp, waitFor, type OpenedPage, type WebApp } from './harness';
 
 let app: WebApp;
 before(async () => {
@@ -59,7 +59,8 @@ describe('a 320-point phone with its text at 200 %', () => {
     await page.getByText('Transactions', { exact: true }).waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'dist-e2e/small-month.png', fullPage: true });
-    assert.deepEqual(await brokenTexts(page.locator('body')), []);
+    // Texts refit over a few frames after they are first drawn.
+    assert.deepEqual(await waitFor(() => brokenTexts(page.locator('body')), (found) => found.length === 0, 3000), []);
     const font = await page.getByText('Transactions', { exact: true }).evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
     assert.equal(font, 36, 'the page text is not enlarged');
     assert.equal(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth), true, 'the page scrolls sideways');
@@ -74,7 +75,8 @@ describe('an address the app does not know', () => {
     await page.getByRole('heading', { name: 'Page introuvable' }).waitFor({ timeout: 20000 });
     for (const english of ['Unmatched Route', 'Sitemap', 'Page could not be found.']) assert.equal(await page.getByText(english).count(), 0, english);
     await page.screenshot({ path: 'dist-e2e/small-not-found.png' });
-    assert.deepEqual(await brokenTexts(page.locator('body')), []);
+    // Texts refit over a few frames after they are first drawn.
+    assert.deepEqual(await waitFor(() => brokenTexts(page.locator('body')), (found) => found.length === 0, 3000), []);
     await assertAccessible(page, 'the unknown address');
     await page.getByRole('button', { name: 'Retour au début' }).click();
     await page.waitForURL(`${app.url}/`, { timeout: 10000 });
