@@ -34,6 +34,8 @@ export type DialogCardProps = {
   contentStyle?: StyleProp<ViewStyle>;
   scale?: Animated.Value;
   role?: 'alert' | 'alertdialog';
+  /** The name of an alert dialog for assistive technology. */
+  label?: string;
 };
 
 /**
@@ -41,9 +43,9 @@ export type DialogCardProps = {
  * `DIALOG_MARGIN`), and when its content is taller than the screen it scrolls, so that the buttons at its
  * end can always be reached.
  */
-export function DialogCard({ children, style, contentStyle, scale, role }: DialogCardProps) {
+export function DialogCard({ children, style, contentStyle, scale, role, label }: DialogCardProps) {
   return (
-    <Animated.View style={[styles.card, style, scale ? { transform: [{ scale }] } : null]} role={role}>
+    <Animated.View style={[styles.card, style, scale ? { transform: [{ scale }] } : null]} role={role} aria-label={label}>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, contentStyle]}
