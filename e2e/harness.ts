@@ -359,3 +359,14 @@ export async function brokenTexts(scope: Locator): Promise<string[]> {
     return found;
   });
 }
+
+/** A signed-in session of `user` in the browser's storage, seeded once: a later reload keeps what the app itself stored. */
+export async function seedSession(context: BrowserContext, user: object): Promise<void> {
+  await context.addInitScript((seeded) => {
+    if (window.sessionStorage.getItem('e2e-seeded') === '1') return;
+    window.sessionStorage.setItem('e2e-seeded', '1');
+    window.localStorage.setItem('@tolvi_current_user', JSON.stringify(seeded));
+    window.sessionStorage.setItem('secure:tolvi.session', 'active');
+    window.sessionStorage.setItem('secure:tolvi.token', 'token-1');
+  }, user);
+}

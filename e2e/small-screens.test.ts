@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertAccessible, brokenTexts, enlargeText, openPage, startWebApp, waitFor, type OpenedPage, type WebApp } from './harness';
+import { assertAccessible, brokenTexts, enlargeText, openPage, seedSession, startWebApp, waitFor, type OpenedPage, type WebApp } from './harness';
 
 let app: WebApp;
 before(async () => {
@@ -21,13 +21,7 @@ type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
 async function signedIn(factor: number): Promise<OpenedPage> {
   const opened = await openPage(app, '/', SMALL_PHONE, async (context) => {
     await enlargeText(context, factor);
-    await context.addInitScript((user) => {
-      if (window.sessionStorage.getItem('e2e-seeded') === '1') return;
-      window.sessionStorage.setItem('e2e-seeded', '1');
-      window.localStorage.setItem('@tolvi_current_user', JSON.stringify(user));
-      window.sessionStorage.setItem('secure:tolvi.session', 'active');
-      window.sessionStorage.setItem('secure:tolvi.token', 'token-1');
-    }, USER);
+    await seedSession(context, USER);
   });
   await opened.page.getByRole('tab', { name: /Accueil/, selected: true }).waitFor({ timeout: 20000 });
   return opened;
