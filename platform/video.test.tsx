@@ -15,9 +15,15 @@ jest.mock('expo-video', () => ({
 }));
 
 describe('the video view on the phone', () => {
-  it('shows the native controls, fitted inside, with picture-in-picture allowed', () => {
+  it('shows the native controls, fitted inside', () => {
     render(<VideoSurface video={{ videoHandle: true } as VideoHandle} />);
 
-    expect(mockViewProps.at(-1)).toMatchObject({ nativeControls: true, contentFit: 'contain', allowsPictureInPicture: true });
+    expect(mockViewProps.at(-1)).toMatchObject({ nativeControls: true, contentFit: 'contain' });
+  });
+
+  it('goes into picture-in-picture while playing when the user leaves the app: the one picture-in-picture prop Android reads', () => {
+    render(<VideoSurface video={{ videoHandle: true } as VideoHandle} />);
+
+    expect(mockViewProps.at(-1)).toMatchObject({ startsPictureInPictureAutomatically: true });
   });
 });

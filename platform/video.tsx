@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useEffectEvent } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
@@ -39,6 +39,10 @@ export function useVideo(uri: string | null, events: VideoEvents): VideoHandle {
 
 export type VideoSurfaceProps = { video: VideoHandle; style?: StyleProp<ViewStyle> };
 
+// Android's view has no allowsPictureInPicture: a playing video goes into picture-in-picture when the
+// user leaves the app. iOS and the browser offer it from their controls.
+const pictureInPicture = Platform.OS === 'android' ? { startsPictureInPictureAutomatically: true } : { allowsPictureInPicture: true };
+
 /** The player's view: native controls, fitted inside without cropping, picture-in-picture allowed. */
 export function VideoSurface({ video, style }: VideoSurfaceProps) {
   return (
@@ -47,7 +51,7 @@ export function VideoSurface({ video, style }: VideoSurfaceProps) {
       style={style}
       nativeControls
       contentFit="contain"
-      allowsPictureInPicture
+      {...pictureInPicture}
     />
   );
 }
