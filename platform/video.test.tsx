@@ -1,18 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
+import { viewProps } from './testing/expoVideoView';
 import { VideoSurface, type VideoHandle } from './video';
 
-// The real module over expo-video, whose view is stood in for so its props can be read.
+// The real module, over expo-video with its view stood in for.
 jest.unmock('./video');
 
-const mockViewProps: Record<string, unknown>[] = [];
-jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ addListener: () => ({ remove: () => {} }) }),
-  VideoView: (props: Record<string, unknown>) => {
-    mockViewProps.push(props);
-    return null;
-  },
-}));
+jest.mock('expo-video', () => jest.requireActual('./testing/expoVideoView'));
 
 type PlayingListener = (payload: { isPlaying: boolean }) => void;
 
@@ -35,7 +29,7 @@ function fakePlayer(playing: boolean) {
   return player;
 }
 
-const lastProps = () => mockViewProps.at(-1);
+const lastProps = () => viewProps.at(-1);
 
 describe('the video view on the phone', () => {
   it('shows the native controls, fitted inside', () => {

@@ -3,7 +3,7 @@
 // Metro may bundle the other's JavaScript, and a module from another SDK may not compile against
 // expo-modules-core. Offline: it asks autolinking what Gradle would ask it, then reads node_modules.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -75,16 +75,20 @@ export function nativeModuleProblems({ linked, installed, bundled, sdk }) {
 }
 
 /** Every package copy under `dir`'s node_modules, nested ones included: [{ name, version, dir }]. */
-export function installedPackages(dir, top = dir) {
+export function installedPackages(dir, top = dir, seen = new Set()) {
   const found = [];
   const modules = join(dir, 'node_modules');
   if (!existsSync(modules)) return found;
   const visit = (packageDir, name) => {
+    // A linked folder is read once, however many links lead to it.
+    const real = realpathSync(packageDir);
+    if (seen.has(real)) return;
+    seen.add(real);
     const manifest = join(packageDir, 'package.json');
     if (existsSync(manifest)) {
       found.push({ name, version: readJson(manifest).version ?? '', dir: relative(top, packageDir) });
     }
-    found.push(...installedPackages(packageDir, top));
+    found.push(...installedPackages(packageDir, top, seen));
   };
   for (const entry of readdirSync(modules, { withFileTypes: true })) {
     if (entry.name.startsWith('.') || !(entry.isDirectory() || entry.isSymbolicLink())) continue;

@@ -203,7 +203,7 @@ describe('a run over an installed tree', () => {
     assert.match(run.stdout, /^2 native modules linked for Android, each installed once and within expo 56\.0\.23's ranges\./);
   });
 
-  it('finds scoped and nested copies in node_modules', () => {
+  it('finds scoped and nested copies in node_modules, each once', () => {
     const dir = project({
       'node_modules/@expo/ui/package.json': { name: '@expo/ui', version: '57.0.26' },
       'node_modules/expo-router/package.json': { name: 'expo-router', version: '57.0.32' },
@@ -211,6 +211,8 @@ describe('a run over an installed tree', () => {
       'node_modules/.bin/placeholder': '',
     });
     made.push(dir);
+    // A link back up the tree (as a workspace can make) is read once, not followed round.
+    symlinkSync(join(dir, 'node_modules', 'expo-router'), join(dir, 'node_modules', 'expo-router', 'node_modules', 'loop'), 'dir');
 
     assert.deepEqual(
       installedPackages(dir).sort((a, b) => a.dir.localeCompare(b.dir)),
