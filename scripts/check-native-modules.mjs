@@ -146,7 +146,7 @@ export function linkedForAndroid(project) {
   return [...linked.values()];
 }
 
-/** Checks `project`'s installed tree; resolves with the problems and what was checked. */
+/** Checks `project`'s installed tree: the problems found and what was checked. */
 export function checkNativeModules(project = root) {
   const expoManifest = createRequire(join(project, 'package.json')).resolve('expo/package.json');
   const expo = readJson(expoManifest);
