@@ -421,3 +421,96 @@ describe('the sign-in download on a phone holding unsent records under a parent 
     expect((await phone.BudgetStorage.getAllTransactions()).map((t) => t.id)).toContain('t-new');
   });
 });
+
+/** The same view of what the phone holds, to be compared with `backendAsSignInSees`. */
+async function phoneAsSignInSees(phone: Phone) {
+  const expenses = await phone.BudgetStorage.getAllTransactions();
+  const allocations = await phone.IncomeStorage.getAllocations(user.id);
+  const view = [];
+  for (const budget of await phone.BudgetStorage.getAllBudgets()) {
+    view.push({
+      id: budget.id,
+      transactions: expenses.filter((t) => t.budgetId === budget.id).map((t) => [t.id, t.amount]).sort(),
+      categories: (await phone.CategoryStorage.getAllCategoriesOfBudget(user.id, budget.id)).map((c) => c.id),
+      allocations: allocations.filter((al) => al.budgetId === budget.id).map((al) => [al.id, al.amount]).sort(),
+    });
+  }
+  return view;
+}
+
+/** The records the phone holds as sent that the backend lacks, as "<kind> <id>". */
+async function heldAsSentYetMissing(phone: Phone): Promise<string[]> {
+  const categories = [];
+  for (const budget of await phone.BudgetStorage.getAllBudgets()) {
+    categories.push(...(await phone.CategoryStorage.getAllCategoriesOfBudget(user.id, budget.id)));
+  }
+  const held: [Kind, readonly { id: string; synced?: boolean }[]][] = [
+    ['budgets', await phone.BudgetStorage.getAllBudgets()],
+    ['transactions', await phone.BudgetStorage.getAllTransactions()],
+    ['incomes', await phone.IncomeStorage.getIncomes(user.id)],
+    ['allocations', await phone.IncomeStorage.getAllocations(user.id)],
+    ['categories', categories],
+  ];
+  return held.flatMap(([kind, records]) =>
+    records.filter((record) => record.synced === true && !remote(kind).includes(record.id)).map((record) => `${kind} ${record.id}`),
+  );
+}
+
+/** Phone B holding everything of phone A as sent, after A deleted the income and ran its synchronisation. */
+async function incomeDeletedOnAnotherPhone() {
+  const phones = await twoPhones();
+  await phones.a.IncomeStorage.deleteIncome(user.id, 'i1');
+  expect((await phones.a.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
+  expect([remote('incomes'), remote('allocations')]).toEqual([[], []]);
+  return phones;
+}
+
+describe('a re-creation cut short', () => {
+  const limit = 150;
+  afterEach(() => {
+    backend.failures.clear();
+    backend.failures.releaseHanging();
+  });
+
+  type Failure = { late?: string; rule?: Parameters<JestBackend['failures']['add']>[0] };
+  const expenseCreation = '/users/:userId/budgets/:budgetId/transactions';
+  const failing = (path: string, mode: 'error' | 'hang'): Failure => ({ rule: { path, method: 'POST', mode, status: 500, times: 1 } });
+  it.each<[string, 'budget' | 'income', Failure]>([
+    ["the budget's creation, stored but answered after the time limit", 'budget', { late: 'POST /users/:userId/budgets' }],
+    ["the older expense's creation answering 500", 'budget', failing(expenseCreation, 'error')],
+    ["the older expense's creation getting no answer", 'budget', failing(expenseCreation, 'hang')],
+    ["the allocation's creation answering 500", 'budget', failing('/users/:userId/allocations', 'error')],
+    ["the allocation's creation getting no answer", 'budget', failing('/users/:userId/allocations', 'hang')],
+    ["the category's creation answering 500", 'budget', failing('/users/:userId/categories', 'error')],
+    ["the income's creation, stored but answered after the time limit", 'income', { late: 'POST /users/:userId/incomes' }],
+    ["the allocation's creation answering 500", 'income', failing('/users/:userId/allocations', 'error')],
+    ["the allocation's creation getting no answer", 'income', failing('/users/:userId/allocations', 'hang')],
+  ])('by %s (%s created again) makes the sign-out ask, and the next run finishes it', async (_case, parent, failure) => {
+    const made = parent === 'budget' ? await budgetDeletedOnAnotherPhone() : await incomeDeletedOnAnotherPhone();
+    const { b } = made;
+    if (parent === 'budget') {
+      await b.BudgetStorage.addTransaction(user.id, made.budget.id, { id: 't-new', amount: 20, categoryId: made.category.id, date: '2025-03-12T10:00:00.000Z' });
+    } else {
+      const [income] = await b.IncomeStorage.getIncomes(user.id);
+      await b.IncomeStorage.saveIncome(user.id, { ...income!, source: 'Salaire de mars', synced: false });
+    }
+    b.ApiClient.timeLimitMs = limit;
+    if (failure.late) answerLate.add(failure.late);
+    if (failure.rule) backend.failures.add(failure.rule);
+
+    const signOut = await signOutOf(b);
+
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    backend.failures.releaseHanging();
+    expect(signOut).toMatchObject({ kind: 'lostRisk' });
+    expect(await heldAsSentYetMissing(b)).toEqual([]);
+
+    const report = await b.ManualSyncService.syncAllUserData(user.id);
+
+    expect(report.errors).toEqual([]);
+    expect(backendAsSignInSees()).toEqual(await phoneAsSignInSees(b));
+    expect(remote('incomes')).toEqual(['i1']);
+    expect(await heldAsSentYetMissing(b)).toEqual([]);
+    await expect(signOutOf(b)).resolves.toEqual({ kind: 'saved' });
+  });
+});

@@ -3,9 +3,9 @@ import { absentText, settleAbsent, type AbsentKind } from '@/data/local/absentRe
 import { BudgetStorage, type DeletionMarker } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { CurrentUserSession } from '@/data/local/CurrentUserSession';
-import { IncomeStorage } from '@/data/local/IncomeStorage';
+import { IncomeStorage, type IncomeAllocation } from '@/data/local/IncomeStorage';
 import { readMarkers } from '@/data/local/pendingDeletions';
-import { readUnsentParents, type UnsentParents } from '@/data/local/unsentParents';
+import { markUnsentUnder, readUnsentParents, type UnsentParents } from '@/data/local/unsentParents';
 import { asObject } from '@/core/values';
 
 import { SyncLogger, type SyncReport } from './SyncLogger';
@@ -41,12 +41,12 @@ type ParentKind = 'budgets' | 'incomes';
 /** What one run learnt of the records that others hang under. */
 interface RunState {
   userId: string;
-  /** Read at the start of the run, before any record is marked sent. */
+  /** Read at the start of the run, before any record is marked sent; a parent whose re-creation marks records unsent under another adds that one. */
   unsentUnder: UnsentParents;
-  /** Created in this run: what the phone holds under them goes with them. */
-  created: Record<ParentKind, Set<unknown>>;
   /** Answered not found and not created: nothing is created under them. */
   lacking: Record<ParentKind, Set<unknown>>;
+  /** Held as sent, nothing unsent under them, and answered not found: not created again, nor what hangs under them. */
+  absentParents: Record<ParentKind, Set<unknown>>;
   /** Records held as sent that the backend no longer holds, found in this run. */
   absent: number;
 }
@@ -157,6 +157,19 @@ async function create(creation: Promise<unknown>, update: (() => Promise<unknown
   }
 }
 
+/**
+ * What the phone holds under a parent about to be created again becomes unsent in storage. An
+ * allocation into a budget or income found absent in this run stays as it is, with that parent; any
+ * other it marks makes its other parent one with unsent records under it (an income still to come in
+ * this run is created again with it).
+ */
+async function markUnsentBelow(state: RunState, kind: ParentKind, id: unknown): Promise<void> {
+  const other = kind === 'budgets' ? 'incomes' : 'budgets';
+  const otherId = (allocation: IncomeAllocation) => (other === 'budgets' ? allocation.budgetId : allocation.incomeId);
+  const marked = await markUnsentUnder(state.userId, { kind, id }, (allocation) => state.absentParents[other].has(otherId(allocation)));
+  for (const allocation of marked) state.unsentUnder[other].add(otherId(allocation));
+}
+
 async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, errors: string[]): Promise<void> {
   await SyncLogger.log(phase.header);
   const records = await phase.records();
@@ -180,15 +193,15 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
         } catch (error) {
           if (!isBackendNotFound(error)) throw error;
           notFound = true;
-          const workOnIt =
-            record.synced !== true ||
-            under?.has(record.id) === true ||
-            (parent !== undefined && state.created[parent.kind].has(parent.id));
+          const workOnIt = record.synced !== true || under?.has(record.id) === true;
           // Deleted on another phone or lost: only the user's later work here brings it back.
           if (!workOnIt) {
             await SyncLogger.warning(phase.absent);
             absent.push(record.id);
-            if (parentKind) state.lacking[parentKind].add(record.id);
+            if (parentKind) {
+              state.lacking[parentKind].add(record.id);
+              state.absentParents[parentKind].add(record.id);
+            }
             continue;
           }
           if (parent !== undefined && state.lacking[parent.kind].has(parent.id)) {
@@ -197,9 +210,10 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
             continue;
           }
           await SyncLogger.log(phase.create);
+          // Stored before the creation goes: a run cut short after it leaves the rest to the next run.
+          if (parentKind) await markUnsentBelow(state, parentKind, record.id);
           await create(phase.creation(record, body), () => phase.update(record, body));
           created = true;
-          if (parentKind) state.created[parentKind].add(record.id);
         }
         await phase.markSent(record);
         await SyncLogger.success(created ? phase.created : phase.updated);
@@ -226,9 +240,7 @@ async function runAllocationUploads(state: RunState, synced: Counts, errors: str
     await SyncLogger.log(`  → Allocation: ${String(allocation.amount)} FCFA vers budget ${String(allocation.budgetId)}`, {
       synced: allocation.synced,
     });
-    // A budget or income created again in this run takes its allocations along.
-    const withParent = state.created.budgets.has(allocation.budgetId) || state.created.incomes.has(allocation.incomeId);
-    if (allocation.synced === true && !withParent) {
+    if (allocation.synced === true) {
       await SyncLogger.log('    ↻ Allocation déjà synchronisée, ignorée');
       continue;
     }
@@ -301,7 +313,7 @@ export class ManualSyncService {
       console.log('☁️ [ManualSync] Début - User:', userId);
       await SyncLogger.startSync(userId);
       await syncQuestionnaire(userId, synced, errors);
-      const state: RunState = { userId, unsentUnder: await readUnsentParents(userId), created: parentSets(), lacking: parentSets(), absent: 0 };
+      const state: RunState = { userId, unsentUnder: await readUnsentParents(userId), lacking: parentSets(), absentParents: parentSets(), absent: 0 };
       run = state;
 
       await runDeletions(
