@@ -14,12 +14,13 @@ export interface AbsentRecord {
 }
 
 /**
- * After an upload phase: the records of the kind that were tried lose their state, then those found
- * absent get it. Records not tried (a run cut short) keep theirs.
+ * After a phase: the records of the kind that the backend took (updated, created or deleted) lose
+ * their state, then those it answered it does not hold get it. Every other record keeps its own: a
+ * failure without the backend's answer proves nothing either way.
  */
-export function settleAbsent(userId: string, kind: AbsentKind, tried: readonly string[], absent: readonly string[]): Promise<void> {
-  if (tried.length === 0 && absent.length === 0) return Promise.resolve();
-  const settled = new Set<unknown>([...tried, ...absent]);
+export function settleAbsent(userId: string, kind: AbsentKind, taken: readonly string[], absent: readonly string[]): Promise<void> {
+  if (taken.length === 0 && absent.length === 0) return Promise.resolve();
+  const settled = new Set<unknown>([...taken, ...absent]);
   return updateList<AbsentRecord>(absentRecordsKey(userId), (list) => {
     const kept = list.filter((record) => record.kind !== kind || !settled.has(record.id));
     if (kept.length === list.length && absent.length === 0) return list;

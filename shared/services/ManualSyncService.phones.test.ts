@@ -514,3 +514,31 @@ describe('a re-creation cut short', () => {
     await expect(signOutOf(b)).resolves.toEqual({ kind: 'saved' });
   });
 });
+
+describe('a record reported absent whose next update fails without an answer of the backend', () => {
+  afterEach(() => {
+    backend.failures.clear();
+    backend.failures.releaseHanging();
+  });
+
+  it.each<[string, Parameters<JestBackend['failures']['add']>[0]]>([
+    ['gets no answer', { path: '/users/:userId/incomes/:recordId', method: 'PUT', mode: 'hang' }],
+    ['answers 500', { path: '/users/:userId/incomes/:recordId', method: 'PUT', mode: 'error', status: 500 }],
+    ["answers a proxy's 502 page", { path: '/users/:userId/incomes/:recordId', method: 'PUT', mode: 'html', status: 502 }],
+  ])('stays absent when the update %s: a plain run keeps counting it, and the sign-out asks', async (_case, failure) => {
+    const { b } = await incomeDeletedOnAnotherPhone();
+    const absent = "Le serveur n'a plus 1 enregistrement de ce téléphone, supprimé sur un autre téléphone ou perdu.";
+    expect((await b.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([absent]);
+    b.ApiClient.timeLimitMs = 150;
+    backend.failures.add(failure);
+
+    expect((await b.ManualSyncService.syncAllUserData(user.id)).success).toBe(false);
+    await expect(b.AccountData.hasUnsentRecords(user.id)).resolves.toBe(true);
+    await expect(signOutOf(b)).resolves.toMatchObject({ kind: 'lostRisk' });
+
+    backend.failures.clear();
+    backend.failures.releaseHanging();
+    expect((await b.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([absent]);
+    await expect(b.IncomeStorage.getIncomes(user.id)).resolves.toMatchObject([{ id: 'i1' }]);
+  });
+});

@@ -173,7 +173,7 @@ async function markUnsentBelow(state: RunState, kind: ParentKind, id: unknown): 
 async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, errors: string[]): Promise<void> {
   await SyncLogger.log(phase.header);
   const records = await phase.records();
-  const tried: string[] = [];
+  const taken: string[] = [];
   const absent: string[] = [];
   const under = phase.kind === 'transactions' ? null : state.unsentUnder[phase.kind];
   const parentKind = phase.kind === 'budgets' || phase.kind === 'incomes' ? phase.kind : null;
@@ -183,7 +183,6 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
       const [itemText, itemData] = phase.item(record, body);
       await SyncLogger.log(itemText, itemData);
       await SyncLogger.log(phase.attempt);
-      tried.push(record.id);
       const parent = phase.parent?.of(record);
       let notFound = false;
       try {
@@ -216,6 +215,7 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
           created = true;
         }
         await phase.markSent(record);
+        taken.push(record.id);
         await SyncLogger.success(created ? phase.created : phase.updated);
         synced[phase.kind] += 1;
       } catch (error) {
@@ -228,7 +228,7 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
     }
   } finally {
     state.absent += absent.length;
-    await settleAbsent(state.userId, phase.kind, tried, absent);
+    await settleAbsent(state.userId, phase.kind, taken, absent);
   }
 }
 
