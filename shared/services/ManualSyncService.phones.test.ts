@@ -542,3 +542,23 @@ describe('a record reported absent whose next update fails without an answer of 
     await expect(b.IncomeStorage.getIncomes(user.id)).resolves.toMatchObject([{ id: 'i1' }]);
   });
 });
+
+describe('an unreadable list of absent records at sign-out', () => {
+  it.each([
+    ['cut-short text', '[{"kind":"budgets","id":"17'],
+    ['an object', '{"kind":"budgets","id":"17"}'],
+    ['[null]', '[null]'],
+  ])('holding %s makes the sign-out ask, and keeps what the run found absent', async (_case, text) => {
+    const { b, budget } = await budgetDeletedOnAnotherPhone();
+    const key = `@tolvi_absent_records_${user.id}`;
+    b.keyValueDouble.seed(key, text);
+
+    await expect(signOutOf(b)).resolves.toEqual({ kind: 'lostRisk', message: 'Une liste illisible de ce téléphone a été mise de côté sans être envoyée' });
+
+    expect(b.keyValueDouble.raw(`@corrupt/${key}`)).toBe(text);
+    expect(b.keyValueDouble.json<{ id: string }[]>(key)?.map((record) => record.id)).toContain(budget.id);
+    await expect(b.AccountData.hasUnsentRecords(user.id)).resolves.toBe(true);
+    const report = await b.ManualSyncService.syncAllUserData(user.id);
+    expect(report.errors).toEqual(["Le serveur n'a plus 3 enregistrements de ce téléphone, supprimés sur un autre téléphone ou perdus."]);
+  });
+});

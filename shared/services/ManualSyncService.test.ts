@@ -363,6 +363,22 @@ describe('syncAllUserData', () => {
     expect(stored).not.toHaveProperty(field);
   });
 
+  it('reports a failed write of the absent records as an error of the run, and goes on with the other records', async () => {
+    await BudgetStorage.createBudget(userId, { name: 'Maison' });
+    expect((await ManualSyncService.syncAllUserData(userId)).errors).toEqual([]);
+    backend.store.remove('budgets', (record) => record.userId === userId);
+    await IncomeStorage.saveIncome(userId, { id: 'i1', userId, amount: 1000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' });
+    keyValueDouble.failNext('setItem', `@tolvi_absent_records_${userId}`, new Error('disque plein'));
+
+    const report = await ManualSyncService.syncAllUserData(userId);
+
+    expect(report.errors).toEqual([
+      "Le serveur n'a plus 1 enregistrement de ce téléphone, supprimé sur un autre téléphone ou perdu.",
+      'Enregistrements absents du serveur: disque plein',
+    ]);
+    expect(remote('incomes').map((income) => income.id)).toEqual(['i1']);
+  });
+
   describe('a backend that does not answer', () => {
     const limit = ApiClient.timeLimitMs;
     afterEach(() => {

@@ -99,6 +99,17 @@ function withAmount(budget: StoredRecord): StoredRecord {
   return { ...budget, amount: typeof own === 'number' ? own : 0 };
 }
 
+/** Settles the kind's absent state; a list that cannot be read or written is an error of the run, which goes on. */
+async function keepAbsentState(state: RunState, kind: AbsentKind, taken: readonly string[], absent: readonly string[], errors: string[]): Promise<void> {
+  try {
+    await settleAbsent(state.userId, kind, taken, absent);
+  } catch (error) {
+    const message = failureText(error);
+    await SyncLogger.error('  ✗ Enregistrements absents du serveur non enregistrés', { error: message });
+    errors.push(`Enregistrements absents du serveur: ${message}`);
+  }
+}
+
 async function runDeletions(phase: DeletionPhase, state: RunState, errors: string[]): Promise<void> {
   await SyncLogger.log(phase.header);
   let markers: DeletionMarker[];
@@ -141,7 +152,7 @@ async function runDeletions(phase: DeletionPhase, state: RunState, errors: strin
   }
   if (done.length > 0) {
     await phase.clear(done);
-    if (phase.absentKind) await settleAbsent(state.userId, phase.absentKind, done, []);
+    if (phase.absentKind) await keepAbsentState(state, phase.absentKind, done, [], errors);
     await SyncLogger.success(phase.summary(done.length));
   }
   if (stop) throw stop;
@@ -228,7 +239,7 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
     }
   } finally {
     state.absent += absent.length;
-    await settleAbsent(state.userId, phase.kind, taken, absent);
+    await keepAbsentState(state, phase.kind, taken, absent, errors);
   }
 }
 
