@@ -50,6 +50,8 @@ let backend: JestBackend;
 let user: SessionUser;
 /** Requests whose answer the stand-in holds back until the phone has stopped waiting: "METHOD /path" of the route. */
 let answerLate = new Set<string>();
+/** How long the stand-in holds every answer, so that runs started close together overlap. */
+let answerDelayMs = 0;
 
 beforeAll(async () => {
   tools.useNodeFetch();
@@ -57,6 +59,7 @@ beforeAll(async () => {
     server.app.addHook('onSend', async (request, _reply, payload) => {
       const route = `${request.method} ${request.routeOptions.url ?? ''}`;
       if (answerLate.delete(route)) await new Promise((resolve) => setTimeout(resolve, 300));
+      else if (answerDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
       return payload;
     });
   });
@@ -70,6 +73,7 @@ beforeEach(async () => {
   backend.reset();
   backend.failures.clear();
   answerLate = new Set();
+  answerDelayMs = 0;
   user = await tools.registerAndSignIn('awa@example.com');
 });
 
@@ -560,5 +564,27 @@ describe('an unreadable list of absent records at sign-out', () => {
     await expect(b.AccountData.hasUnsentRecords(user.id)).resolves.toBe(true);
     const report = await b.ManualSyncService.syncAllUserData(user.id);
     expect(report.errors).toEqual(["Le serveur n'a plus 3 enregistrements de ce téléphone, supprimés sur un autre téléphone ou perdus."]);
+  });
+});
+
+describe('the synchronisation button and the sign-out asked for together on a re-creation', () => {
+  it.each([
+    ['the sign-out 70 ms after the button', 'button'],
+    ['the button 70 ms after the sign-out', 'signOut'],
+  ] as const)('with %s, each describes a finished run: no absent record, the sign-out saved', async (_case, first) => {
+    const made = await budgetDeletedOnAnotherPhone();
+    const { b } = made;
+    await b.BudgetStorage.addTransaction(user.id, made.budget.id, { id: 't-new', amount: 20, categoryId: made.category.id, date: '2025-03-12T10:00:00.000Z' });
+    answerDelayMs = 40;
+    const pressButton = () => b.ManualSyncService.syncAllUserData(user.id);
+    const later = <T,>(start: () => Promise<T>) => new Promise<T>((resolve, reject) => setTimeout(() => start().then(resolve, reject), 70));
+
+    const [report, signOut] =
+      first === 'button' ? await Promise.all([pressButton(), later(() => signOutOf(b))]) : await Promise.all([later(pressButton), signOutOf(b)]).then(([r, s]) => [r, s] as const);
+
+    expect(report.errors).toEqual([]);
+    expect(signOut).toEqual({ kind: 'saved' });
+    expect(backendAsSignInSees()).toEqual(await phoneAsSignInSees(b));
+    await expect(b.AccountData.hasUnsentRecords(user.id)).resolves.toBe(false);
   });
 });

@@ -379,6 +379,32 @@ describe('syncAllUserData', () => {
     expect(remote('incomes').map((income) => income.id)).toEqual(['i1']);
   });
 
+  it('starts a run asked for while another is going only once that one has ended', async () => {
+    await BudgetStorage.createBudget(userId, { name: 'Maison' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const budgetUpdate = /^PUT \/users\/[^/]+\/budgets\/[^/]+$/;
+    whileInFlight = (request) => (budgetUpdate.test(request) ? held : undefined);
+    const updates = () => requests.filter((request) => budgetUpdate.test(request)).length;
+
+    const first = ManualSyncService.syncAllUserData(userId);
+    while (updates() === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    const sentBeforeHold = requests.length;
+    const second = ManualSyncService.syncAllUserData(userId);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const sentWhileHeld = requests.length;
+    release();
+    const reports = await Promise.all([first, second]);
+
+    expect(sentWhileHeld).toBe(sentBeforeHold);
+    expect(updates()).toBe(2);
+    expect(reports.map((report) => report.errors)).toEqual([[], []]);
+    // The log holds the second run alone, not two runs' entries mixed.
+    expect(logFile().split('📦 Synchronisation des budgets...')).toHaveLength(2);
+  });
+
   describe('a backend that does not answer', () => {
     const limit = ApiClient.timeLimitMs;
     afterEach(() => {
