@@ -405,6 +405,36 @@ describe('syncAllUserData', () => {
     expect(logFile().split('📦 Synchronisation des budgets...')).toHaveLength(2);
   });
 
+  it("sends no allocation of an income whose creation fails: it waits, unsent, for the income", async () => {
+    const budget = await BudgetStorage.createBudget(userId, { name: 'Maison' });
+    await IncomeStorage.saveIncome(userId, { id: 'i1', userId, amount: 1000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' });
+    await IncomeStorage.saveAllocation(userId, { id: 'a1', userId, incomeId: 'i1', budgetId: budget.id, amount: 600, createdAt: 'x' });
+    backend.failures.add({ path: '/users/:userId/incomes', method: 'POST', mode: 'error', status: 500 });
+
+    const report = await ManualSyncService.syncAllUserData(userId);
+
+    expect(report.errors).toEqual(['Revenu i1: Server Error']);
+    expect([remote('budgets').length, remote('incomes'), remote('allocations')]).toEqual([1, [], []]);
+    await expect(IncomeStorage.getAllocations(userId)).resolves.toMatchObject([{ id: 'a1', synced: false }]);
+    expect(logFile()).toContain('⚠️ Budget ou revenu absent du serveur, allocation non envoyée');
+  });
+
+  it.each([
+    ['a conflict of another kind', { mode: 'error', body: { message: 'Conflict' } }, 'Allocation a1: Conflict'],
+    ['an allocation of that budget existing already', { mode: 'error', body: { message: 'An allocation for this budget already exists.' } }, 'Allocation a1: An allocation for this budget already exists.'],
+    ["a proxy's page saying it", { mode: 'html', body: '<html><body>A allocation with this id already exists.</body></html>' }, 'Allocation a1: Erreur serveur (409): <html><body>A allocation with this id already exists.</body></html>'],
+  ] as const)('leaves an allocation unsent when its creation answers 409 for %s', async (_case, failure, errorText) => {
+    await IncomeStorage.saveAllocation(userId, { id: 'a1', userId, incomeId: 'i1', budgetId: 'b1', amount: 100, createdAt: 'x' });
+    backend.failures.add({ path: '/users/:userId/allocations', method: 'POST', status: 409, times: 1, ...failure });
+
+    const report = await ManualSyncService.syncAllUserData(userId);
+
+    expect(report.errors).toEqual([errorText]);
+    await expect(IncomeStorage.getAllocations(userId)).resolves.toMatchObject([{ id: 'a1', synced: false }]);
+    expect((await ManualSyncService.syncAllUserData(userId)).errors).toEqual([]);
+    expect(remote('allocations').map((allocation) => allocation.id)).toEqual(['a1']);
+  });
+
   describe('a backend that does not answer', () => {
     const limit = ApiClient.timeLimitMs;
     afterEach(() => {
