@@ -314,260 +314,6 @@ async function syncQuestionnaire(userId: string, synced: Counts, errors: string[
   }
 }
 
-/** Sends everything the user keeps on the device: pending deletions first, then the records. Never fails. */
-async function sendAll(userId: string): Promise<SyncReport> {
-  const synced: Counts = { questionnaire: 0, budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 };
-  const errors: string[] = [];
-  let run: RunState | null = null;
-  try {
-    console.log('☁️ [ManualSync] Début - User:', userId);
-    await SyncLogger.startSync(userId);
-    await syncQuestionnaire(userId, synced, errors);
-    const state: RunState = { userId, unsentUnder: await readUnsentParents(userId), lacking: parentSets(), absentParents: parentSets(), absent: 0 };
-    run = state;
-
-    await runDeletions(
-      {
-        header: '\n🗑️ Synchronisation des suppressions de budgets...',
-        none: '  → Aucune suppression de budget à synchroniser',
-        count: (n) => `  → ${n} budget(s) à supprimer sur le serveur`,
-        deleted: (id) => `    ✓ Budget ${id} supprimé du serveur`,
-        alreadyDeleted: (id) => `    ⚠️ Budget ${id} déjà supprimé du serveur`,
-        failure: (id) => `    ✗ Échec suppression budget ${id}`,
-        errorText: (id, message) => `Suppression budget ${id}: ${message}`,
-        summary: (n) => `  ✓ ${n} suppression(s) budget synchronisée(s)`,
-        listLabel: 'Suppressions de budgets',
-        markers: () => readMarkers('budgets', userId),
-        remove: (marker) => ApiClient.deleteBudget(userId, marker.id),
-        clear: (ids) => BudgetStorage.clearDeletedBudgets(ids),
-        absentKind: 'budgets',
-      },
-      state,
-      errors,
-    );
-    await runUploads(
-      {
-        kind: 'budgets',
-        header: '\n📦 Synchronisation des budgets...',
-        records: () => ownBudgets(userId),
-        body: withAmount,
-        item: (budget, body) => [
-          `  → Budget: ${String(budget.name)} (${budget.id})`,
-          { type: budget.type, amount: body.amount, synced: budget.synced },
-        ],
-        attempt: '    ↻ Tentative de mise à jour du budget...',
-        updated: '    ✓ Budget mis à jour',
-        create: "    ➕ Budget n'existe pas sur le serveur, création...",
-        created: '    ✓ Budget créé',
-        absent: '    ⚠️ Budget absent du serveur (supprimé sur un autre appareil ou perdu), non recréé',
-        failureData: (budget, error) => ({ budget: budget.name, error }),
-        errorText: (budget, message) => `Budget ${String(budget.name)}: ${message}`,
-        update: (budget, body) => ApiClient.updateBudget(userId, budget.id, body),
-        creation: (_budget, body) => ApiClient.createBudget(userId, body),
-        markSent: (budget) => BudgetStorage.markBudgetsSynced([budget], userId),
-      },
-      state,
-      synced,
-      errors,
-    );
-
-    await runDeletions(
-      {
-        header: '\n🗑️ Synchronisation des suppressions de transactions...',
-        none: '  → Aucune suppression à synchroniser',
-        count: (n) => `  → ${n} transaction(s) à supprimer sur le serveur`,
-        deleted: (id) => `    ✓ Transaction ${id} supprimée du serveur`,
-        alreadyDeleted: (id) => `    ⚠️ Transaction ${id} déjà supprimée du serveur`,
-        failure: (id) => `    ✗ Échec suppression ${id}`,
-        errorText: (id, message) => `Suppression ${id}: ${message}`,
-        summary: (n) => `  ✓ ${n} suppression(s) synchronisée(s)`,
-        listLabel: 'Suppressions de transactions',
-        markers: () => readMarkers('transactions', userId),
-        remove: (marker) => {
-          console.log('🔴 [DELETE] Suppression sur serveur - ID:', marker.id, 'Budget:', marker.budgetId);
-          return ApiClient.deleteTransaction(userId, String(marker.budgetId), marker.id);
-        },
-        clear: (ids) => BudgetStorage.clearDeletedTransactions(ids),
-        absentKind: 'transactions',
-      },
-      state,
-      errors,
-    );
-    await runUploads(
-      {
-        kind: 'transactions',
-        header: '\n💸 Synchronisation des transactions...',
-        records: async () => {
-          const all = (await BudgetStorage.getAllTransactions()) as unknown as StoredRecord[];
-          return all.filter((transaction) => transaction.userId === userId);
-        },
-        body: (transaction) => transaction,
-        item: (transaction) => [
-          `  → Transaction: ${typeof transaction.description === 'string' && transaction.description !== '' ? transaction.description : 'Sans description'} (${String(transaction.amount)} FCFA)`,
-          { budgetId: transaction.budgetId, synced: transaction.synced },
-        ],
-        attempt: '    ↻ Tentative de mise à jour de la transaction...',
-        updated: '    ✓ Transaction mise à jour',
-        create: "    ➕ Transaction n'existe pas sur le serveur, création...",
-        created: '    ✓ Transaction créée',
-        absent: '    ⚠️ Transaction absente du serveur (supprimée sur un autre appareil ou perdue), non recréée',
-        parent: {
-          of: (transaction) => ({ kind: 'budgets', id: transaction.budgetId }),
-          missing: '    ⚠️ Budget absent du serveur, transaction non envoyée',
-        },
-        failureData: (transaction, error) => ({ transaction: transaction.id, error }),
-        errorText: (transaction, message) => `Transaction ${transaction.id}: ${message}`,
-        update: (transaction, body) =>
-          ApiClient.updateTransaction(userId, String(transaction.budgetId), transaction.id, body),
-        creation: (transaction, body) => ApiClient.createTransaction(userId, String(transaction.budgetId), body),
-        markSent: (transaction) => BudgetStorage.markTransactionsSynced([transaction], userId),
-      },
-      state,
-      synced,
-      errors,
-    );
-
-    await runDeletions(
-      {
-        header: '\n🗑️ Synchronisation des suppressions de revenus...',
-        none: '  → Aucune suppression de revenu à synchroniser',
-        count: (n) => `  → ${n} revenu(s) à supprimer sur le serveur`,
-        deleted: (id) => `    ✓ Revenu ${id} supprimé du serveur`,
-        alreadyDeleted: (id) => `    ⚠️ Revenu ${id} déjà supprimé du serveur`,
-        failure: (id) => `    ✗ Échec suppression revenu ${id}`,
-        errorText: (id, message) => `Suppression revenu ${id}: ${message}`,
-        summary: (n) => `  ✓ ${n} suppression(s) revenu synchronisée(s)`,
-        listLabel: 'Suppressions de revenus',
-        markers: () => readMarkers('incomes', userId),
-        remove: (marker) => ApiClient.deleteIncome(userId, marker.id),
-        clear: (ids) => IncomeStorage.clearDeletedIncomes(ids),
-        absentKind: 'incomes',
-      },
-      state,
-      errors,
-    );
-    await runUploads(
-      {
-        kind: 'incomes',
-        header: '\n💵 Synchronisation des revenus...',
-        records: async () => (await IncomeStorage.getAllIncomes(userId)) as unknown as StoredRecord[],
-        body: (income) => income,
-        item: (income) => [
-          `  → Revenu: ${String(income.source)} (${String(income.amount)} FCFA)`,
-          { date: income.date, synced: income.synced },
-        ],
-        attempt: '    ↻ Tentative de mise à jour du revenu...',
-        updated: '    ✓ Revenu mis à jour',
-        create: "    ➕ Revenu n'existe pas sur le serveur, création...",
-        created: '    ✓ Revenu créé',
-        absent: '    ⚠️ Revenu absent du serveur (supprimé sur un autre appareil ou perdu), non recréé',
-        failureData: (income, error) => ({ income: income.source, error }),
-        errorText: (income, message) => `Revenu ${income.id}: ${message}`,
-        update: (income, body) => ApiClient.updateIncome(userId, income.id, body),
-        creation: (_income, body) => ApiClient.createIncome(userId, body),
-        markSent: (income) => IncomeStorage.markIncomesSynced(userId, [income]),
-      },
-      state,
-      synced,
-      errors,
-    );
-
-    await runDeletions(
-      {
-        header: "\n🗑️ Synchronisation des suppressions d'allocations...",
-        none: "  → Aucune suppression d'allocation à synchroniser",
-        count: (n) => `  → ${n} allocation(s) à supprimer sur le serveur`,
-        deleted: (id) => `    ✓ Allocation ${id} supprimée du serveur`,
-        alreadyDeleted: (id) => `    ⚠️ Allocation ${id} déjà supprimée du serveur`,
-        failure: (id) => `    ✗ Échec suppression allocation ${id}`,
-        errorText: (id, message) => `Suppression allocation ${id}: ${message}`,
-        summary: (n) => `  ✓ ${n} suppression(s) allocation synchronisée(s)`,
-        listLabel: "Suppressions d'allocations",
-        markers: () => readMarkers('allocations', userId),
-        remove: (marker) => ApiClient.deleteAllocation(userId, marker.id),
-        clear: (ids) => IncomeStorage.clearDeletedAllocations(ids),
-      },
-      state,
-      errors,
-    );
-    await runAllocationUploads(state, synced, errors);
-
-    await runDeletions(
-      {
-        header: '\n🗑️ Synchronisation des suppressions de catégories...',
-        none: '  → Aucune suppression de catégorie à synchroniser',
-        count: (n) => `  → ${n} catégorie(s) à supprimer sur le serveur`,
-        deleted: (id) => `    ✓ Catégorie ${id} supprimée du serveur`,
-        alreadyDeleted: (id) => `    ⚠️ Catégorie ${id} déjà supprimée du serveur`,
-        failure: (id) => `    ✗ Échec suppression catégorie ${id}`,
-        errorText: (id, message) => `Suppression catégorie ${id}: ${message}`,
-        summary: (n) => `  ✓ ${n} suppression(s) catégorie synchronisée(s)`,
-        listLabel: 'Suppressions de catégories',
-        markers: () => readMarkers('categories', userId),
-        remove: (marker) => ApiClient.deleteCategory(userId, marker.id),
-        clear: (ids) => CategoryStorage.clearDeletedCategories(ids),
-        absentKind: 'categories',
-      },
-      state,
-      errors,
-    );
-    await runUploads(
-      {
-        kind: 'categories',
-        header: '\n🏷️ Synchronisation des catégories...',
-        // The categories the user sees: each of the user's budgets keeps its own list.
-        records: async () => {
-          const lists: StoredRecord[] = [];
-          for (const budget of await ownBudgets(userId)) {
-            lists.push(...((await CategoryStorage.getAllCategoriesOfBudget(userId, budget.id)) as unknown as StoredRecord[]));
-          }
-          return lists;
-        },
-        body: (category) => category,
-        item: (category) => [`  → Catégorie: ${String(category.name)}`, { synced: category.synced }],
-        attempt: '    ↻ Tentative de mise à jour de la catégorie...',
-        updated: '    ✓ Catégorie mise à jour',
-        create: "    ➕ Catégorie n'existe pas sur le serveur, création...",
-        created: '    ✓ Catégorie créée',
-        absent: '    ⚠️ Catégorie absente du serveur (supprimée sur un autre appareil ou perdue), non recréée',
-        parent: {
-          of: (category) => ({ kind: 'budgets', id: category.budgetId }),
-          missing: '    ⚠️ Budget absent du serveur, catégorie non envoyée',
-        },
-        failureData: (category, error) => ({ category: category.name, error }),
-        errorText: (category, message) => `Catégorie ${category.id}: ${message}`,
-        update: (category, body) => ApiClient.updateCategory(userId, category.id, body),
-        creation: (_category, body) => ApiClient.createCategory(userId, body),
-        markSent: (category) => CategoryStorage.markCategoriesSynced(userId, String(category.budgetId), [category]),
-      },
-      state,
-      synced,
-      errors,
-    );
-
-    const allErrors = withAbsent(errors, state);
-    const report: SyncReport = { success: allErrors.length === 0, synced, errors: allErrors };
-    await SyncLogger.endSync(report);
-    console.log('✅ [ManualSync] Terminé:', { success: report.success, total: total(synced), errors: allErrors.length });
-    return report;
-  } catch (error) {
-    if (error instanceof NoAnswerStop) {
-      await SyncLogger.error('⛔ Serveur injoignable : synchronisation interrompue');
-      const report: SyncReport = { success: false, synced, errors: withAbsent(errors, run) };
-      await SyncLogger.endSync(report);
-      console.log('✅ [ManualSync] Terminé:', { success: false, total: total(synced), errors: report.errors.length });
-      return report;
-    }
-    const message = failureText(error);
-    console.error('❌ [ManualSync] Erreur:', message);
-    await SyncLogger.error('Erreur globale de synchronisation', {
-      error: message,
-      stack: error instanceof Error ? error.stack : undefined,
-    });
-    return { success: false, synced, errors: [message] };
-  }
-}
-
 // The run going on, or the last one asked for: a run asked for meanwhile waits for it.
 let lastRun: Promise<unknown> = Promise.resolve();
 // Runs asked for that have not ended yet.
@@ -582,7 +328,7 @@ export class ManualSyncService {
   static syncAllUserData(userId: string): Promise<SyncReport> {
     if (unfinished > 0) console.log('⏳ [ManualSync] Une synchronisation est en cours, attente de sa fin');
     unfinished += 1;
-    const run = lastRun.then(() => sendAll(userId)).finally(() => {
+    const run = lastRun.then(() => ManualSyncService.sendAll(userId)).finally(() => {
       unfinished -= 1;
     });
     lastRun = run.catch(() => undefined);
@@ -594,6 +340,260 @@ export class ManualSyncService {
     for (let last = lastRun; ; last = lastRun) {
       await last;
       if (last === lastRun) return;
+    }
+  }
+
+  /** Sends everything the user keeps on the device: pending deletions first, then the records. Never fails. */
+  private static async sendAll(userId: string): Promise<SyncReport> {
+    const synced: Counts = { questionnaire: 0, budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 };
+    const errors: string[] = [];
+    let run: RunState | null = null;
+    try {
+      console.log('☁️ [ManualSync] Début - User:', userId);
+      await SyncLogger.startSync(userId);
+      await syncQuestionnaire(userId, synced, errors);
+      const state: RunState = { userId, unsentUnder: await readUnsentParents(userId), lacking: parentSets(), absentParents: parentSets(), absent: 0 };
+      run = state;
+
+      await runDeletions(
+        {
+          header: '\n🗑️ Synchronisation des suppressions de budgets...',
+          none: '  → Aucune suppression de budget à synchroniser',
+          count: (n) => `  → ${n} budget(s) à supprimer sur le serveur`,
+          deleted: (id) => `    ✓ Budget ${id} supprimé du serveur`,
+          alreadyDeleted: (id) => `    ⚠️ Budget ${id} déjà supprimé du serveur`,
+          failure: (id) => `    ✗ Échec suppression budget ${id}`,
+          errorText: (id, message) => `Suppression budget ${id}: ${message}`,
+          summary: (n) => `  ✓ ${n} suppression(s) budget synchronisée(s)`,
+          listLabel: 'Suppressions de budgets',
+          markers: () => readMarkers('budgets', userId),
+          remove: (marker) => ApiClient.deleteBudget(userId, marker.id),
+          clear: (ids) => BudgetStorage.clearDeletedBudgets(ids),
+          absentKind: 'budgets',
+        },
+        state,
+        errors,
+      );
+      await runUploads(
+        {
+          kind: 'budgets',
+          header: '\n📦 Synchronisation des budgets...',
+          records: () => ownBudgets(userId),
+          body: withAmount,
+          item: (budget, body) => [
+            `  → Budget: ${String(budget.name)} (${budget.id})`,
+            { type: budget.type, amount: body.amount, synced: budget.synced },
+          ],
+          attempt: '    ↻ Tentative de mise à jour du budget...',
+          updated: '    ✓ Budget mis à jour',
+          create: "    ➕ Budget n'existe pas sur le serveur, création...",
+          created: '    ✓ Budget créé',
+          absent: '    ⚠️ Budget absent du serveur (supprimé sur un autre appareil ou perdu), non recréé',
+          failureData: (budget, error) => ({ budget: budget.name, error }),
+          errorText: (budget, message) => `Budget ${String(budget.name)}: ${message}`,
+          update: (budget, body) => ApiClient.updateBudget(userId, budget.id, body),
+          creation: (_budget, body) => ApiClient.createBudget(userId, body),
+          markSent: (budget) => BudgetStorage.markBudgetsSynced([budget], userId),
+        },
+        state,
+        synced,
+        errors,
+      );
+
+      await runDeletions(
+        {
+          header: '\n🗑️ Synchronisation des suppressions de transactions...',
+          none: '  → Aucune suppression à synchroniser',
+          count: (n) => `  → ${n} transaction(s) à supprimer sur le serveur`,
+          deleted: (id) => `    ✓ Transaction ${id} supprimée du serveur`,
+          alreadyDeleted: (id) => `    ⚠️ Transaction ${id} déjà supprimée du serveur`,
+          failure: (id) => `    ✗ Échec suppression ${id}`,
+          errorText: (id, message) => `Suppression ${id}: ${message}`,
+          summary: (n) => `  ✓ ${n} suppression(s) synchronisée(s)`,
+          listLabel: 'Suppressions de transactions',
+          markers: () => readMarkers('transactions', userId),
+          remove: (marker) => {
+            console.log('🔴 [DELETE] Suppression sur serveur - ID:', marker.id, 'Budget:', marker.budgetId);
+            return ApiClient.deleteTransaction(userId, String(marker.budgetId), marker.id);
+          },
+          clear: (ids) => BudgetStorage.clearDeletedTransactions(ids),
+          absentKind: 'transactions',
+        },
+        state,
+        errors,
+      );
+      await runUploads(
+        {
+          kind: 'transactions',
+          header: '\n💸 Synchronisation des transactions...',
+          records: async () => {
+            const all = (await BudgetStorage.getAllTransactions()) as unknown as StoredRecord[];
+            return all.filter((transaction) => transaction.userId === userId);
+          },
+          body: (transaction) => transaction,
+          item: (transaction) => [
+            `  → Transaction: ${typeof transaction.description === 'string' && transaction.description !== '' ? transaction.description : 'Sans description'} (${String(transaction.amount)} FCFA)`,
+            { budgetId: transaction.budgetId, synced: transaction.synced },
+          ],
+          attempt: '    ↻ Tentative de mise à jour de la transaction...',
+          updated: '    ✓ Transaction mise à jour',
+          create: "    ➕ Transaction n'existe pas sur le serveur, création...",
+          created: '    ✓ Transaction créée',
+          absent: '    ⚠️ Transaction absente du serveur (supprimée sur un autre appareil ou perdue), non recréée',
+          parent: {
+            of: (transaction) => ({ kind: 'budgets', id: transaction.budgetId }),
+            missing: '    ⚠️ Budget absent du serveur, transaction non envoyée',
+          },
+          failureData: (transaction, error) => ({ transaction: transaction.id, error }),
+          errorText: (transaction, message) => `Transaction ${transaction.id}: ${message}`,
+          update: (transaction, body) =>
+            ApiClient.updateTransaction(userId, String(transaction.budgetId), transaction.id, body),
+          creation: (transaction, body) => ApiClient.createTransaction(userId, String(transaction.budgetId), body),
+          markSent: (transaction) => BudgetStorage.markTransactionsSynced([transaction], userId),
+        },
+        state,
+        synced,
+        errors,
+      );
+
+      await runDeletions(
+        {
+          header: '\n🗑️ Synchronisation des suppressions de revenus...',
+          none: '  → Aucune suppression de revenu à synchroniser',
+          count: (n) => `  → ${n} revenu(s) à supprimer sur le serveur`,
+          deleted: (id) => `    ✓ Revenu ${id} supprimé du serveur`,
+          alreadyDeleted: (id) => `    ⚠️ Revenu ${id} déjà supprimé du serveur`,
+          failure: (id) => `    ✗ Échec suppression revenu ${id}`,
+          errorText: (id, message) => `Suppression revenu ${id}: ${message}`,
+          summary: (n) => `  ✓ ${n} suppression(s) revenu synchronisée(s)`,
+          listLabel: 'Suppressions de revenus',
+          markers: () => readMarkers('incomes', userId),
+          remove: (marker) => ApiClient.deleteIncome(userId, marker.id),
+          clear: (ids) => IncomeStorage.clearDeletedIncomes(ids),
+          absentKind: 'incomes',
+        },
+        state,
+        errors,
+      );
+      await runUploads(
+        {
+          kind: 'incomes',
+          header: '\n💵 Synchronisation des revenus...',
+          records: async () => (await IncomeStorage.getAllIncomes(userId)) as unknown as StoredRecord[],
+          body: (income) => income,
+          item: (income) => [
+            `  → Revenu: ${String(income.source)} (${String(income.amount)} FCFA)`,
+            { date: income.date, synced: income.synced },
+          ],
+          attempt: '    ↻ Tentative de mise à jour du revenu...',
+          updated: '    ✓ Revenu mis à jour',
+          create: "    ➕ Revenu n'existe pas sur le serveur, création...",
+          created: '    ✓ Revenu créé',
+          absent: '    ⚠️ Revenu absent du serveur (supprimé sur un autre appareil ou perdu), non recréé',
+          failureData: (income, error) => ({ income: income.source, error }),
+          errorText: (income, message) => `Revenu ${income.id}: ${message}`,
+          update: (income, body) => ApiClient.updateIncome(userId, income.id, body),
+          creation: (_income, body) => ApiClient.createIncome(userId, body),
+          markSent: (income) => IncomeStorage.markIncomesSynced(userId, [income]),
+        },
+        state,
+        synced,
+        errors,
+      );
+
+      await runDeletions(
+        {
+          header: "\n🗑️ Synchronisation des suppressions d'allocations...",
+          none: "  → Aucune suppression d'allocation à synchroniser",
+          count: (n) => `  → ${n} allocation(s) à supprimer sur le serveur`,
+          deleted: (id) => `    ✓ Allocation ${id} supprimée du serveur`,
+          alreadyDeleted: (id) => `    ⚠️ Allocation ${id} déjà supprimée du serveur`,
+          failure: (id) => `    ✗ Échec suppression allocation ${id}`,
+          errorText: (id, message) => `Suppression allocation ${id}: ${message}`,
+          summary: (n) => `  ✓ ${n} suppression(s) allocation synchronisée(s)`,
+          listLabel: "Suppressions d'allocations",
+          markers: () => readMarkers('allocations', userId),
+          remove: (marker) => ApiClient.deleteAllocation(userId, marker.id),
+          clear: (ids) => IncomeStorage.clearDeletedAllocations(ids),
+        },
+        state,
+        errors,
+      );
+      await runAllocationUploads(state, synced, errors);
+
+      await runDeletions(
+        {
+          header: '\n🗑️ Synchronisation des suppressions de catégories...',
+          none: '  → Aucune suppression de catégorie à synchroniser',
+          count: (n) => `  → ${n} catégorie(s) à supprimer sur le serveur`,
+          deleted: (id) => `    ✓ Catégorie ${id} supprimée du serveur`,
+          alreadyDeleted: (id) => `    ⚠️ Catégorie ${id} déjà supprimée du serveur`,
+          failure: (id) => `    ✗ Échec suppression catégorie ${id}`,
+          errorText: (id, message) => `Suppression catégorie ${id}: ${message}`,
+          summary: (n) => `  ✓ ${n} suppression(s) catégorie synchronisée(s)`,
+          listLabel: 'Suppressions de catégories',
+          markers: () => readMarkers('categories', userId),
+          remove: (marker) => ApiClient.deleteCategory(userId, marker.id),
+          clear: (ids) => CategoryStorage.clearDeletedCategories(ids),
+          absentKind: 'categories',
+        },
+        state,
+        errors,
+      );
+      await runUploads(
+        {
+          kind: 'categories',
+          header: '\n🏷️ Synchronisation des catégories...',
+          // The categories the user sees: each of the user's budgets keeps its own list.
+          records: async () => {
+            const lists: StoredRecord[] = [];
+            for (const budget of await ownBudgets(userId)) {
+              lists.push(...((await CategoryStorage.getAllCategoriesOfBudget(userId, budget.id)) as unknown as StoredRecord[]));
+            }
+            return lists;
+          },
+          body: (category) => category,
+          item: (category) => [`  → Catégorie: ${String(category.name)}`, { synced: category.synced }],
+          attempt: '    ↻ Tentative de mise à jour de la catégorie...',
+          updated: '    ✓ Catégorie mise à jour',
+          create: "    ➕ Catégorie n'existe pas sur le serveur, création...",
+          created: '    ✓ Catégorie créée',
+          absent: '    ⚠️ Catégorie absente du serveur (supprimée sur un autre appareil ou perdue), non recréée',
+          parent: {
+            of: (category) => ({ kind: 'budgets', id: category.budgetId }),
+            missing: '    ⚠️ Budget absent du serveur, catégorie non envoyée',
+          },
+          failureData: (category, error) => ({ category: category.name, error }),
+          errorText: (category, message) => `Catégorie ${category.id}: ${message}`,
+          update: (category, body) => ApiClient.updateCategory(userId, category.id, body),
+          creation: (_category, body) => ApiClient.createCategory(userId, body),
+          markSent: (category) => CategoryStorage.markCategoriesSynced(userId, String(category.budgetId), [category]),
+        },
+        state,
+        synced,
+        errors,
+      );
+
+      const allErrors = withAbsent(errors, state);
+      const report: SyncReport = { success: allErrors.length === 0, synced, errors: allErrors };
+      await SyncLogger.endSync(report);
+      console.log('✅ [ManualSync] Terminé:', { success: report.success, total: total(synced), errors: allErrors.length });
+      return report;
+    } catch (error) {
+      if (error instanceof NoAnswerStop) {
+        await SyncLogger.error('⛔ Serveur injoignable : synchronisation interrompue');
+        const report: SyncReport = { success: false, synced, errors: withAbsent(errors, run) };
+        await SyncLogger.endSync(report);
+        console.log('✅ [ManualSync] Terminé:', { success: false, total: total(synced), errors: report.errors.length });
+        return report;
+      }
+      const message = failureText(error);
+      console.error('❌ [ManualSync] Erreur:', message);
+      await SyncLogger.error('Erreur globale de synchronisation', {
+        error: message,
+        stack: error instanceof Error ? error.stack : undefined,
+      });
+      return { success: false, synced, errors: [message] };
     }
   }
 }
