@@ -579,8 +579,9 @@ describe('the synchronisation button and the sign-out asked for together on a re
     const pressButton = () => b.ManualSyncService.syncAllUserData(user.id);
     const later = <T,>(start: () => Promise<T>) => new Promise<T>((resolve, reject) => setTimeout(() => start().then(resolve, reject), 70));
 
-    const [report, signOut] =
-      first === 'button' ? await Promise.all([pressButton(), later(() => signOutOf(b))]) : await Promise.all([later(pressButton), signOutOf(b)]).then(([r, s]) => [r, s] as const);
+    const button = first === 'button' ? pressButton() : later(pressButton);
+    const signingOut = first === 'signOut' ? signOutOf(b) : later(() => signOutOf(b));
+    const [report, signOut] = await Promise.all([button, signingOut]);
 
     expect(report.errors).toEqual([]);
     expect(signOut).toEqual({ kind: 'saved' });
