@@ -506,6 +506,7 @@ describe('a re-creation cut short', () => {
 
     await new Promise((resolve) => setTimeout(resolve, 300));
     backend.failures.releaseHanging();
+    b.ApiClient.timeLimitMs = 30_000;
     expect(signOut).toMatchObject({ kind: 'lostRisk' });
     expect(await heldAsSentYetMissing(b)).toEqual([]);
 
@@ -542,6 +543,7 @@ describe('a record reported absent whose next update fails without an answer of 
 
     backend.failures.clear();
     backend.failures.releaseHanging();
+    b.ApiClient.timeLimitMs = 30_000;
     expect((await b.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([absent]);
     await expect(b.IncomeStorage.getIncomes(user.id)).resolves.toMatchObject([{ id: 'i1' }]);
   });
