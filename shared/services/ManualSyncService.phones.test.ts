@@ -591,3 +591,22 @@ describe('the synchronisation button and the sign-out asked for together on a re
     await expect(b.AccountData.hasUnsentRecords(user.id)).resolves.toBe(false);
   });
 });
+
+describe('an income created again whose split goes to a budget deleted on another phone too', () => {
+  it('leaves that allocation with the absent budget: the budget is not brought back at a later run', async () => {
+    const { a, b, budget } = await twoPhones();
+    await a.BudgetStorage.deleteBudget(budget.id, user.id);
+    await a.IncomeStorage.deleteIncome(user.id, 'i1');
+    expect((await a.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
+    const [income] = await b.IncomeStorage.getIncomes(user.id);
+    await b.IncomeStorage.saveIncome(user.id, { ...income!, source: 'Salaire de mars', synced: false });
+
+    const absent = "Le serveur n'a plus 3 enregistrements de ce téléphone, supprimés sur un autre téléphone ou perdus.";
+    expect((await b.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([absent]);
+    expect((await b.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([absent]);
+
+    expect([remote('budgets'), remote('incomes'), remote('allocations')]).toEqual([[], ['i1'], []]);
+    await expect(b.IncomeStorage.getAllocations(user.id)).resolves.toMatchObject([{ id: 'a1', synced: true }]);
+    await expect(signOutOf(b)).resolves.toEqual({ kind: 'lostRisk', message: absent });
+  });
+});
