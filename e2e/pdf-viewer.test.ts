@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -27,6 +28,7 @@ const HUGE_PAGES = fixture('huge-pages.pdf');
 const DAMAGED_PAGE = fixture('damaged-page.pdf');
 const JPEG_2000 = fixture('jpeg2000.pdf');
 const STANDARD_FONT = fixture('standard-font.pdf');
+const HUNDRED_DRAWINGS = fixture('hundred-drawings.pdf');
 // pdf.js's own viewer on a phone: no page's bitmap holds more.
 const MAX_CANVAS_PIXELS = 5 * 1024 * 1024;
 const PAGE_FAILED = "Cette page n'a pas pu être affichée.";
@@ -468,5 +470,96 @@ describe('reading a PDF on the phone', () => {
     assert.equal(await viewer.page.evaluate(() => (window as unknown as { __handOvers: number }).__handOvers), 1);
     assert.deepEqual(viewer.problems, []);
     await viewer.close();
+  });
+});
+
+/** The page's JavaScript heap in bytes once garbage is collected. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Reads pages `from` to `to` (either way), each brought to the top and waited for until drawn. */
+async function readPages(page: Page, from: number, to: number): Promise<void> {
+  const step = from <= to ? 1 : -1;
+  for (let number = from; number !== to + step; number += step) {
+    await scrollToPage(page, number);
+    await page.locator(`[data-page="${number}"] canvas`).waitFor({ timeout: 20000 });
+  }
+}
+
+// Notes each page that receives a bitmap, in order.
+const WATCH_DRAWS = `
+  window.__drawn = [];
+  new MutationObserver(function (records) {
+    records.forEach(function (record) {
+      record.addedNodes.forEach(function (node) {
+        if (node.nodeName === 'CANVAS' && record.target.dataset && record.target.dataset.page) window.__drawn.push(Number(record.target.dataset.page));
+      });
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+const drawnSoFar = (page: Page) => page.evaluate(() => (window as unknown as { __drawn: number[] }).__drawn.slice());
+
+const MB = 1024 * 1024;
+
+describe('a long PDF on the phone', () => {
+  test('gives the memory of pages read back: the heap after a hundred pages of drawings and back is that after page 10', async () => {
+    const viewer = await openViewer(HUNDRED_DRAWINGS);
+    assert.deepEqual(await waitForAction(viewer), ['onShown']);
+    await readPages(viewer.page, 1, 10);
+    const atTen = await heapAfterCollection(viewer.page);
+    await readPages(viewer.page, 11, 100);
+    await readPages(viewer.page, 99, 1);
+    const afterAll = await heapAfterCollection(viewer.page);
+    console.log(`heap after collection: ${(atTen / MB).toFixed(1)} MB at page 10, ${(afterAll / MB).toFixed(1)} MB after page 100 and back`);
+    assert.ok(afterAll - atTen < 4 * MB, `the heap grew from ${(atTen / MB).toFixed(1)} to ${(afterAll / MB).toFixed(1)} MB`);
+    assert.deepEqual(viewer.problems, []);
+    await viewer.close();
+  });
+
+  test('after a jump of five screens, draws a page in view first', async () => {
+    const viewer = await openViewer(SIXTY_PAGES, { init: WATCH_DRAWS });
+    assert.deepEqual(await waitForAction(viewer), ['onShown']);
+    // Until the pages around the top are drawn and nothing more comes.
+    let settled = await drawnSoFar(viewer.page);
+    for (;;) {
+      await viewer.page.waitForTimeout(700);
+      const now = await drawnSoFar(viewer.page);
+      if (now.length === settled.length && now.length >= 3) break;
+      settled = now;
+    }
+    const inView = await viewer.page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="pdf-pages"]')!;
+      scroller.scrollTop += scroller.clientHeight * 5;
+      const view = scroller.getBoundingClientRect();
+      return Array.from(document.querySelectorAll<HTMLElement>('[data-page]'))
+        .filter((box) => {
+          const { top, bottom } = box.getBoundingClientRect();
+          return bottom > view.top && top < view.bottom;
+        })
+        .map((box) => Number(box.dataset.page));
+    });
+    const after = await waitFor(() => drawnSoFar(viewer.page), (drawn) => drawn.length > settled.length);
+    const first = after[settled.length];
+    assert.ok(first !== undefined && inView.includes(first), `page ${first} was drawn first, with pages ${inView.join(', ')} in view`);
+    assert.deepEqual(viewer.problems, []);
+    await viewer.close();
+  });
+
+  test('opens with a script of at most 3 MB', () => {
+    const html = readFileSync(viewerPage, 'utf8');
+    const scripts = [...html.matchAll(/<script src="\.\/([^"]+\.js)"/g)].map(([, script]) => join(dirname(viewerPage), script!));
+    const size = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
+    const compressed = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+    console.log(`the viewer page's script: ${(size / MB).toFixed(2)} MB, ${(compressed / MB).toFixed(2)} MB compressed`);
+    assert.ok(size <= 3 * MB, `the viewer page's script is ${(size / MB).toFixed(2)} MB`);
   });
 });
