@@ -12,7 +12,7 @@ import { expoEnv } from '../scripts/env.mjs';
 import { run } from '../scripts/run.mjs';
 
 import { launchChromium, waitFor } from './harness';
-import { bridgeScript, findViewerPage } from './pdfViewerPage';
+import { bridgeScript, findViewerPage, servePdfFiles } from './pdfViewerPage';
 
 // The page that the Android web view loads, taken from the Android export and driven in Chromium
 // through the same bridge that react-native-webview gives it.
@@ -29,6 +29,8 @@ const DAMAGED_PAGE = fixture('damaged-page.pdf');
 const JPEG_2000 = fixture('jpeg2000.pdf');
 const STANDARD_FONT = fixture('standard-font.pdf');
 const HUNDRED_DRAWINGS = fixture('hundred-drawings.pdf');
+const CJK_CMAP = fixture('cjk-cmap.pdf');
+const CMYK = fixture('cmyk.pdf');
 // pdf.js's own viewer on a phone: no page's bitmap holds more.
 const MAX_CANVAS_PIXELS = 5 * 1024 * 1024;
 const PAGE_FAILED = "Cette page n'a pas pu être affichée.";
@@ -82,6 +84,7 @@ interface ViewerOptions {
 async function openViewer(bytes: Buffer, { viewport = { width: 390, height: 844 }, touch = false, init = '' }: ViewerOptions = {}): Promise<Viewer> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: touch, isMobile: touch });
   await context.addInitScript(`${bridgeScript(bytes)}${init}`);
+  await servePdfFiles(context);
   const page = await context.newPage();
   const problems: string[] = [];
   const ownFolder = pathToFileURL(dirname(viewerPage)).href;
@@ -234,6 +237,11 @@ const BITMAP_OF = `function (n) {
   }
   return { width: canvas.width, height: canvas.height, cssWidth: canvas.getBoundingClientRect().width, colours: colours.size };
 }`;
+
+/** The paths of pdf.js's files that the page asked the host for, in order. */
+function fileAsks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __fileAsks: string[] }).__fileAsks.slice());
+}
 
 function bitmapOf(page: Page, number: number): Promise<Bitmap | null> {
   return page.evaluate(`(${BITMAP_OF})(${number})`);
@@ -432,21 +440,31 @@ describe('reading a PDF on the phone', () => {
     await viewer.close();
   });
 
-  for (const [name, bytes, scale] of [
-    ['a JPEG 2000 image (pdf.js’s wasm decoder)', JPEG_2000, (390 * 3) / 300],
-    ['text in a standard font that is not embedded (pdf.js’s own fonts)', STANDARD_FONT, (390 * 3) / 400],
+  for (const [name, bytes, scale, asked] of [
+    ['a JPEG 2000 image (pdf.js’s wasm decoder)', JPEG_2000, (390 * 3) / 300, 'wasm/openjpeg.wasm'],
+    ['text in a standard font that is not embedded (pdf.js’s own fonts)', STANDARD_FONT, (390 * 3) / 400, 'standard_fonts/FoxitSerif.pfb'],
+    ['text under a Japanese CMap (pdf.js’s CMaps)', CJK_CMAP, (390 * 3) / 400, 'cmaps/UniJIS-UCS2-H.bcmap'],
+    ['colours in CMYK (pdf.js’s colour profile)', CMYK, (390 * 3) / 300, null],
   ] as const) {
-    test(`draws ${name} as pdf.js does with its own files, without a request`, async () => {
-      const viewer = await openViewer(bytes);
-      assert.deepEqual(await waitForAction(viewer), ['onShown']);
-      const png = await viewer.page.locator('[data-page="1"] canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'));
-      const compared = await compareWithReference(bytes, png, scale);
-      assert.ok(compared.sameSize, 'the page is not drawn at the reference size');
-      assert.ok(compared.inked > 0.01, 'the reference is blank');
-      assert.ok(compared.differing < 0.002, `${(compared.differing * 100).toFixed(2)} % of the pixels differ from pdf.js's own drawing`);
-      assert.deepEqual(viewer.problems, []);
-      await viewer.close();
-    });
+    // Without a worker pdf.js turns CMYK into RGB by its own formula: only a worker reads the profile.
+    for (const worker of bytes === CMYK ? [true] : [true, false]) {
+      test(`draws ${name} as pdf.js does with its own files, without a request, ${worker ? 'in a worker' : 'without a worker'}`, async () => {
+        const viewer = await openViewer(bytes, { init: worker ? '' : 'delete window.Worker;' });
+        assert.deepEqual(await waitForAction(viewer), ['onShown']);
+        assert.equal(viewer.page.workers().length, worker ? 1 : 0);
+        const png = await viewer.page.locator('[data-page="1"] canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'));
+        const compared = await compareWithReference(bytes, png, scale);
+        assert.ok(compared.sameSize, 'the page is not drawn at the reference size');
+        assert.ok(compared.inked > 0.01, 'the reference is blank');
+        assert.ok(compared.differing < 0.002, `${(compared.differing * 100).toFixed(2)} % of the pixels differ from pdf.js's own drawing`);
+        // pdf.js's files come from the host, each when the document needs it: CMaps only for the CMap.
+        const asks = await fileAsks(viewer.page);
+        if (asked) assert.ok(asks.includes(asked), `the page asked for ${asks.join(', ') || 'nothing'}`);
+        assert.equal(asks.some((path) => path.startsWith('cmaps/')), bytes === CJK_CMAP, `the page asked for ${asks.join(', ')}`);
+        assert.deepEqual(viewer.problems, []);
+        await viewer.close();
+      });
+    }
   }
 
   test('fills the width again when the phone turns', async () => {

@@ -1,6 +1,7 @@
 // Makes the small PDFs that the browser tests of the PDF viewer open (e2e/fixtures/): sixty pages, pages
 // far larger than a screen, a page whose object is missing, a JPEG 2000 image, text in a standard
-// font that is not embedded and a hundred pages dense with drawings. The files are committed; run this only to remake them
+// font that is not embedded, text under one of pdf.js's Japanese CMaps, colours in CMYK and a
+// hundred pages dense with drawings. The files are committed; run this only to remake them
 // (node scripts/make-pdf-fixtures.mjs; the JPEG 2000 image needs opj_compress, Debian's libopenjp2-tools).
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -123,6 +124,28 @@ function drawingsPdf(pages) {
   return writePdf(objects);
 }
 
+// Text in a non-embedded font of Japanese encoding whose codes only pdf.js's CMaps turn into glyphs (UCS-2 codes
+// through UniJIS-UCS2-H, then Adobe-Japan1 to Unicode): without the CMaps nothing is drawn.
+function cjkPdf() {
+  const ucs2 = (text) => Buffer.from(text, 'utf16le').swap16().toString('hex');
+  const lines = ['Budget 2027', 'Epargne', 'Loyer'];
+  return writePdf([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 400 300] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    { dict: '<<>>', stream: lines.map((line, index) => `BT /F1 40 Tf 20 ${230 - index * 70} Td <${ucs2(line)}> Tj ET`).join('\n') },
+    '<< /Type /Font /Subtype /Type0 /BaseFont /Helvetica /Encoding /UniJIS-UCS2-H /DescendantFonts [6 0 R] >>',
+    '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /Helvetica /CIDSystemInfo << /Registry (Adobe) /Ordering (Japan1) /Supplement 5 >> /FontDescriptor 7 0 R >>',
+    '<< /Type /FontDescriptor /FontName /Helvetica /Flags 4 /FontBBox [-92 -250 1010 922] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 700 /StemV 80 >>',
+  ]);
+}
+
+// Bands in CMYK, drawn through pdf.js's colour profile.
+function cmykPdf() {
+  const bands = ['1 0 0 0', '0 1 0 0', '0 0 1 0', '0.2 0.9 0.7 0.3', '0.6 0.4 0.4 1'];
+  return textPdf([{ size: [300, 300], stream: bands.map((band, index) => `${band} k 20 ${20 + index * 55} 260 45 re f`).join('\n') }]);
+}
+
 const SERIF_LINES = ['Budget du mois', 'Epargne 25 000', 'Loyer et transport', 'Fin de semaine'];
 
 writeFileSync(join(outDir, 'sixty-pages.pdf'), textPdf(Array.from({ length: 60 }, (_, index) => numberedPage(index + 1))));
@@ -139,4 +162,6 @@ writeFileSync(
   textPdf([{ size: [400, 300], stream: SERIF_LINES.map((line, index) => `BT /F1 36 Tf 20 ${250 - index * 60} Td (${line}) Tj ET`).join('\n') }], 'Times-Roman'),
 );
 writeFileSync(join(outDir, 'hundred-drawings.pdf'), drawingsPdf(100));
+writeFileSync(join(outDir, 'cjk-cmap.pdf'), cjkPdf());
+writeFileSync(join(outDir, 'cmyk.pdf'), cmykPdf());
 console.log('PDF fixtures written to', outDir);

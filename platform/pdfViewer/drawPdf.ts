@@ -9,7 +9,7 @@ import {
   type RenderTask,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-import { BundledDataFactory, resourceUrls, startWorker, type StartedWorker } from './pdfResources';
+import { dataFactoryReading, resourceUrls, runParserOnPage, startWorker, type ReadPdfFile, type StartedWorker } from './pdfResources';
 import { attachZoom, clampZoom, type Anchor } from './zoom';
 
 export interface DrawEvents {
@@ -68,10 +68,17 @@ function freeCanvas(canvas: HTMLCanvasElement) {
 /**
  * Draws every page of the document one under the other at the scrolling area's width, sharp at the
  * screen's pixel ratio and the zoom, within the bitmap cap. `read` gives the document's bytes, which
- * pdf.js then takes over. Page 1 is drawn at once; the others as they come near the visible area.
- * Returns the function that stops everything and frees the document.
+ * pdf.js then takes over; `readFile` gives pdf.js's own files that the document asks for. Page 1 is
+ * drawn at once; the others as they come near the visible area. Returns the function that stops
+ * everything and frees the document.
  */
-export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () => Promise<Uint8Array>, events: DrawEvents): () => void {
+export function drawPdf(
+  scroller: HTMLElement,
+  container: HTMLElement,
+  read: () => Promise<Uint8Array>,
+  readFile: ReadPdfFile,
+  events: DrawEvents,
+): () => void {
   let stopped = false;
   let settled = false;
   let loading: PDFDocumentLoadingTask | null = null;
@@ -301,18 +308,13 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
   };
 
   const open = async () => {
-    const [started, data] = await Promise.all([startWorker(PDFWorker, VerbosityLevel.ERRORS), read()]);
+    const [started, data] = await Promise.all([startWorker(PDFWorker, VerbosityLevel.ERRORS, readFile), read()]);
     worker = started;
     if (stopped) {
       started.stop();
       return;
     }
-    if (!started.pdfWorker) {
-      // Where the web view refuses a worker, the parser runs on the page itself, from the page's own
-      // bundle; only then is its code run, so that a page with a worker does not pay for it twice.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('pdfjs-dist/legacy/build/pdf.worker.mjs');
-    }
+    if (!started.pdfWorker) runParserOnPage();
     loading = getDocument({
       // Taken over by pdf.js: with a worker, the page keeps no copy of the bytes.
       data,
@@ -323,9 +325,9 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
       // The standard fonts shipped with pdf.js, not the system's look-alikes.
       useSystemFonts: false,
       ...resourceUrls,
-      // A worker reads the bundled files itself; the page answers pdf.js's asks when it parses here.
+      // A worker asks for the files itself; the page answers pdf.js's asks when it parses here.
       useWorkerFetch: started.pdfWorker !== null,
-      BinaryDataFactory: BundledDataFactory,
+      BinaryDataFactory: dataFactoryReading(readFile),
     });
     const loaded = await loading.promise;
     if (stopped) return;
