@@ -7,20 +7,12 @@ import { readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/harness';
-import { bridgeScript, findViewerPage, servePdfFiles } from '../e2e/pdfViewerPage';
+import { bridgeScript, findViewerPage, heapAfterCollection, readPages, servePdfFiles } from '../e2e/pdfViewerPage';
 
 const MB = 1024 * 1024;
-
-async function heapAfterCollection(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
 
 /** The resident memory of the browser's renderer processes, where /proc tells it. */
 async function rendererMemory(browser: Browser): Promise<number | null> {
@@ -38,18 +30,6 @@ async function rendererMemory(browser: Browser): Promise<number | null> {
     return null;
   } finally {
     await cdp.detach();
-  }
-}
-
-async function readPages(page: Page, from: number, to: number): Promise<void> {
-  const step = from <= to ? 1 : -1;
-  for (let number = from; number !== to + step; number += step) {
-    await page.evaluate((n) => {
-      const scroller = document.querySelector<HTMLElement>('[data-testid="pdf-pages"]')!;
-      const box = document.querySelector<HTMLElement>(`[data-page="${n}"]`)!;
-      scroller.scrollTop += box.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    }, number);
-    await page.locator(`[data-page="${number}"] canvas`).waitFor({ timeout: 60000 });
   }
 }
 
@@ -71,13 +51,13 @@ async function main(): Promise<void> {
     await page.goto(pathToFileURL(viewerPage).href);
     await page.waitForFunction(() => (window as unknown as { __actions: string[] }).__actions.length > 0, null, { timeout: 60000 });
     const pages = await page.locator('[data-page]').count();
-    await readPages(page, 1, 10);
+    await readPages(page, 1, 10, 60000);
     const heapAtTen = await heapAfterCollection(page);
     const rendererAtTen = await rendererMemory(browser);
-    await readPages(page, 11, pages);
+    await readPages(page, 11, pages, 60000);
     const heapAtEnd = await heapAfterCollection(page);
     const rendererAtEnd = await rendererMemory(browser);
-    await readPages(page, pages - 1, 1);
+    await readPages(page, pages - 1, 1, 60000);
     const heapBack = await heapAfterCollection(page);
     const rendererBack = await rendererMemory(browser);
     const mb = (value: number | null) => (value === null ? 'n/a' : `${(value / MB).toFixed(1)} MB`);

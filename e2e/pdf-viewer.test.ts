@@ -12,7 +12,7 @@ import { expoEnv } from '../scripts/env.mjs';
 import { run } from '../scripts/run.mjs';
 
 import { launchChromium, waitFor } from './harness';
-import { bridgeScript, findViewerPage, servePdfFiles } from './pdfViewerPage';
+import { bridgeScript, findViewerPage, heapAfterCollection, readPages, scrollToPage, servePdfFiles } from './pdfViewerPage';
 
 // The page that the Android web view loads, taken from the Android export and driven in Chromium
 // through the same bridge that react-native-webview gives it.
@@ -207,15 +207,6 @@ function pagesWithBitmaps(page: Page): Promise<number[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).filter((box) => box.querySelector('canvas')).map((box) => Number(box.dataset.page)),
   );
-}
-
-/** Scrolls the pages so that page `number`'s top is at the top of the screen. */
-function scrollToPage(page: Page, number: number): Promise<void> {
-  return page.evaluate((n) => {
-    const scroller = document.querySelector<HTMLElement>('[data-testid="pdf-pages"]')!;
-    const box = document.querySelector<HTMLElement>(`[data-page="${n}"]`)!;
-    scroller.scrollTop += box.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  }, number);
 }
 
 interface Bitmap {
@@ -490,27 +481,6 @@ describe('reading a PDF on the phone', () => {
     await viewer.close();
   });
 });
-
-/** The page's JavaScript heap in bytes once garbage is collected. */
-async function heapAfterCollection(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  } finally {
-    await cdp.detach();
-  }
-}
-
-/** Reads pages `from` to `to` (either way), each brought to the top and waited for until drawn. */
-async function readPages(page: Page, from: number, to: number): Promise<void> {
-  const step = from <= to ? 1 : -1;
-  for (let number = from; number !== to + step; number += step) {
-    await scrollToPage(page, number);
-    await page.locator(`[data-page="${number}"] canvas`).waitFor({ timeout: 20000 });
-  }
-}
 
 // Notes each page that receives a bitmap, in order.
 const WATCH_DRAWS = `

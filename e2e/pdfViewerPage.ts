@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 // The PDF viewer's page of an Android export, as the browser tests and the stall measurement open it.
 
@@ -87,4 +87,34 @@ export async function servePdfFiles(context: BrowserContext): Promise<void> {
     if (!Object.hasOwn(files, file)) throw new Error(`No pdf.js file at ${path}`);
     return files[file];
   });
+}
+
+/** Scrolls the pages so that page `number`'s top is at the top of the screen. */
+export function scrollToPage(page: Page, number: number): Promise<void> {
+  return page.evaluate((n) => {
+    const scroller = document.querySelector<HTMLElement>('[data-testid="pdf-pages"]')!;
+    const box = document.querySelector<HTMLElement>(`[data-page="${n}"]`)!;
+    scroller.scrollTop += box.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  }, number);
+}
+
+/** Reads pages `from` to `to` (either way), each brought to the top and waited for until drawn. */
+export async function readPages(page: Page, from: number, to: number, timeout = 20000): Promise<void> {
+  const step = from <= to ? 1 : -1;
+  for (let number = from; number !== to + step; number += step) {
+    await scrollToPage(page, number);
+    await page.locator(`[data-page="${number}"] canvas`).waitFor({ timeout });
+  }
+}
+
+/** The page's JavaScript heap in bytes once garbage is collected. */
+export async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
 }
