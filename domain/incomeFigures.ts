@@ -135,6 +135,6 @@ export function searchIncomes<T extends Pick<Income, 'source' | 'note' | 'amount
     (income) =>
       String(income.source ?? '').toLowerCase().includes(query) ||
       String(income.note ?? '').toLowerCase().includes(query) ||
-      String(income.amount).includes(query),
+      String(amountOf(income.amount)).includes(query),
   );
 }
