@@ -52,8 +52,9 @@ export class IncomeUseCases {
         await this.allocateIncome(userId, income.id, input.allocations);
       } catch (error) {
         // The income and its split are one step for the user: a split that fails takes the income
-        // back, so that tapping "Enregistrer" again stores no second one. The removal logs its own failure.
-        await IncomeStorage.discardUnsentIncome(userId, income.id).catch(() => undefined);
+        // back, so that tapping "Enregistrer" again stores no second one. The removal logs its own
+        // failure; the split's error is the one the user sees.
+        await IncomeStorage.takeBackIncome(userId, income.id).catch(() => undefined);
         throw error;
       }
     }
