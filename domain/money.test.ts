@@ -10,7 +10,7 @@ import { calculateDashboardStats, dashboardInterval, type BudgetWithTransactions
 import { splitFigures } from './incomeEditor';
 import { incomeFigures, incomeTotals, unallocatedIncomes } from './incomeFigures';
 import { IncomeUseCases } from './IncomeUseCases';
-import { incomeSplit, subtractAmount, sumAmounts } from './money';
+import { amountOf, incomeSplit, subtractAmount, sumAmounts } from './money';
 
 // Decimal parts whose binary sum misses the income by a few billionths either way, and amounts typed
 // with more decimals than any currency shows, which are kept unrounded.
@@ -32,6 +32,28 @@ const CASES: [string, number, number[], number][] = [
   ['one ten-thousandth over: 33.3335 + 33.3335 + 33.3331 against 100', 100, [33.3335, 33.3335, 33.3331], -0.0001],
   ['a ten-millionth left: 1 − 0.9999999', 1, [0.9999999], 1e-7],
 ];
+
+describe('the one reader of stored amounts', () => {
+  it.each([
+    ['a number', 1500.25, 1500.25],
+    ['a plain decimal text', '400.00', 400],
+    ['a text with an exponent', '1e3', 1000],
+    ['a text with a comma', '12,5', 0],
+    ['a text with blanks', ' 400', 0],
+    ['a text that is no number', 'abc', 0],
+    ['an empty text', '', 0],
+    ['a text too large for a number', '1e999', 0],
+    ['NaN', NaN, 0],
+    ['Infinity', Infinity, 0],
+    ['null', null, 0],
+    ['nothing', undefined, 0],
+    ['a boolean', true, 0],
+  ])('reads %s', (_case, stored, read) => {
+    expect(amountOf(stored)).toBe(read);
+    // Sums read through it too: nothing turns a total into NaN.
+    expect(sumAmounts([1, stored])).toBe(1 + read);
+  });
+});
 
 describe('sums of amounts are exact in decimal, whatever their number of decimals', () => {
   it.each([

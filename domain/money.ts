@@ -57,7 +57,7 @@ function splitText(amount: number): void {
 
 /** Sets the parts of a finite amount: whole numbers and few decimals without any text. */
 function split(amount: number): void {
-  if (Number.isInteger(amount) && Number.isSafeInteger(amount)) {
+  if (Number.isSafeInteger(amount)) {
     partDigits = amount;
     partDecimals = 0;
     return;
