@@ -94,4 +94,14 @@ describe('an amount stored as no number counts alike on every screen, and never 
     await IncomeStorage.checkAndNotifyUnallocatedIncome('u1', 'i2');
     expect(notificationsDouble.presented()).toEqual([]);
   });
+
+  it.each(ODD)('the overspending notice of a category whose plan holds %s', async (_case, odd, counted) => {
+    await BudgetStorage.createBudget('u1', { id: 'b1', name: 'Maison', type: 'monthly' });
+    const category = { id: 'c1', userId: 'u1', budgetId: 'b1', name: 'Santé', icon: 'pill', createdAt: '', synced: true };
+    keyValueDouble.seed('@tolvi_budget_categories_u1_b1', [odd === undefined ? category : { ...category, plannedAmount: odd }]);
+    await BudgetStorage.addTransaction('u1', 'b1', { amount: 1_000, categoryId: 'c1', date: '2026-01-06T09:00:00.000Z' });
+    // The plan counts as the screens read it: over it, the notice names the excess in figures.
+    const bodies = notificationsDouble.presented().map((notice) => plain(notice.content.body));
+    expect(bodies).toEqual(counted < 1_000 ? [`Attention ! Votre budget "Maison - Santé" est dépassé de ${fcfa(1_000 - counted)}`] : []);
+  });
 });
