@@ -15,6 +15,7 @@ import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { colors, spacing, tint } from '@/theme';
 import { goBackOr } from '@/shell/goBack';
+import { amountOf } from '@/domain/money';
 
 const budgetUseCases = new BudgetUseCases();
 const BALANCE_SIZE = 24;
@@ -112,7 +113,7 @@ export function BudgetMonthScreen() {
                 <Text style={monthStyles.label}>{formatDateShort(transaction.date)}</Text>
                 {lines.note ? <Text style={styles.note}>{lines.note}</Text> : null}
               </View>
-              <Text style={styles.amount}>- {formatXaf(transaction.amount)}</Text>
+              <Text style={styles.amount}>- {formatXaf(amountOf(transaction.amount))}</Text>
             </View>
           );
         })

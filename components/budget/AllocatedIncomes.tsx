@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { AllocatedIncomeDetail } from '@/domain/BudgetStatsUseCases';
 import { INCOMES_SHOWN } from '@/domain/budgetDetail';
 import { formatDate } from '@/domain/dateText';
+import { amountOf } from '@/domain/money';
 import { colors, spacing, tint } from '@/theme';
 
 type Props = {
@@ -36,7 +37,7 @@ export function AllocatedIncomes({ entries, total, expanded, onToggle, formatAmo
             <Text style={styles.source}>{income.source || 'Revenu'}</Text>
             <Text style={styles.date}>{formatDate(income.date)}</Text>
           </View>
-          <Text style={styles.amount}>{formatAmount(allocation.amount)}</Text>
+          <Text style={styles.amount}>{formatAmount(amountOf(allocation.amount))}</Text>
         </View>
       ))}
       {entries.length > INCOMES_SHOWN ? (

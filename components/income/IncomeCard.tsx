@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Budget } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 import { barFill, budgetNameOf, percentText, type IncomeFigures } from '@/domain/incomeFigures';
+import { amountOf } from '@/domain/money';
 import { colors, radius, spacing } from '@/theme';
 
 import { incomeDate } from './incomeDate';
@@ -51,7 +52,7 @@ export const IncomeCard = memo(function IncomeCard({ income, figures, allocation
         </TouchableOpacity>
       </View>
 
-      <Text style={styles.amount}>{formatAmount(income.amount)}</Text>
+      <Text style={styles.amount}>{formatAmount(amountOf(income.amount))}</Text>
       {income.note ? (
         <View style={styles.noteRow}>
           <MaterialCommunityIcons name="note-text-outline" size={14} color={colors.ink.muted} />
@@ -89,7 +90,7 @@ export const IncomeCard = memo(function IncomeCard({ income, figures, allocation
               <Text style={styles.chipName} numberOfLines={1}>
                 {budgetNameOf(allocation.budgetId, budgets)}
               </Text>
-              <Text style={styles.chipAmount}>{formatAmount(allocation.amount)}</Text>
+              <Text style={styles.chipAmount}>{formatAmount(amountOf(allocation.amount))}</Text>
             </View>
           ))}
         </View>

@@ -123,17 +123,27 @@ export class IncomeStorage {
   }
 
   /**
-   * Takes back an income stored a moment ago and never sent, with any allocations of it: no deletion
-   * marker, since the backend never had it. The income goes first: its key was just written.
+   * Takes back an income saved a moment ago whose split could not be stored. Its allocations go
+   * first, then the income: a removal that fails leaves the income with what it still holds, never
+   * allocations of an income that is gone. What a synchronisation already sent (`synced`) gets its
+   * deletion marker, so the backend lets it go as well; the rest never left the phone.
    */
-  static async discardUnsentIncome(userId: string, incomeId: string): Promise<void> {
+  static async takeBackIncome(userId: string, incomeId: string): Promise<void> {
     try {
-      await updateList<Income>(incomesKey(userId), (incomes) => without(incomes, (income) => sameId(income.id, incomeId)));
+      const parts = await updateList<IncomeAllocation, IncomeAllocation[]>(allocationsKey(userId), (allocations) => ({
+        list: without(allocations, (allocation) => sameId(allocation.incomeId, incomeId)),
+        result: allocations.filter((allocation) => sameId(allocation.incomeId, incomeId)),
+      }));
+      for (const part of parts) if (part.synced === true) await IncomeStorage.markAllocationAsDeleted(part.id, userId);
+      const income = await updateList<Income, Income | undefined>(incomesKey(userId), (incomes) => ({
+        list: without(incomes, (stored) => sameId(stored.id, incomeId)),
+        result: incomes.find((stored) => sameId(stored.id, incomeId)),
+      }));
+      if (income?.synced === true) await IncomeStorage.markIncomeAsDeleted(incomeId, userId);
     } catch (error) {
-      console.error('❌ [DELETE] Erreur:', error);
+      console.error('❌ [DELETE] Annulation du revenu incomplète, le revenu reste avec ses affectations:', error);
       throw error;
     }
-    await IncomeStorage.deleteAllocationsByIncome(userId, incomeId);
   }
 
   static async getAllocations(userId: string): Promise<IncomeAllocation[]> {
