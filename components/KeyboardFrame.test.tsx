@@ -26,7 +26,7 @@ import { ExpenseCategoryPicker } from './expense/ExpenseCategoryPicker';
 import { IncomeDetailSheet } from './income/IncomeDetailSheet';
 import { ExpenseModal } from './ExpenseModal';
 import { IncomeModal } from './income/IncomeModal';
-import { KeyboardFrame, NavigationBarSpace } from './KeyboardFrame';
+import { KeyboardFrame, NavigationBarSpace, type KeyboardFrameProps } from './KeyboardFrame';
 import { controlOf } from './testing/shownTexts';
 
 jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
@@ -116,6 +116,18 @@ function contentBottom(frame: ReactTestInstance, above = 0): number {
   return WINDOW.height - above - Number(style(fill!).paddingBottom ?? 0) - Number(style(content!).marginBottom ?? 0);
 }
 
+/** A form's text in a frame on the phone; the frame. */
+function renderForm(props: Omit<KeyboardFrameProps, 'children'> = {}): ReactTestInstance {
+  render(
+    <Phone>
+      <KeyboardFrame {...props}>
+        <Text>Formulaire</Text>
+      </KeyboardFrame>
+    </Phone>,
+  );
+  return screen.UNSAFE_getByType(KeyboardFrame);
+}
+
 // The keyboard module remembers the last event: no test leaves it shown for the next.
 afterEach(() => hideKeyboard());
 
@@ -141,14 +153,7 @@ describe('KeyboardFrame', () => {
       [`a bottom sheet ${root}`, 'content', NAV_BAR, viewportOffset],
     ] as const),
   )('%s sits on the keyboard while it shows and gets all its space back once it hides', async (_name, bottomInset, ownBarSpace, viewportOffset) => {
-    render(
-      <Phone>
-        <KeyboardFrame bottomInset={bottomInset}>
-          <Text>Formulaire</Text>
-        </KeyboardFrame>
-      </Phone>,
-    );
-    const frame = screen.UNSAFE_getByType(KeyboardFrame);
+    const frame = renderForm({ bottomInset });
     await layOut(frame, viewportOffset);
     const inSight = () => contentBottom(frame) - ownBarSpace;
     const atRest = WINDOW.height - NAV_BAR;
@@ -168,14 +173,7 @@ describe('KeyboardFrame', () => {
   });
 
   it.each(ROOTS)('a frame that ends above the bottom of its root, %s, rises only by what the keyboard covers of it', async (_root, viewportOffset) => {
-    render(
-      <Phone>
-        <KeyboardFrame>
-          <Text>Formulaire</Text>
-        </KeyboardFrame>
-      </Phone>,
-    );
-    const frame = screen.UNSAFE_getByType(KeyboardFrame);
+    const frame = renderForm();
     await layOut(frame, viewportOffset, 100);
     showKeyboard(500);
     await waitFor(() => expect(contentBottom(frame, 100)).toBe(500));
@@ -186,14 +184,7 @@ describe('KeyboardFrame', () => {
 
   // Sign-in and registration are full-screen roots.
   it('keeps its offset between the content and the keyboard only while the keyboard shows', async () => {
-    render(
-      <Phone>
-        <KeyboardFrame offset={20}>
-          <Text>Formulaire</Text>
-        </KeyboardFrame>
-      </Phone>,
-    );
-    const frame = screen.UNSAFE_getByType(KeyboardFrame);
+    const frame = renderForm({ offset: 20 });
     await layOut(frame, -STATUS_BAR);
     showKeyboard(500);
     await waitFor(() => expect(contentBottom(frame)).toBe(480));
@@ -203,14 +194,7 @@ describe('KeyboardFrame', () => {
 
   it.each(ROOTS)('opened while the keyboard is up (a dialog over a form being typed in), %s, sits on it at once', async (_root, viewportOffset) => {
     showKeyboard(500);
-    render(
-      <Phone>
-        <KeyboardFrame>
-          <Text>Formulaire</Text>
-        </KeyboardFrame>
-      </Phone>,
-    );
-    const frame = screen.UNSAFE_getByType(KeyboardFrame);
+    const frame = renderForm();
     await layOut(frame, viewportOffset);
     expect(contentBottom(frame)).toBe(500);
   });
