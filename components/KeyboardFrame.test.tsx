@@ -70,22 +70,22 @@ function showKeyboard(top: number) {
   });
 }
 
-/** Android's hide event: not null, but the visible area's height, the window less both system bars. */
+/** Android's hide event: not null, but the visible area's bottom with the navigation bar, the window's height. */
 function hideKeyboard() {
   act(() => {
     DeviceEventEmitter.emit('keyboardDidHide', {
       duration: 0,
       easing: 'keyboard',
-      endCoordinates: { screenX: 0, screenY: WINDOW.height - STATUS_BAR - NAV_BAR, width: WINDOW.width, height: 0 },
+      endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
     });
   });
 }
 
 /**
  * The two kinds of root a frame sits in, by the offset that Android's window measure adds to a view's
- * place in its root. A full-screen root adds its viewport offset, its place on screen less the top of
- * the visible window frame: minus the status bar, edge to edge. A Modal is a root of its own and adds
- * none.
+ * place in its root. A full-screen root adds its viewport offset, minus the status bar wherever React
+ * Native counts the window from below it (0.85 always, edge to edge; 0.86 without its edge-to-edge
+ * flag). A Modal is a root of its own and adds none.
  */
 const ROOTS = [
   ['in a full-screen root', -STATUS_BAR],
