@@ -41,7 +41,7 @@ export function AllocatedIncomes({ entries, total, expanded, onToggle, formatAmo
         </View>
       ))}
       {entries.length > INCOMES_SHOWN ? (
-        <TouchableOpacity role="button" aria-label={expanded ? 'Voir moins' : `Voir plus (${entries.length - INCOMES_SHOWN})`} style={styles.toggle} onPress={onToggle}>
+        <TouchableOpacity accessibilityRole="button" aria-label={expanded ? 'Voir moins' : `Voir plus (${entries.length - INCOMES_SHOWN})`} style={styles.toggle} onPress={onToggle}>
           <Text style={styles.toggleText}>{expanded ? 'Voir moins' : `Voir plus (${entries.length - INCOMES_SHOWN})`}</Text>
           <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.indigo} />
         </TouchableOpacity>
