@@ -137,6 +137,25 @@ describe('createIncome taking back an income whose split fails', () => {
     expect(keyValueDouble.raw('@tolvi_deleted_allocations')).toBeUndefined();
   });
 
+  it('keeps a sent part with its income when its deletion marker cannot be written', async () => {
+    failPart(3, async () => {
+      const [income] = storedIncomes();
+      const [first] = storedAllocations();
+      await IncomeStorage.markIncomesSynced('u1', [income!]);
+      await IncomeStorage.markAllocationsSynced('u1', [first!.id]);
+      keyValueDouble.failNext('setItem', '@tolvi_deleted_allocations', new Error('écriture refusée'));
+    });
+    await expect(useCases.createIncome('u1', input({ amount: 900, allocations: parts(300, 300, 300) }))).rejects.toThrow('disque plein');
+    // Removed without its marker, the part the backend holds would come back at the next sign-in.
+    const [income] = storedIncomes();
+    expect(storedAllocations().map((a) => [a.incomeId, a.amount, a.synced])).toEqual([
+      [income!.id, 300, true],
+      [income!.id, 300, false],
+    ]);
+    expect(await IncomeStorage.getDeletedAllocations('u1')).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('❌'), expect.objectContaining({ message: 'écriture refusée' }));
+  });
+
   it('removes the parts and then the income, each with its marker once a synchronisation sent it', async () => {
     const sent: string[] = [];
     failPart(3, async () => {

@@ -5,6 +5,7 @@ import { incomeSplit, sumAmounts } from '@/domain/money';
 import { DELETED_ALLOCATIONS_KEY, DELETED_INCOMES_KEY, allocationsKey, incomesKey } from './keys';
 import {
   byCreatedAt,
+  deletionMarkers,
   loggedMarkers,
   mergeLists,
   readList,
@@ -130,16 +131,22 @@ export class IncomeStorage {
    */
   static async takeBackIncome(userId: string, incomeId: string): Promise<void> {
     try {
-      const parts = await updateList<IncomeAllocation, IncomeAllocation[]>(allocationsKey(userId), (allocations) => ({
-        list: without(allocations, (allocation) => sameId(allocation.incomeId, incomeId)),
-        result: allocations.filter((allocation) => sameId(allocation.incomeId, incomeId)),
-      }));
-      for (const part of parts) if (part.synced === true) await IncomeStorage.markAllocationAsDeleted(part.id, userId);
-      const income = await updateList<Income, Income | undefined>(incomesKey(userId), (incomes) => ({
-        list: without(incomes, (stored) => sameId(stored.id, incomeId)),
-        result: incomes.find((stored) => sameId(stored.id, incomeId)),
-      }));
-      if (income?.synced === true) await IncomeStorage.markIncomeAsDeleted(incomeId, userId);
+      // Each marker is stored before its record goes, and a marker that cannot be stored stops the
+      // take-back: removed without it, a record the backend holds would come back at the next sign-in.
+      await updateList<IncomeAllocation>(allocationsKey(userId), async (allocations) => {
+        for (const part of allocations) {
+          if (sameId(part.incomeId, incomeId) && part.synced === true) {
+            await deletionMarkers.mark(DELETED_ALLOCATIONS_KEY, { id: part.id, userId, deletedAt: nowIso() });
+          }
+        }
+        return without(allocations, (allocation) => sameId(allocation.incomeId, incomeId));
+      });
+      await updateList<Income>(incomesKey(userId), async (incomes) => {
+        if (incomes.some((stored) => sameId(stored.id, incomeId) && stored.synced === true)) {
+          await deletionMarkers.mark(DELETED_INCOMES_KEY, { id: incomeId, userId, deletedAt: nowIso() });
+        }
+        return without(incomes, (stored) => sameId(stored.id, incomeId));
+      });
     } catch (error) {
       console.error('❌ [DELETE] Annulation du revenu incomplète, le revenu reste avec ses affectations:', error);
       throw error;
