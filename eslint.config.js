@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const importLoops = require('./scripts/eslint/importLoops');
+const touchableRole = require('./scripts/eslint/touchableRole');
 
 // Native libraries reach the app through platform/ only. The UI kit stays open to screens and
 // components: react-native's views, expo-router, @expo/vector-icons, react-native-safe-area-context,
@@ -61,6 +62,7 @@ module.exports = defineConfig([
     plugins: { tolvi: { rules: { 'import-loops': importLoops } } },
     rules: {
       'import/no-cycle': 'error',
+      'no-restricted-syntax': ['error', touchableRole],
       'tolvi/import-loops': 'error',
       'no-restricted-imports': ['error', { paths: nativeLibraries.paths, patterns: [...nativeLibraries.patterns, storageModule] }],
     },

@@ -7,6 +7,8 @@ const transformIgnorePatterns = [
   'node_modules/(?!(react-native|@react-native(-community)?|expo|@expo/.*|@expo-google-fonts/.*|@noble/.*|standard-navigation))',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+// pdf.js's own files as the app's bundle carries them.
+const transform = { '\\.pdfres$': '<rootDir>/scripts/jest/pdfres-transform.js' };
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.expo/'];
 
 module.exports = {
@@ -20,6 +22,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       transformIgnorePatterns,
+      transform,
       moduleNameMapper,
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
     },
@@ -28,6 +31,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testEnvironment: '<rootDir>/scripts/jest/web-environment.js',
       transformIgnorePatterns,
+      transform,
       moduleNameMapper,
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       testPathIgnorePatterns: ignored,

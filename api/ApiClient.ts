@@ -40,9 +40,15 @@ export function isBackendNotFound(error: unknown): boolean {
   );
 }
 
-/** True for the backend's own answer that a record of the id sent exists already: an earlier creation arrived. */
+// The backend's own words for a creation whose id it holds already ("A budget with this id already exists.").
+const BACKEND_ID_EXISTS = 'with this id already exists';
+
+/**
+ * True for the backend's own answer that a record of the id sent exists already: an earlier creation
+ * arrived. Any other conflict, even one that says "already exists", does not prove the record received.
+ */
 export function isBackendAlreadyExists(error: unknown): boolean {
-  return error instanceof ApiError && error.status === 409 && error.jsonAnswer && error.message.includes('already exists');
+  return error instanceof ApiError && error.status === 409 && error.jsonAnswer && error.message.includes(BACKEND_ID_EXISTS);
 }
 
 // Failures that got no answer from the backend at all: the time limit ran out or no connection was made.

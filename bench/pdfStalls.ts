@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 
 import { launchChromium } from '../e2e/harness';
-import { bridgeScript, findViewerPage } from '../e2e/pdfViewerPage';
+import { bridgeScript, findViewerPage, servePdfFiles } from '../e2e/pdfViewerPage';
 import { textPdf } from '../scripts/pdf-writer.mjs';
 
 const SLOWDOWN = 6;
@@ -60,6 +60,7 @@ async function main(): Promise<void> {
     for (const { name, bytes } of documents) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
       await context.addInitScript(`${bridgeScript(bytes)}${LONG_TASKS}${noWorker ? 'delete window.Worker;' : ''}`);
+      await servePdfFiles(context);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });

@@ -27,7 +27,7 @@ export function CategoryPickerRow({ category, transactions, selected, formatAmou
   const rest = `${figures.withinPlan ? 'Reste' : 'Dépassement'}: ${formatAmount(Math.abs(figures.remaining))}`;
   // Named by every line it shows, as drawn, so a voice command naming what is seen finds it.
   return (
-    <TouchableOpacity role="button" onPress={onPress} style={[styles.row, selected && styles.selected]}>
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={[styles.row, selected && styles.selected]}>
       <View style={[styles.iconCircle, { backgroundColor: tint(colors.indigo) }]} aria-hidden>
         <MaterialCommunityIcons name={icon} size={22} color={colors.indigo} />
       </View>

@@ -171,7 +171,7 @@ export function ExpenseModal({
                   <ActivityIndicator size="small" color={colors.indigo} />
                 ) : (
                   <TouchableOpacity
-                    role="button"
+                    accessibilityRole="button"
                     aria-label={`Catégorie *, ${selected ? selected.name : 'Sélectionner'}`}
                     style={styles.field}
                     onPress={() => setPickerShown(true)}
@@ -212,7 +212,7 @@ export function ExpenseModal({
             <View style={styles.group}>
               <Text style={sheetStyles.label}>Date *</Text>
               <TouchableOpacity
-                role="button"
+                accessibilityRole="button"
                 aria-label={`Date *, ${formatLongDate(form.date)}`}
                 style={styles.field}
                 onPress={() => setDateShown(true)}
@@ -239,11 +239,11 @@ export function ExpenseModal({
           </ScrollView>
 
           <View style={styles.footer}>
-            <TouchableOpacity role="button" style={[sheetStyles.button, sheetStyles.cancel]} onPress={onClose}>
+            <TouchableOpacity accessibilityRole="button" style={[sheetStyles.button, sheetStyles.cancel]} onPress={onClose}>
               <Text style={sheetStyles.cancelText}>Annuler</Text>
             </TouchableOpacity>
             <TouchableOpacity
-              role="button"
+              accessibilityRole="button"
               aria-label={editing ? 'Modifier' : 'Enregistrer'}
               style={[sheetStyles.button, sheetStyles.submit, saving && sheetStyles.dimmed]}
               disabled={saving}
@@ -290,7 +290,7 @@ export function ExpenseModal({
             <MaterialCommunityIcons name="alert-circle" size={48} color={colors.status.danger} />
             <Text style={sheetStyles.title}>Erreur</Text>
             <Text style={styles.errorText}>{error}</Text>
-            <TouchableOpacity role="button" style={[sheetStyles.button, sheetStyles.submit, styles.okButton]} onPress={() => setError(null)}>
+            <TouchableOpacity accessibilityRole="button" style={[sheetStyles.button, sheetStyles.submit, styles.okButton]} onPress={() => setError(null)}>
               <Text style={sheetStyles.submitText}>OK</Text>
             </TouchableOpacity>
           </View>

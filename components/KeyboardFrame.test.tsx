@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { DeviceEventEmitter, KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BudgetStorage } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
@@ -26,7 +26,7 @@ import { ExpenseCategoryPicker } from './expense/ExpenseCategoryPicker';
 import { IncomeDetailSheet } from './income/IncomeDetailSheet';
 import { ExpenseModal } from './ExpenseModal';
 import { IncomeModal } from './income/IncomeModal';
-import { KeyboardFrame, NavigationBarSpace } from './KeyboardFrame';
+import { KeyboardFrame, NavigationBarSpace, type KeyboardFrameProps } from './KeyboardFrame';
 import { controlOf } from './testing/shownTexts';
 
 jest.mock('expo-router', () => jest.requireActual('@/components/testing/fakeExpoRouter'));
@@ -45,9 +45,11 @@ const NAV_BAR = 48;
 function Phone({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider>
-      <SafeAreaInsetsContext.Provider value={{ top: STATUS_BAR, right: 0, bottom: NAV_BAR, left: 0 }}>
-        {children}
-      </SafeAreaInsetsContext.Provider>
+      <SafeAreaFrameContext.Provider value={WINDOW}>
+        <SafeAreaInsetsContext.Provider value={{ top: STATUS_BAR, right: 0, bottom: NAV_BAR, left: 0 }}>
+          {children}
+        </SafeAreaInsetsContext.Provider>
+      </SafeAreaFrameContext.Provider>
     </ThemeProvider>
   );
 }
@@ -56,7 +58,7 @@ const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) 
 
 /**
  * Android's show event as React Native's root view sends it edge to edge: the keyboard's top edge in
- * window units, and as height the keyboard's inset less the navigation bar.
+ * screen units, and as height the keyboard's inset less the navigation bar.
  */
 function showKeyboard(top: number) {
   act(() => {
@@ -68,32 +70,62 @@ function showKeyboard(top: number) {
   });
 }
 
-/** Android's hide event: not null, but the visible area's height, the window less both system bars. */
+/** Android's hide event: not null, but the visible area's bottom with the navigation bar, the window's height. */
 function hideKeyboard() {
   act(() => {
     DeviceEventEmitter.emit('keyboardDidHide', {
       duration: 0,
       easing: 'keyboard',
-      endCoordinates: { screenX: 0, screenY: WINDOW.height - STATUS_BAR - NAV_BAR, width: WINDOW.width, height: 0 },
+      endCoordinates: { screenX: 0, screenY: WINDOW.height, width: WINDOW.width, height: 0 },
     });
   });
 }
 
-/** The frame fills the window: it is laid out, and measured in window units, as the whole window. */
-async function fillWindow(frame: ReactTestInstance) {
+/**
+ * The two kinds of root a frame sits in, by the offset that Android's window measure adds to a view's
+ * place in its root. A full-screen root adds its viewport offset, minus the status bar wherever React
+ * Native counts the window from below it (0.85 always, edge to edge; 0.86 without its edge-to-edge
+ * flag). A Modal is a root of its own and adds none.
+ */
+const ROOTS = [
+  ['in a full-screen root', -STATUS_BAR],
+  ['in a Modal', 0],
+] as const;
+
+/**
+ * The frame is laid out over its root from the top down to `above` units from the root's bottom, and
+ * measured as Android measures it there: in its root, and in the window with the root's offset.
+ */
+async function layOut(frame: ReactTestInstance, viewportOffset: number, above = 0) {
   const fill = frame.findAllByType(View)[0]!;
+  const height = WINDOW.height - above;
   jest
     .spyOn(fill.instance as View, 'measureInWindow')
-    .mockImplementation((callback) => callback(WINDOW.x, WINDOW.y, WINDOW.width, WINDOW.height));
+    .mockImplementation((callback) => callback(WINDOW.x, WINDOW.y + viewportOffset, WINDOW.width, height));
+  jest
+    .spyOn(fill.instance as View, 'measure')
+    .mockImplementation((callback) => callback(0, 0, WINDOW.width, height, WINDOW.x, WINDOW.y));
   await act(async () => {
-    fireEvent(fill, 'layout', { nativeEvent: { layout: WINDOW }, persist: () => {} });
+    fireEvent(fill, 'layout', { nativeEvent: { layout: { ...WINDOW, height } }, persist: () => {} });
   });
 }
 
-/** Where the content's bottom edge ends up: above the frame's keyboard padding and its own margin. */
-function contentBottom(frame: ReactTestInstance): number {
+/** Where the content's bottom edge ends up in its root: above the frame's keyboard padding and its own margin. */
+function contentBottom(frame: ReactTestInstance, above = 0): number {
   const [fill, content] = frame.findAllByType(View);
-  return WINDOW.height - Number(style(fill!).paddingBottom ?? 0) - Number(style(content!).marginBottom ?? 0);
+  return WINDOW.height - above - Number(style(fill!).paddingBottom ?? 0) - Number(style(content!).marginBottom ?? 0);
+}
+
+/** A form's text in a frame on the phone; the frame. */
+function renderForm(props: Omit<KeyboardFrameProps, 'children'> = {}): ReactTestInstance {
+  render(
+    <Phone>
+      <KeyboardFrame {...props}>
+        <Text>Formulaire</Text>
+      </KeyboardFrame>
+    </Phone>,
+  );
+  return screen.UNSAFE_getByType(KeyboardFrame);
 }
 
 // The keyboard module remembers the last event: no test leaves it shown for the next.
@@ -114,20 +146,15 @@ describe('KeyboardFrame', () => {
     expect(style(content!).backgroundColor).toBeUndefined();
   });
 
-  // What must stay in sight: a form's content, or a sheet's content above its own bar space.
-  it.each([
-    ['a form screen', 'frame', 0],
-    ['a bottom sheet', 'content', NAV_BAR],
-  ] as const)('%s sits on the keyboard while it shows and gets all its space back once it hides', async (_name, bottomInset, ownBarSpace) => {
-    render(
-      <Phone>
-        <KeyboardFrame bottomInset={bottomInset}>
-          <Text>Formulaire</Text>
-        </KeyboardFrame>
-      </Phone>,
-    );
-    const frame = screen.UNSAFE_getByType(KeyboardFrame);
-    await fillWindow(frame);
+  // What must stay in sight: a form's content, or a sheet's content above its own bar space; in either root.
+  it.each(
+    ROOTS.flatMap(([root, viewportOffset]) => [
+      [`a form screen ${root}`, 'frame', 0, viewportOffset],
+      [`a bottom sheet ${root}`, 'content', NAV_BAR, viewportOffset],
+    ] as const),
+  )('%s sits on the keyboard while it shows and gets all its space back once it hides', async (_name, bottomInset, ownBarSpace, viewportOffset) => {
+    const frame = renderForm({ bottomInset });
+    await layOut(frame, viewportOffset);
     const inSight = () => contentBottom(frame) - ownBarSpace;
     const atRest = WINDOW.height - NAV_BAR;
     expect(inSight()).toBe(atRest);
@@ -145,33 +172,30 @@ describe('KeyboardFrame', () => {
     await waitFor(() => expect(inSight()).toBe(atRest));
   });
 
+  it.each(ROOTS)('a frame that ends above the bottom of its root, %s, rises only by what the keyboard covers of it', async (_root, viewportOffset) => {
+    const frame = renderForm();
+    await layOut(frame, viewportOffset, 100);
+    showKeyboard(500);
+    await waitFor(() => expect(contentBottom(frame, 100)).toBe(500));
+    // A keyboard that stops short of the frame leaves it where it is.
+    showKeyboard(720);
+    await waitFor(() => expect(contentBottom(frame, 100)).toBe(WINDOW.height - 100 - NAV_BAR));
+  });
+
+  // Sign-in and registration are full-screen roots.
   it('keeps its offset between the content and the keyboard only while the keyboard shows', async () => {
-    render(
-      <Phone>
-        <KeyboardFrame offset={20}>
-          <Text>Formulaire</Text>
-        </KeyboardFrame>
-      </Phone>,
-    );
-    const frame = screen.UNSAFE_getByType(KeyboardFrame);
-    await fillWindow(frame);
+    const frame = renderForm({ offset: 20 });
+    await layOut(frame, -STATUS_BAR);
     showKeyboard(500);
     await waitFor(() => expect(contentBottom(frame)).toBe(480));
     hideKeyboard();
     await waitFor(() => expect(contentBottom(frame)).toBe(WINDOW.height - NAV_BAR));
   });
 
-  it('opened while the keyboard is up (a dialog over a form being typed in), sits on it at once', async () => {
+  it.each(ROOTS)('opened while the keyboard is up (a dialog over a form being typed in), %s, sits on it at once', async (_root, viewportOffset) => {
     showKeyboard(500);
-    render(
-      <Phone>
-        <KeyboardFrame>
-          <Text>Formulaire</Text>
-        </KeyboardFrame>
-      </Phone>,
-    );
-    const frame = screen.UNSAFE_getByType(KeyboardFrame);
-    await fillWindow(frame);
+    const frame = renderForm();
+    await layOut(frame, viewportOffset);
     expect(contentBottom(frame)).toBe(500);
   });
 
@@ -187,7 +211,7 @@ describe('KeyboardFrame', () => {
       </Phone>,
     );
     const frame = screen.UNSAFE_getByType(KeyboardFrame);
-    await fillWindow(frame);
+    await layOut(frame, 0);
     expect(contentBottom(frame)).toBe(WINDOW.height);
     const space = screen.getByTestId('sheet').findAllByType(View).at(-1)!;
     expect(style(space).height).toBe(NAV_BAR);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export type KeyboardFrameProps = {
   children?: ReactNode;
@@ -17,27 +17,29 @@ export type KeyboardFrameProps = {
 };
 
 /**
- * How far the content rises: the part of the frame under the keyboard's top edge, less the navigation
- * bar's space kept below the content (the keyboard covers the bar too). Nothing without a keyboard.
+ * How far the content rises: what the keyboard covers of the frame, plus the room kept above it. Both
+ * figures are distances up from the bottom edge of the frame's root, so a full-screen root and a
+ * Modal give the same answer. Android's keyboard height already leaves out the navigation bar, which
+ * the frame keeps clear below the content anyway. Nothing without a keyboard.
  */
-export function keyboardLift(frameBottom: number | null, keyboardTop: number | null, keptBelow: number): number {
-  if (frameBottom === null || keyboardTop === null) return 0;
-  return Math.max(0, frameBottom - keyboardTop - keptBelow);
+export function keyboardLift(keyboardHeight: number | null, frameAboveRootBottom: number | null, offset: number): number {
+  if (keyboardHeight === null || frameAboveRootBottom === null) return 0;
+  return Math.max(0, keyboardHeight - frameAboveRootBottom + offset);
 }
 
-/** The keyboard's top edge in window units while it is shown, null while it is not. */
-function useKeyboardTop(): number | null {
-  const [top, setTop] = useState<number | null>(() => (Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null));
+/** The keyboard's height above the navigation bar while it is shown, null while it is not. */
+function useKeyboardHeight(): number | null {
+  const [height, setHeight] = useState<number | null>(() => (Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? null) : null));
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setTop(event.endCoordinates.screenY));
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
     // Android's hide event carries the visible area's height, not a keyboard: whatever it says, nothing covers the frame.
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setTop(null));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(null));
     return () => {
       shown.remove();
       hidden.remove();
     };
   }, []);
-  return top;
+  return height;
 }
 
 /**
@@ -47,21 +49,24 @@ function useKeyboardTop(): number | null {
  */
 export function KeyboardFrame({ children, style, bottomInset = 'frame', offset = 0 }: KeyboardFrameProps) {
   const { bottom: inset } = useSafeAreaInsets();
-  const keyboardTop = useKeyboardTop();
+  // The app's provider spans the whole window, as does every root the frame sits in (the app's, a Modal's).
+  const { height: rootHeight } = useSafeAreaFrame();
+  const keyboardHeight = useKeyboardHeight();
   const fill = useRef<View>(null);
   const [frameBottom, setFrameBottom] = useState<number | null>(null);
-  // In window units, as the keyboard's edge is given; the content's padding never moves the fill itself.
-  const measure = useCallback(() => fill.current?.measureInWindow((_x, y, _width, height) => setFrameBottom(y + height)), []);
+  // Measured in its own root, without the window offset that a full-screen root adds (minus the status
+  // bar, edge to edge) and a Modal does not. The content's padding never moves the fill itself.
+  const measure = useCallback(() => fill.current?.measure((_x, _y, _width, height, _pageX, pageY) => setFrameBottom(pageY + height)), []);
   useEffect(() => {
-    if (keyboardTop !== null) measure();
-  }, [keyboardTop, measure]);
+    if (keyboardHeight !== null) measure();
+  }, [keyboardHeight, measure]);
 
   const { backgroundColor, ...layout } = StyleSheet.flatten(style) ?? {};
   return (
     <View
       ref={fill}
       onLayout={measure}
-      style={[styles.fill, { backgroundColor, paddingBottom: keyboardLift(frameBottom, keyboardTop === null ? null : keyboardTop - offset, inset) }]}
+      style={[styles.fill, { backgroundColor, paddingBottom: keyboardLift(keyboardHeight, frameBottom === null ? null : rootHeight - frameBottom, offset) }]}
     >
       <View style={[styles.fill, layout, bottomInset === 'frame' && { marginBottom: inset }]}>{children}</View>
     </View>

@@ -12,7 +12,7 @@ export function SheetHeader({ title, onClose, style }: { title: string; onClose:
       <Text role="heading" style={sheetStyles.title}>
         {title}
       </Text>
-      <TouchableOpacity role="button" aria-label="Fermer" onPress={onClose} hitSlop={8}>
+      <TouchableOpacity accessibilityRole="button" aria-label="Fermer" onPress={onClose} hitSlop={8}>
         <MaterialCommunityIcons name="close" size={24} color={colors.status.neutral} />
       </TouchableOpacity>
     </View>

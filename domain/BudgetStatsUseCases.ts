@@ -5,8 +5,8 @@ import { sameId } from '@/core/values';
 import { clock } from '@/core/clock';
 
 import { toTime, type TimeInput } from './IncomeUseCases';
-import { amountOf, nameOf, plannedSum } from './budgetFigures';
-import { subtractAmount, sumAmounts } from './money';
+import { nameOf, plannedSum } from './budgetFigures';
+import { amountOf, subtractAmount, sumAmounts } from './money';
 
 export interface CategoryStats {
   categoryId: string;

@@ -111,6 +111,70 @@ describe('createIncome', () => {
   });
 });
 
+describe('createIncome taking back an income whose split fails', () => {
+  /** The split's `failing`-th part cannot be stored; `then` runs just before its write fails. */
+  function failPart(failing: number, then: () => void | Promise<void> = () => undefined) {
+    const save = IncomeStorage.saveAllocation.bind(IncomeStorage);
+    let calls = 0;
+    jest.spyOn(IncomeStorage, 'saveAllocation').mockImplementation(async (userId, allocation) => {
+      calls += 1;
+      if (calls !== failing) return save(userId, allocation);
+      await then();
+      throw new Error('disque plein');
+    });
+  }
+
+  it('keeps the income with its parts, and logs it, when the removal of the parts cannot be written', async () => {
+    failPart(3, () => keyValueDouble.failNext('setItem', '@tolvi_income_allocations_u1', new Error('écriture refusée')));
+    await expect(useCases.createIncome('u1', input({ amount: 900, allocations: parts(300, 300, 300) }))).rejects.toThrow('disque plein');
+    const [income] = storedIncomes();
+    expect(income).toMatchObject({ amount: 900 });
+    // Never parts without their income: both parts saved stay with it, and count as its split.
+    expect(storedAllocations().map((a) => [a.incomeId, a.amount])).toEqual([[income!.id, 300], [income!.id, 300]]);
+    await expect(IncomeStorage.getUnallocatedAmount('u1', income!.id)).resolves.toBe(300);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('❌'), expect.objectContaining({ message: 'écriture refusée' }));
+    expect(keyValueDouble.raw('@tolvi_deleted_incomes')).toBeUndefined();
+    expect(keyValueDouble.raw('@tolvi_deleted_allocations')).toBeUndefined();
+  });
+
+  it('keeps a sent part with its income when its deletion marker cannot be written', async () => {
+    failPart(3, async () => {
+      const [income] = storedIncomes();
+      const [first] = storedAllocations();
+      await IncomeStorage.markIncomesSynced('u1', [income!]);
+      await IncomeStorage.markAllocationsSynced('u1', [first!.id]);
+      keyValueDouble.failNext('setItem', '@tolvi_deleted_allocations', new Error('écriture refusée'));
+    });
+    await expect(useCases.createIncome('u1', input({ amount: 900, allocations: parts(300, 300, 300) }))).rejects.toThrow('disque plein');
+    // Removed without its marker, the part the backend holds would come back at the next sign-in.
+    const [income] = storedIncomes();
+    expect(storedAllocations().map((a) => [a.incomeId, a.amount, a.synced])).toEqual([
+      [income!.id, 300, true],
+      [income!.id, 300, false],
+    ]);
+    expect(await IncomeStorage.getDeletedAllocations('u1')).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('❌'), expect.objectContaining({ message: 'écriture refusée' }));
+  });
+
+  it('removes the parts and then the income, each with its marker once a synchronisation sent it', async () => {
+    const sent: string[] = [];
+    failPart(3, async () => {
+      // What a run does for what it sent: the income and the first part are marked as sent.
+      const [income] = storedIncomes();
+      const [first] = storedAllocations();
+      await IncomeStorage.markIncomesSynced('u1', [income!]);
+      await IncomeStorage.markAllocationsSynced('u1', [first!.id]);
+      sent.push(income!.id, first!.id);
+    });
+    await expect(useCases.createIncome('u1', input({ amount: 900, allocations: parts(300, 300, 300) }))).rejects.toThrow('disque plein');
+    expect(storedIncomes()).toEqual([]);
+    expect(storedAllocations()).toEqual([]);
+    expect((await IncomeStorage.getDeletedIncomes('u1')).map((m) => m.id)).toEqual([sent[0]]);
+    // The second part was never sent: no marker for it.
+    expect((await IncomeStorage.getDeletedAllocations('u1')).map((m) => m.id)).toEqual([sent[1]]);
+  });
+});
+
 describe('allocateIncome', () => {
   async function incomeOf(amount: number) {
     return useCases.createIncome('u1', input({ amount }));

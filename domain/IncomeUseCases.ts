@@ -3,7 +3,7 @@ import { sameId } from '@/core/values';
 import { clockId, nextClockValue, nowIso } from '@/core/clock';
 
 import { isPositiveAmount, trimWhiteSpace } from './inputText';
-import { subtractAmount, sumAmounts } from './money';
+import { incomeSplit, sumAmounts } from './money';
 
 export interface AllocationRequest {
   budgetId: string;
@@ -52,8 +52,9 @@ export class IncomeUseCases {
         await this.allocateIncome(userId, income.id, input.allocations);
       } catch (error) {
         // The income and its split are one step for the user: a split that fails takes the income
-        // back, so that tapping "Enregistrer" again stores no second one. The removal logs its own failure.
-        await IncomeStorage.discardUnsentIncome(userId, income.id).catch(() => undefined);
+        // back, so that tapping "Enregistrer" again stores no second one. The removal logs its own
+        // failure; the split's error is the one the user sees.
+        await IncomeStorage.takeBackIncome(userId, income.id).catch(() => undefined);
         throw error;
       }
     }
@@ -101,8 +102,8 @@ export class IncomeUseCases {
     if (list.some((entry) => !isPositiveAmount(entry.amount))) {
       throw new Error('Le montant affecté doit être supérieur à 0');
     }
-    const total = sumAmounts(list.map((entry) => entry.amount));
-    if (subtractAmount(total, income.amount) > 0) {
+    const { allocated: total, rest } = incomeSplit(income.amount, list.map((entry) => entry.amount));
+    if (rest < 0) {
       throw new Error(`Le total affecté (${total}) dépasse le revenu (${income.amount})`);
     }
     const saved: IncomeAllocation[] = [];
@@ -140,7 +141,9 @@ export class IncomeUseCases {
     const others = allocations
       .filter((stored) => sameId(stored.incomeId, allocation.incomeId) && !sameId(stored.id, allocationId))
       .map((stored) => stored.amount);
-    if (subtractAmount(sumAmounts([...others, amount]), income.amount) > 0) throw new Error('Le total des affectations dépasse le revenu');
+    // An infinite part passes any income, though a sum counts what is no finite number as 0.
+    const over = amount === Infinity || incomeSplit(income.amount, [...others, amount]).rest < 0;
+    if (over) throw new Error('Le total des affectations dépasse le revenu');
     // A part of 0 or below would raise the income's rest; NaN or -Infinity slip through the total check.
     if (!isPositiveAmount(amount)) throw new Error('Le montant affecté doit être supérieur à 0');
     const changed: IncomeAllocation = { ...allocation, amount, synced: false };

@@ -4,6 +4,7 @@ import { sameId, storedIdFor } from '@/core/values';
 
 import { isSavingsPot, spendingTone, spentPercentage, spentSum } from './budgetFigures';
 import { readAmount, trimWhiteSpace } from './inputText';
+import { amountOf } from './money';
 
 export const TUTORIAL_DONE_MESSAGE = [
   'Tu as terminé le tutoriel !',
@@ -53,7 +54,7 @@ export type PickerTone = 'danger' | 'warning' | 'turquoise';
 /** A picker row's spending: red above 100 %, amber above 80 %, turquoise otherwise; the bar capped at 100. */
 export function pickerRowFigures(category: Category, transactions: readonly Transaction[]) {
   const spent = spentSum(transactions.filter((transaction) => sameId(transaction.categoryId, category.id)));
-  const planned = typeof category.plannedAmount === 'number' && Number.isFinite(category.plannedAmount) ? category.plannedAmount : 0;
+  const planned = amountOf(category.plannedAmount);
   const percentage = spentPercentage(spent, planned);
   const tone = spendingTone(percentage);
   return {

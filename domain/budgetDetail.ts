@@ -7,7 +7,6 @@ import type { AllocatedIncomeDetail, BudgetStatsUseCases } from './BudgetStatsUs
 import type { BudgetUseCases } from './BudgetUseCases';
 import {
   allocatedSum,
-  amountOf,
   amountSum,
   planFigures,
   type PlanFigures,
@@ -20,6 +19,7 @@ import {
   spentSum,
   type FigureTone,
 } from './budgetFigures';
+import { amountOf } from './money';
 
 /** How many of the newest expenses the detail screen lists and shows. */
 export const RECENT_LOADED = 50;

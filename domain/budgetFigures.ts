@@ -6,11 +6,8 @@ import type { IncomeAllocation } from '@/data/local/IncomeStorage';
 import { sameId } from '@/core/values';
 
 import { trimWhiteSpace } from './inputText';
-import { amountUnits, subtractAmount, sumAmounts, unitsAmount } from './money';
+import { MoneyTotal, amountOf, compareAmounts, subtractAmount, sumAmounts } from './money';
 import { filterByPeriod, type PeriodFilter } from './periodFilter';
-
-/** A stored amount as a number to add; anything that is no finite number counts 0. */
-export const amountOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** A stored record's name; a record kept without one (the backend may send it so) reads as "". */
 export const nameOf = (record: { name?: unknown } | null | undefined): string =>
@@ -23,12 +20,12 @@ export function isSavingsPot(budget: Pick<Budget, 'type' | 'projectType'>): bool
 
 /** Sum of the categories' planned amounts; an absent amount counts 0. */
 export function plannedSum(categories: readonly Pick<Category, 'plannedAmount'>[]): number {
-  return sumAmounts(categories.map((category) => amountOf(category.plannedAmount)));
+  return sumAmounts(categories.map((category) => category.plannedAmount));
 }
 
 /** Sum of the allocations given to the budget. */
 export function allocatedSum(budgetId: string, allocations: readonly Pick<IncomeAllocation, 'budgetId' | 'amount'>[]): number {
-  return sumAmounts(allocations.filter((allocation) => sameId(allocation.budgetId, budgetId)).map((allocation) => amountOf(allocation.amount)));
+  return sumAmounts(allocations.filter((allocation) => sameId(allocation.budgetId, budgetId)).map((allocation) => allocation.amount));
 }
 
 /**
@@ -47,11 +44,11 @@ export function budgetBaseAmount(
 
 /** Sum of the amounts of the transactions of type "EXPENSE". */
 export function spentSum(transactions: readonly Pick<Transaction, 'type' | 'amount'>[]): number {
-  let units = 0;
+  const total = new MoneyTotal();
   for (const transaction of transactions) {
-    if ((transaction.type as string) === 'EXPENSE') units += amountUnits(amountOf(transaction.amount));
+    if ((transaction.type as string) === 'EXPENSE') total.add(transaction.amount);
   }
-  return unitsAmount(units);
+  return total.value();
 }
 
 /** Base minus spent; negative when overspent. */
@@ -187,9 +184,9 @@ export function ofCategory<T extends Pick<Transaction, 'categoryId'>>(transactio
 
 /** Sum of every amount, whatever the transactions' type. */
 export function amountSum(transactions: readonly Pick<Transaction, 'amount'>[]): number {
-  let units = 0;
-  for (const transaction of transactions) units += amountUnits(amountOf(transaction.amount));
-  return unitsAmount(units);
+  const total = new MoneyTotal();
+  for (const transaction of transactions) total.add(transaction.amount);
+  return total.value();
 }
 
 /** Width of a progress bar: the percentage capped at 100. */
@@ -216,7 +213,8 @@ export interface PlanFigures {
 export function planFigures(planned: number, spent: number): PlanFigures {
   const remaining = subtractAmount(planned, spent);
   const percentage = spentPercentage(spent, planned);
-  return { planned, spent, remaining, percentage, exceeded: percentage > 100, withinPlan: remaining >= 0 };
+  const exceeded = planned > 0 && compareAmounts(spent, planned) > 0;
+  return { planned, spent, remaining, percentage, exceeded, withinPlan: remaining >= 0 };
 }
 
 /** A category's figures over the budget's expenses (the rows, the expense picker). */

@@ -4,11 +4,11 @@ import type { Budget, CategoryDraft, ProjectType } from '@/data/local/BudgetStor
 import type { Category } from '@/data/local/CategoryStorage';
 
 import { DEFAULT_CATEGORY_ICON } from './BudgetRepository';
-import { amountOf, nameOf } from './budgetFigures';
+import { nameOf } from './budgetFigures';
 import type { BudgetFormData } from './BudgetUseCases';
 import { dateFromStored } from './dateText';
 import { readAmount, trimWhiteSpace } from './inputText';
-import { sumAmounts } from './money';
+import { amountOf, sumAmounts } from './money';
 
 export type WizardKind = 'monthly' | 'project';
 export type WizardStep = 1 | 2 | 3;

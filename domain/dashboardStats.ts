@@ -1,7 +1,7 @@
 import type { Budget, Transaction } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 
-import { amountUnits, incomeSplit, subtractAmount, sumAmounts, unitsAmount } from './money';
+import { MoneyTotal, incomeSplit, subtractAmount, sumAmounts } from './money';
 
 // The home tab's figures, worked out from the stores' records at each load; nothing is cached.
 
@@ -84,20 +84,18 @@ export function calculateDashboardStats(
   const totalIncome = sumAmounts(incomes.filter((income) => within(income.date, interval)).map((income) => income.amount));
   const { allocated: totalAllocated, rest: totalUnallocated } = incomeSplit(totalIncome, allocations.map((allocation) => allocation.amount));
   let activeBudgets = 0;
-  let expenseUnits = 0;
-  let savingUnits = 0;
+  const expenses = new MoneyTotal();
+  const savings = new MoneyTotal();
   for (const budget of budgets) {
     if (!within(budget.createdAt, interval)) continue;
     activeBudgets += 1;
-    let units = 0;
+    const total = isSavingsPot(budget) ? savings : expenses;
     for (const transaction of budget.transactions) {
-      if (transaction.type === 'EXPENSE') units += amountUnits(transaction.amount);
+      if (transaction.type === 'EXPENSE') total.add(transaction.amount);
     }
-    if (isSavingsPot(budget)) savingUnits += units;
-    else expenseUnits += units;
   }
-  const totalExpenses = unitsAmount(expenseUnits);
-  const totalSavings = unitsAmount(savingUnits);
+  const totalExpenses = expenses.value();
+  const totalSavings = savings.value();
   return {
     totalIncome,
     totalAllocated,

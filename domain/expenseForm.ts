@@ -4,6 +4,7 @@ import { sameId } from '@/core/values';
 
 import { pickedDayAt } from './dateText';
 import { readAmount, trimWhiteSpace } from './inputText';
+import { amountOf } from './money';
 
 /** What the expense modal keeps while its host keeps it mounted, closings included. */
 export interface ExpenseForm {
@@ -21,7 +22,7 @@ export function formForProps(editing: Transaction | null | undefined, categoryId
     const date = new Date(editing.date);
     return {
       categoryId: filled(editing.categoryId) ? editing.categoryId : undefined,
-      amountText: String(editing.amount),
+      amountText: String(amountOf(editing.amount)),
       date: Number.isNaN(date.getTime()) ? now : date,
       description: editing.description ?? '',
     };

@@ -3,7 +3,7 @@ import { IncomeStorage, type Income, type IncomeAllocation } from '@/data/local/
 import { clock, clockRandomId, nowIso } from '@/core/clock';
 
 import type { AllocationRequest, IncomeUseCases } from './IncomeUseCases';
-import { incomeSplit } from './money';
+import { amountOf, incomeSplit } from './money';
 import { readAmount, trimWhiteSpace } from './inputText';
 import { shortestDecimal } from './typedAmount';
 
@@ -42,7 +42,7 @@ export function mergeStoredSplit(
 ): AllocationDraft[] {
   return rows.map((row) => {
     const stored = allocations.find((allocation) => allocation.budgetId === row.budgetId);
-    return { budgetId: row.budgetId, amount: stored ? shortestDecimal(stored.amount) : '0' };
+    return { budgetId: row.budgetId, amount: stored ? shortestDecimal(amountOf(stored.amount)) : '0' };
   });
 }
 
@@ -81,7 +81,7 @@ export function detailsError(amountText: string, source: string): string | null 
 export function formFromIncome(income: Income): IncomeFormValues {
   const time = Date.parse(income.date);
   return {
-    amountText: shortestDecimal(income.amount),
+    amountText: shortestDecimal(amountOf(income.amount)),
     source: income.source ?? '',
     note: income.note ?? '',
     date: Number.isNaN(time) ? clock.now() : time,

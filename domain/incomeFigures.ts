@@ -1,7 +1,7 @@
 import type { Budget } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 
-import { incomeSplit, sumAmounts } from './money';
+import { MoneyTotal, amountOf, incomeSplit, subtractAmount, sumAmounts } from './money';
 
 // The figures of one income and of a list of incomes that the incomes list, its detail sheet and the
 // unallocated-incomes picker show. Nothing is stored: every display works them out again.
@@ -27,12 +27,13 @@ export function allocationsByIncome<A extends AllocationPart>(allocations: reado
 
 /** The sum of the allocations of one income. */
 export function allocatedOfIncome(incomeId: string, allocations: readonly AllocationPart[]): number {
-  return incomeSplit(0, allocationsOfIncome(incomeId, allocations).map((allocation) => allocation.amount)).allocated;
+  return sumAmounts(allocationsOfIncome(incomeId, allocations).map((allocation) => allocation.amount));
 }
 
 /** A part of an income as a percentage, not rounded; an income of 0 or below shows 0 rather than NaN or Infinity. */
-export function shareOfIncome(part: number, incomeAmount: number): number {
-  return incomeAmount > 0 ? (part / incomeAmount) * 100 : 0;
+export function shareOfIncome(part: unknown, incomeAmount: unknown): number {
+  const income = amountOf(incomeAmount);
+  return income > 0 ? (amountOf(part) / income) * 100 : 0;
 }
 
 /** A percentage rounded to the nearest whole number, halves upward, with "%". */
@@ -47,14 +48,14 @@ export function barFill(percentage: number): number {
 
 /** The allocated sum of every income at once, keyed by income id. */
 export function allocatedByIncome(allocations: readonly AllocationPart[]): Map<string, number> {
-  const parts = new Map<string, number[]>();
+  const parts = new Map<string, MoneyTotal>();
   for (const allocation of allocations) {
-    const list = parts.get(allocation.incomeId);
-    if (list) list.push(allocation.amount);
-    else parts.set(allocation.incomeId, [allocation.amount]);
+    const total = parts.get(allocation.incomeId);
+    if (total) total.add(allocation.amount);
+    else parts.set(allocation.incomeId, new MoneyTotal().add(allocation.amount));
   }
   const totals = new Map<string, number>();
-  for (const [incomeId, list] of parts) totals.set(incomeId, incomeSplit(0, list).allocated);
+  for (const [incomeId, total] of parts) totals.set(incomeId, total.value());
   return totals;
 }
 
@@ -66,7 +67,7 @@ export interface IncomeFigures {
 
 export function incomeFigures(income: IncomeAmount, allocations: readonly AllocationPart[] | Map<string, number>): IncomeFigures {
   const allocated = allocations instanceof Map ? (allocations.get(income.id) ?? 0) : allocatedOfIncome(income.id, allocations);
-  return { allocated, rest: incomeSplit(income.amount, [allocated]).rest, percentage: shareOfIncome(allocated, income.amount) };
+  return { allocated, rest: subtractAmount(income.amount, allocated), percentage: shareOfIncome(allocated, income.amount) };
 }
 
 export interface IncomeTotals {
@@ -134,6 +135,6 @@ export function searchIncomes<T extends Pick<Income, 'source' | 'note' | 'amount
     (income) =>
       String(income.source ?? '').toLowerCase().includes(query) ||
       String(income.note ?? '').toLowerCase().includes(query) ||
-      String(income.amount).includes(query),
+      String(amountOf(income.amount)).includes(query),
   );
 }

@@ -52,6 +52,7 @@ describe('a list that the sign-out’s own upload sets aside', () => {
     ['the allocations', (id) => `@tolvi_income_allocations_${id}`],
     ["a budget's categories", (id) => `@tolvi_budget_categories_${id}_b1`],
     ['the upload queue', () => '@tolvi_sync_queue'],
+    ['the records found absent from the backend', (id) => `@tolvi_absent_records_${id}`],
     ...MARKER_LISTS.map(([kind, key]): [string, () => string] => [`the ${kind} deletion markers`, () => key]),
   ])('%s: counts as unsent, so the sign-out asks', async (_kind, keyOf) => {
     const key = keyOf(userId);
@@ -91,5 +92,26 @@ describe('a deletion-marker list that cannot be read', () => {
     expect(report.errors).toEqual([`${label}: La clé ${key} ne contient pas un JSON lisible`]);
     // The rest of the run still went: the budget was sent again.
     expect(report.synced.budgets).toBe(1);
+  });
+});
+
+describe("the sign-out's unsent check", () => {
+  afterEach(() => backend.failures.releaseHanging());
+
+  it('looks only once a synchronisation still going has ended', async () => {
+    await IncomeStorage.saveIncome(userId, { id: 'i1', userId, amount: 1000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' });
+    backend.failures.add({ path: '/users/:userId/incomes/:recordId', method: 'PUT', mode: 'hang', times: 1 });
+    let ended = false;
+    const run = ManualSyncService.syncAllUserData(userId).then(() => {
+      ended = true;
+    });
+    while (backend.failures.hangingCount === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+
+    const check = signOutServices.hasUnsentRecords(userId).then((unsent) => ({ unsent, runEnded: ended }));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    backend.failures.releaseHanging();
+
+    await expect(check).resolves.toEqual({ unsent: true, runEnded: true });
+    await run;
   });
 });

@@ -169,8 +169,8 @@ export function useIncomeEditor(options: IncomeEditorOptions) {
   const submit = useCallback(async (): Promise<SaveOutcome> => {
     if (!userId) return 'refused';
     setMessage(null);
-    const { amount, total } = splitFigures(amountText, rows);
-    if (total > amount) {
+    const { amount, total, rest } = splitFigures(amountText, rows);
+    if (rest < 0) {
       setMessage(texts.overAllocated(total, amount));
       return 'refused';
     }

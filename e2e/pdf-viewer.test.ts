@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -11,7 +12,7 @@ import { expoEnv } from '../scripts/env.mjs';
 import { run } from '../scripts/run.mjs';
 
 import { launchChromium, waitFor } from './harness';
-import { bridgeScript, findViewerPage } from './pdfViewerPage';
+import { bridgeScript, findViewerPage, heapAfterCollection, readPages, scrollToPage, servePdfFiles } from './pdfViewerPage';
 
 // The page that the Android web view loads, taken from the Android export and driven in Chromium
 // through the same bridge that react-native-webview gives it.
@@ -27,6 +28,9 @@ const HUGE_PAGES = fixture('huge-pages.pdf');
 const DAMAGED_PAGE = fixture('damaged-page.pdf');
 const JPEG_2000 = fixture('jpeg2000.pdf');
 const STANDARD_FONT = fixture('standard-font.pdf');
+const HUNDRED_DRAWINGS = fixture('hundred-drawings.pdf');
+const CJK_CMAP = fixture('cjk-cmap.pdf');
+const CMYK = fixture('cmyk.pdf');
 // pdf.js's own viewer on a phone: no page's bitmap holds more.
 const MAX_CANVAS_PIXELS = 5 * 1024 * 1024;
 const PAGE_FAILED = "Cette page n'a pas pu être affichée.";
@@ -80,6 +84,7 @@ interface ViewerOptions {
 async function openViewer(bytes: Buffer, { viewport = { width: 390, height: 844 }, touch = false, init = '' }: ViewerOptions = {}): Promise<Viewer> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 3, hasTouch: touch, isMobile: touch });
   await context.addInitScript(`${bridgeScript(bytes)}${init}`);
+  await servePdfFiles(context);
   const page = await context.newPage();
   const problems: string[] = [];
   const ownFolder = pathToFileURL(dirname(viewerPage)).href;
@@ -204,15 +209,6 @@ function pagesWithBitmaps(page: Page): Promise<number[]> {
   );
 }
 
-/** Scrolls the pages so that page `number`'s top is at the top of the screen. */
-function scrollToPage(page: Page, number: number): Promise<void> {
-  return page.evaluate((n) => {
-    const scroller = document.querySelector<HTMLElement>('[data-testid="pdf-pages"]')!;
-    const box = document.querySelector<HTMLElement>(`[data-page="${n}"]`)!;
-    scroller.scrollTop += box.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  }, number);
-}
-
 interface Bitmap {
   width: number;
   height: number;
@@ -232,6 +228,11 @@ const BITMAP_OF = `function (n) {
   }
   return { width: canvas.width, height: canvas.height, cssWidth: canvas.getBoundingClientRect().width, colours: colours.size };
 }`;
+
+/** The paths of pdf.js's files that the page asked the host for, in order. */
+function fileAsks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __fileAsks: string[] }).__fileAsks.slice());
+}
 
 function bitmapOf(page: Page, number: number): Promise<Bitmap | null> {
   return page.evaluate(`(${BITMAP_OF})(${number})`);
@@ -430,21 +431,31 @@ describe('reading a PDF on the phone', () => {
     await viewer.close();
   });
 
-  for (const [name, bytes, scale] of [
-    ['a JPEG 2000 image (pdf.js’s wasm decoder)', JPEG_2000, (390 * 3) / 300],
-    ['text in a standard font that is not embedded (pdf.js’s own fonts)', STANDARD_FONT, (390 * 3) / 400],
+  for (const [name, bytes, scale, asked] of [
+    ['a JPEG 2000 image (pdf.js’s wasm decoder)', JPEG_2000, (390 * 3) / 300, 'wasm/openjpeg.wasm'],
+    ['text in a standard font that is not embedded (pdf.js’s own fonts)', STANDARD_FONT, (390 * 3) / 400, 'standard_fonts/FoxitSerif.pfb'],
+    ['text under a Japanese CMap (pdf.js’s CMaps)', CJK_CMAP, (390 * 3) / 400, 'cmaps/UniJIS-UCS2-H.bcmap'],
+    ['colours in CMYK (pdf.js’s colour profile)', CMYK, (390 * 3) / 300, null],
   ] as const) {
-    test(`draws ${name} as pdf.js does with its own files, without a request`, async () => {
-      const viewer = await openViewer(bytes);
-      assert.deepEqual(await waitForAction(viewer), ['onShown']);
-      const png = await viewer.page.locator('[data-page="1"] canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'));
-      const compared = await compareWithReference(bytes, png, scale);
-      assert.ok(compared.sameSize, 'the page is not drawn at the reference size');
-      assert.ok(compared.inked > 0.01, 'the reference is blank');
-      assert.ok(compared.differing < 0.002, `${(compared.differing * 100).toFixed(2)} % of the pixels differ from pdf.js's own drawing`);
-      assert.deepEqual(viewer.problems, []);
-      await viewer.close();
-    });
+    // Without a worker pdf.js turns CMYK into RGB by its own formula: only a worker reads the profile.
+    for (const worker of bytes === CMYK ? [true] : [true, false]) {
+      test(`draws ${name} as pdf.js does with its own files, without a request, ${worker ? 'in a worker' : 'without a worker'}`, async () => {
+        const viewer = await openViewer(bytes, { init: worker ? '' : 'delete window.Worker;' });
+        assert.deepEqual(await waitForAction(viewer), ['onShown']);
+        assert.equal(viewer.page.workers().length, worker ? 1 : 0);
+        const png = await viewer.page.locator('[data-page="1"] canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'));
+        const compared = await compareWithReference(bytes, png, scale);
+        assert.ok(compared.sameSize, 'the page is not drawn at the reference size');
+        assert.ok(compared.inked > 0.01, 'the reference is blank');
+        assert.ok(compared.differing < 0.002, `${(compared.differing * 100).toFixed(2)} % of the pixels differ from pdf.js's own drawing`);
+        // pdf.js's files come from the host, each when the document needs it: CMaps only for the CMap.
+        const asks = await fileAsks(viewer.page);
+        if (asked) assert.ok(asks.includes(asked), `the page asked for ${asks.join(', ') || 'nothing'}`);
+        assert.equal(asks.some((path) => path.startsWith('cmaps/')), bytes === CJK_CMAP, `the page asked for ${asks.join(', ')}`);
+        assert.deepEqual(viewer.problems, []);
+        await viewer.close();
+      });
+    }
   }
 
   test('fills the width again when the phone turns', async () => {
@@ -468,5 +479,75 @@ describe('reading a PDF on the phone', () => {
     assert.equal(await viewer.page.evaluate(() => (window as unknown as { __handOvers: number }).__handOvers), 1);
     assert.deepEqual(viewer.problems, []);
     await viewer.close();
+  });
+});
+
+// Notes each page that receives a bitmap, in order.
+const WATCH_DRAWS = `
+  window.__drawn = [];
+  new MutationObserver(function (records) {
+    records.forEach(function (record) {
+      record.addedNodes.forEach(function (node) {
+        if (node.nodeName === 'CANVAS' && record.target.dataset && record.target.dataset.page) window.__drawn.push(Number(record.target.dataset.page));
+      });
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+const drawnSoFar = (page: Page) => page.evaluate(() => (window as unknown as { __drawn: number[] }).__drawn.slice());
+
+const MB = 1024 * 1024;
+
+describe('a long PDF on the phone', () => {
+  test('gives the memory of pages read back: the heap after a hundred pages of drawings and back is that after page 10', async () => {
+    const viewer = await openViewer(HUNDRED_DRAWINGS);
+    assert.deepEqual(await waitForAction(viewer), ['onShown']);
+    await readPages(viewer.page, 1, 10);
+    const atTen = await heapAfterCollection(viewer.page);
+    await readPages(viewer.page, 11, 100);
+    await readPages(viewer.page, 99, 1);
+    const afterAll = await heapAfterCollection(viewer.page);
+    console.log(`heap after collection: ${(atTen / MB).toFixed(1)} MB at page 10, ${(afterAll / MB).toFixed(1)} MB after page 100 and back`);
+    assert.ok(afterAll - atTen < 4 * MB, `the heap grew from ${(atTen / MB).toFixed(1)} to ${(afterAll / MB).toFixed(1)} MB`);
+    assert.deepEqual(viewer.problems, []);
+    await viewer.close();
+  });
+
+  test('after a jump of five screens, draws a page in view first', async () => {
+    const viewer = await openViewer(SIXTY_PAGES, { init: WATCH_DRAWS });
+    assert.deepEqual(await waitForAction(viewer), ['onShown']);
+    // Until the pages around the top are drawn and nothing more comes.
+    let settled = await drawnSoFar(viewer.page);
+    for (;;) {
+      await viewer.page.waitForTimeout(700);
+      const now = await drawnSoFar(viewer.page);
+      if (now.length === settled.length && now.length >= 3) break;
+      settled = now;
+    }
+    const inView = await viewer.page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="pdf-pages"]')!;
+      scroller.scrollTop += scroller.clientHeight * 5;
+      const view = scroller.getBoundingClientRect();
+      return Array.from(document.querySelectorAll<HTMLElement>('[data-page]'))
+        .filter((box) => {
+          const { top, bottom } = box.getBoundingClientRect();
+          return bottom > view.top && top < view.bottom;
+        })
+        .map((box) => Number(box.dataset.page));
+    });
+    const after = await waitFor(() => drawnSoFar(viewer.page), (drawn) => drawn.length > settled.length);
+    const first = after[settled.length];
+    assert.ok(first !== undefined && inView.includes(first), `page ${first} was drawn first, with pages ${inView.join(', ')} in view`);
+    assert.deepEqual(viewer.problems, []);
+    await viewer.close();
+  });
+
+  test('opens with a script of at most 3 MB', () => {
+    const html = readFileSync(viewerPage, 'utf8');
+    const scripts = [...html.matchAll(/<script src="\.\/([^"]+\.js)"/g)].map(([, script]) => join(dirname(viewerPage), script!));
+    const size = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
+    const compressed = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+    console.log(`the viewer page's script: ${(size / MB).toFixed(2)} MB, ${(compressed / MB).toFixed(2)} MB compressed`);
+    assert.ok(size <= 3 * MB, `the viewer page's script is ${(size / MB).toFixed(2)} MB`);
   });
 });

@@ -4,6 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { clockRandomId } from '@/core/clock';
 
+import { readPdfFile } from './pdfViewer/pdfFiles';
 import PdfViewerPage from './pdfViewer/PdfViewerPage';
 
 export type PdfViewProps = {
@@ -89,7 +90,7 @@ export function PdfView({ uri, onLoadStart, onLoadEnd, onError, style }: PdfView
 
   return (
     <View style={style}>
-      {data !== null ? <ViewerPage key={uri} readDocument={readDocument} onShown={onShown} onFailed={onFailed} dom={webViewProps} /> : null}
+      {data !== null ? <ViewerPage key={uri} readDocument={readDocument} readResource={readPdfFile} onShown={onShown} onFailed={onFailed} dom={webViewProps} /> : null}
     </View>
   );
 }

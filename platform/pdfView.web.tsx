@@ -2,6 +2,8 @@ import { useCallback, useEffect, useEffectEvent, useState, type ComponentType } 
 import { View } from 'react-native';
 
 import type { PdfViewProps } from './pdfView';
+import { decodeBase64 } from './pdfViewer/base64';
+import { readPdfFile } from './pdfViewer/pdfFiles';
 import type { PdfPagesProps } from './pdfViewer/PdfPages';
 
 /** How long the download may stay silent before it is given up: as on Android. */
@@ -45,6 +47,9 @@ export async function downloadPdf(uri: string, silenceMs = DOWNLOAD_SILENCE_MS):
   }
 }
 
+/** pdf.js's own files, each folder fetched from the app's own server on a document's first ask. */
+const readFile = async (path: string) => decodeBase64(await readPdfFile(path));
+
 /** The same pdf.js pages as in the Android web view, drawn in the app's own page; pdf.js loads on first use. */
 export function PdfView({ uri, onLoadStart, onLoadEnd, onError, style }: PdfViewProps) {
   const [Pages, setPages] = useState<ComponentType<PdfPagesProps> | null>(null);
@@ -68,5 +73,5 @@ export function PdfView({ uri, onLoadStart, onLoadEnd, onError, style }: PdfView
     };
   }, []);
 
-  return <View style={style}>{Pages ? <Pages key={uri} read={read} onShown={onLoadEnd} onFailed={onError} /> : null}</View>;
+  return <View style={style}>{Pages ? <Pages key={uri} read={read} readFile={readFile} onShown={onLoadEnd} onFailed={onError} /> : null}</View>;
 }

@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useEffectEvent } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
@@ -39,8 +39,29 @@ export function useVideo(uri: string | null, events: VideoEvents): VideoHandle {
 
 export type VideoSurfaceProps = { video: VideoHandle; style?: StyleProp<ViewStyle> };
 
+/** Whether the player plays now, kept up to date: its latest playingChange, or its state when none came yet. */
+function usePlaying(player: VideoPlayer): boolean {
+  const [seen, setSeen] = useState<{ player: VideoPlayer; playing: boolean } | null>(null);
+  useEffect(() => {
+    const subscription = player.addListener('playingChange', (change) => setSeen({ player, playing: change.isPlaying }));
+    return () => subscription.remove();
+  }, [player]);
+  return seen?.player === player ? seen.playing : player.playing;
+}
+
+// Android's view has no allowsPictureInPicture, and there a view that asks for picture-in-picture takes
+// the app into it on leaving whether the video plays or not: it asks only while the video plays.
+function AndroidVideoSurface({ video, style }: VideoSurfaceProps) {
+  const player = video as unknown as VideoPlayer;
+  const playing = usePlaying(player);
+  return (
+    <VideoView player={player} style={style} nativeControls contentFit="contain" startsPictureInPictureAutomatically={playing} />
+  );
+}
+
 /** The player's view: native controls, fitted inside without cropping, picture-in-picture allowed. */
 export function VideoSurface({ video, style }: VideoSurfaceProps) {
+  if (Platform.OS === 'android') return <AndroidVideoSurface video={video} style={style} />;
   return (
     <VideoView
       player={video as unknown as VideoPlayer}

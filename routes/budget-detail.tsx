@@ -27,6 +27,7 @@ import { useCurrency } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { colors } from '@/theme';
 import { messageOr } from '@/core/values';
+import { amountOf } from '@/domain/money';
 
 const budgetUseCases = new BudgetUseCases();
 const budgetStatsUseCases = new BudgetStatsUseCases();
@@ -131,7 +132,7 @@ export function BudgetDetailScreen() {
           <TransactionDeleteDialog
             visible={pending !== null}
             savings={savings}
-            amountText={pending ? formatAmount(pending.amount) : ''}
+            amountText={pending ? formatAmount(amountOf(pending.amount)) : ''}
             deleting={deleting}
             onConfirm={() => void confirmDeleteTransaction()}
             onClose={() => setPending(null)}

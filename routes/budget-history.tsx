@@ -77,7 +77,7 @@ export function BudgetHistoryScreen() {
         months.map((summary) => (
           <TouchableOpacity
             key={summary.id}
-            role="button"
+            accessibilityRole="button"
             style={monthStyles.card}
             onPress={() => budgetId && router.push(monthPath(summary.year, summary.month, budgetId))}
           >

@@ -16,6 +16,7 @@ import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { colors, spacing, tint } from '@/theme';
 import { goBackOr } from '@/shell/goBack';
+import { amountOf } from '@/domain/money';
 
 const budgetUseCases = new BudgetUseCases();
 const BALANCE_SIZE = 24;
@@ -100,7 +101,7 @@ export function BudgetMonthScreen() {
                 <Text style={monthStyles.label}>{formatDateShort(transaction.date)}</Text>
                 {lines.note ? <Text style={styles.note}>{lines.note}</Text> : null}
               </View>
-              <AmountText text={`-\u00a0${formatXaf(transaction.amount)}`} style={styles.amount} boxStyle={styles.rowAmount} />
+              <AmountText text={`-\u00a0${formatXaf(amountOf(transaction.amount))}`} style={styles.amount} boxStyle={styles.rowAmount} />
             </View>
           );
         })

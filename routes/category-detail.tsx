@@ -28,6 +28,7 @@ import { formatXaf } from '@/shell/currency';
 import { useRouteParams } from '@/shell/routeParams';
 import { colors, spacing, tint } from '@/theme';
 import { messageOr } from '@/core/values';
+import { amountOf } from '@/domain/money';
 
 const budgetUseCases = new BudgetUseCases();
 
@@ -71,7 +72,7 @@ export function CategoryDetailScreen() {
   }, []);
 
   const handleDeleteTransaction = (transaction: Transaction) => {
-    alertDialog.show('Supprimer la transaction', `Êtes-vous sûr de vouloir supprimer cette transaction de ${formatXaf(transaction.amount)} ?`, [
+    alertDialog.show('Supprimer la transaction', `Êtes-vous sûr de vouloir supprimer cette transaction de ${formatXaf(amountOf(transaction.amount))} ?`, [
       { text: 'Annuler', style: 'cancel' },
       {
         text: 'Supprimer',
@@ -174,7 +175,7 @@ export function CategoryDetailScreen() {
               <MaterialCommunityIcons name="cash-minus" size={20} color={colors.status.danger} />
             </View>
             <View style={detailStyles.rowText}>
-              <AmountText text={`-\u00a0${formatXaf(transaction.amount)}`} style={styles.amount} />
+              <AmountText text={`-\u00a0${formatXaf(amountOf(transaction.amount))}`} style={styles.amount} />
               <Text style={detailStyles.date}>{formatDateTime(transaction.date)}</Text>
               {transaction.description ? <Text style={styles.description}>{transaction.description}</Text> : null}
             </View>

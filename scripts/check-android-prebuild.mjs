@@ -1,5 +1,5 @@
-// Generates the Android project from the app config into a temporary copy (offline, from the SDK 56
-// template) and checks what users meet: the manifest, the notification icon and colour, picture-in-picture,
+// Generates the Android project from the app config into a temporary copy (offline, from the installed
+// SDK's template) and checks what users meet: the manifest, the notification icon and colour, picture-in-picture,
 // the permissions, the name and the package; and that the template was the one of the installed React
 // Native. Nothing generated stays behind.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';

@@ -1,5 +1,6 @@
-// Generates the Android project from the SDK 56 project template, a dev dependency: the template bundled in
-// node_modules/expo belongs to the next SDK (another React Native). Offline: the template is packed locally.
+// Generates the Android project from the installed SDK's project template, an exact dev dependency, so the
+// project does not change with the template a later expo release packs (expo 56.0.23 packed the next SDK's).
+// Offline: the template is packed locally.
 // `node scripts/prebuild-android.mjs [--clean]` makes ./android; extra arguments go to `expo prebuild`.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';

@@ -1,4 +1,4 @@
-// Every check and test, in order: types, lint, unit tests, the Android bundle, the web export and the browser tests.
+// Every check and test, in order: types, lint, unit tests, the native modules, the Android project and bundle, the web export and the browser tests.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,7 +21,9 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
-  ['script tests', 'node', ['--test', '--test-reporter=spec', 'scripts/serve-web.test.mjs', 'scripts/start.test.mjs', 'scripts/jest/quietConsole.test.mjs']],
+  ['script tests', 'node', ['--test', '--test-reporter=spec', 'scripts/serve-web.test.mjs', 'scripts/start.test.mjs', 'scripts/jest/quietConsole.test.mjs', 'scripts/check-native-modules.test.mjs']],
+  // One copy of every module the Android build links, each at the SDK's version.
+  ['native modules', 'node', ['scripts/check-native-modules.mjs']],
   ['android project', 'node', ['scripts/check-android-prebuild.mjs']],
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--clear'], androidBuild],
   // The PDF viewer's page is tested from this export rather than from one of its own.

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { AllocatedIncomeDetail } from '@/domain/BudgetStatsUseCases';
 import { INCOMES_SHOWN } from '@/domain/budgetDetail';
 import { formatDate } from '@/domain/dateText';
+import { amountOf } from '@/domain/money';
 import { colors, spacing, tint } from '@/theme';
 
 type Props = {
@@ -36,11 +37,11 @@ export function AllocatedIncomes({ entries, total, expanded, onToggle, formatAmo
             <Text style={styles.source}>{income.source || 'Revenu'}</Text>
             <Text style={styles.date}>{formatDate(income.date)}</Text>
           </View>
-          <Text style={styles.amount}>{formatAmount(allocation.amount)}</Text>
+          <Text style={styles.amount}>{formatAmount(amountOf(allocation.amount))}</Text>
         </View>
       ))}
       {entries.length > INCOMES_SHOWN ? (
-        <TouchableOpacity role="button" aria-label={expanded ? 'Voir moins' : `Voir plus (${entries.length - INCOMES_SHOWN})`} style={styles.toggle} onPress={onToggle}>
+        <TouchableOpacity accessibilityRole="button" aria-label={expanded ? 'Voir moins' : `Voir plus (${entries.length - INCOMES_SHOWN})`} style={styles.toggle} onPress={onToggle}>
           <Text style={styles.toggleText}>{expanded ? 'Voir moins' : `Voir plus (${entries.length - INCOMES_SHOWN})`}</Text>
           <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.indigo} />
         </TouchableOpacity>

@@ -126,7 +126,7 @@ export function BudgetCategoriesSection({
           />
         ))
       )}
-      <TouchableOpacity role="button" aria-label="Ajouter une catégorie" style={styles.addCategory} onPress={openAdd}>
+      <TouchableOpacity accessibilityRole="button" aria-label="Ajouter une catégorie" style={styles.addCategory} onPress={openAdd}>
         <MaterialCommunityIcons name="plus" size={20} color={colors.indigo} />
         <Text style={styles.addCategoryText}>Ajouter une catégorie</Text>
       </TouchableOpacity>

@@ -32,13 +32,13 @@ export function CategoryRow({ category, transactions, formatAmount, onOpen, onEd
         <Text style={styles.name} numberOfLines={1}>
           {category.name}
         </Text>
-        <TouchableOpacity role="button" aria-label="Voir la catégorie" onPress={onOpen} hitSlop={6}>
+        <TouchableOpacity accessibilityRole="button" aria-label="Voir la catégorie" onPress={onOpen} hitSlop={6}>
           <MaterialCommunityIcons name="eye" size={20} color={colors.indigo} />
         </TouchableOpacity>
-        <TouchableOpacity role="button" aria-label="Modifier la catégorie" onPress={onEdit} hitSlop={6}>
+        <TouchableOpacity accessibilityRole="button" aria-label="Modifier la catégorie" onPress={onEdit} hitSlop={6}>
           <MaterialCommunityIcons name="pencil" size={20} color={colors.status.neutral} />
         </TouchableOpacity>
-        <TouchableOpacity role="button" aria-label="Supprimer la catégorie" onPress={onDelete} hitSlop={6}>
+        <TouchableOpacity accessibilityRole="button" aria-label="Supprimer la catégorie" onPress={onDelete} hitSlop={6}>
           <MaterialCommunityIcons name="delete" size={20} color={colors.status.danger} />
         </TouchableOpacity>
         {over ? (
@@ -60,7 +60,7 @@ export function CategoryRow({ category, transactions, formatAmount, onOpen, onEd
           ? `Reste: ${formatAmount(figures.remaining)}`
           : `Dépassement: ${formatAmount(Math.abs(figures.remaining))}`}
       </Text>
-      <TouchableOpacity role="button" aria-label="Ajouter dépense" style={[styles.add, { backgroundColor: accent }]} onPress={onAddExpense}>
+      <TouchableOpacity accessibilityRole="button" aria-label="Ajouter dépense" style={[styles.add, { backgroundColor: accent }]} onPress={onAddExpense}>
         <MaterialCommunityIcons name="plus" size={18} color={colors.white} />
         <Text style={styles.addText}>Ajouter dépense</Text>
       </TouchableOpacity>

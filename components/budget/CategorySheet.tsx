@@ -41,7 +41,7 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
               return (
                 <TouchableOpacity
                   key={option.icon}
-                  role="radio"
+                  accessibilityRole="radio"
                   aria-label={option.label}
                   aria-checked={chosen}
                   onPress={() => onChange({ ...input, icon: option.icon })}
@@ -72,11 +72,11 @@ export function CategorySheet({ visible, editing, input, saving, onChange, onSub
             onChangeText={(amountText) => onChange({ ...input, amountText })}
           />
           <View style={styles.footer}>
-            <TouchableOpacity role="button" style={[sheetStyles.button, sheetStyles.cancel]} onPress={onClose}>
+            <TouchableOpacity accessibilityRole="button" style={[sheetStyles.button, sheetStyles.cancel]} onPress={onClose}>
               <Text style={sheetStyles.cancelText}>Annuler</Text>
             </TouchableOpacity>
             <TouchableOpacity
-              role="button"
+              accessibilityRole="button"
               aria-label={submit}
               disabled={saving}
               style={[sheetStyles.button, sheetStyles.submit, saving && sheetStyles.dimmed]}

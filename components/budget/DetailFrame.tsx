@@ -56,7 +56,7 @@ export function DetailFrame({ header, refreshing, onRefresh, children, overlays 
 /** A round header button with one icon. */
 export function HeaderButton({ icon, label, onPress }: { icon: 'plus' | 'arrow-left'; label: string; onPress: () => void }) {
   return (
-    <TouchableOpacity role="button" aria-label={label} style={detailStyles.headerButton} onPress={onPress}>
+    <TouchableOpacity accessibilityRole="button" aria-label={label} style={detailStyles.headerButton} onPress={onPress}>
       <MaterialCommunityIcons name={icon} size={24} color={colors.white} />
     </TouchableOpacity>
   );
@@ -85,7 +85,7 @@ export function EmptyCard({ icon, title, text, action }: EmptyProps) {
       <Text style={detailStyles.emptyTitle}>{title}</Text>
       <Text style={detailStyles.emptyText}>{text}</Text>
       {action ? (
-        <TouchableOpacity role="button" style={detailStyles.emptyButton} onPress={action.onPress}>
+        <TouchableOpacity accessibilityRole="button" style={detailStyles.emptyButton} onPress={action.onPress}>
           <Text style={detailStyles.emptyButtonText}>{action.label}</Text>
         </TouchableOpacity>
       ) : null}
@@ -97,10 +97,10 @@ export function EmptyCard({ icon, title, text, action }: EmptyProps) {
 export function RowActions({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
   return (
     <>
-      <TouchableOpacity role="button" aria-label="Modifier" onPress={onEdit} hitSlop={6}>
+      <TouchableOpacity accessibilityRole="button" aria-label="Modifier" onPress={onEdit} hitSlop={6}>
         <MaterialCommunityIcons name="pencil" size={20} color={colors.status.neutral} />
       </TouchableOpacity>
-      <TouchableOpacity role="button" aria-label="Supprimer" onPress={onDelete} hitSlop={6}>
+      <TouchableOpacity accessibilityRole="button" aria-label="Supprimer" onPress={onDelete} hitSlop={6}>
         <MaterialCommunityIcons name="delete" size={20} color={colors.status.danger} />
       </TouchableOpacity>
     </>
@@ -110,7 +110,7 @@ export function RowActions({ onEdit, onDelete }: { onEdit: () => void; onDelete:
 /** The wide button at the bottom of a detail body. */
 export function WideAddButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <TouchableOpacity role="button" aria-label={label} style={detailStyles.wideButton} onPress={onPress}>
+    <TouchableOpacity accessibilityRole="button" aria-label={label} style={detailStyles.wideButton} onPress={onPress}>
       <MaterialCommunityIcons name="plus" size={20} color={colors.white} />
       <Text style={detailStyles.wideText}>{label}</Text>
     </TouchableOpacity>

@@ -35,7 +35,7 @@ export function MonthFrame({ title, loading, notFound, onBack, children }: Props
         ) : (
           <ScrollView contentContainerStyle={styles.body}>
             <View style={styles.header}>
-              <TouchableOpacity role="button" aria-label="Retour" onPress={onBack} style={styles.back}>
+              <TouchableOpacity accessibilityRole="button" aria-label="Retour" onPress={onBack} style={styles.back}>
                 <Text style={styles.backText}>←</Text>
               </TouchableOpacity>
               <Text role="heading" style={styles.title}>

@@ -11,7 +11,7 @@ export function NotFoundView({ message }: { message: string }) {
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{message}</Text>
-      <TouchableOpacity role="button" style={styles.button} onPress={back}>
+      <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={back}>
         <Text style={styles.buttonText}>Retour</Text>
       </TouchableOpacity>
     </View>

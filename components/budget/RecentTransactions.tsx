@@ -5,6 +5,7 @@ import type { Transaction } from '@/data/local/BudgetStorage';
 import type { Category } from '@/data/local/CategoryStorage';
 import { RECENT_SHOWN, moreTransactionsLine, transactionTitle } from '@/domain/budgetDetail';
 import { formatDate } from '@/domain/dateText';
+import { amountOf } from '@/domain/money';
 import { colors, spacing } from '@/theme';
 
 import { EmptyCard, RowActions, SectionHeader, detailStyles } from './DetailFrame';
@@ -49,7 +50,7 @@ export function RecentTransactions({ transactions, categories, savings, formatAm
             </View>
             <Text style={[styles.amount, { color: colour }]}>
               {savings ? '+ ' : '- '}
-              {formatAmount(transaction.amount)}
+              {formatAmount(amountOf(transaction.amount))}
             </Text>
             <RowActions onEdit={() => onEdit(transaction)} onDelete={() => onDelete(transaction)} />
           </View>

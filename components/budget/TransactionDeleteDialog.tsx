@@ -42,11 +42,11 @@ export function TransactionDeleteDialog({ visible, savings, amountText, deleting
           <Text style={styles.title}>{savings ? "Supprimer l'épargne" : 'Supprimer la transaction'}</Text>
           <Text style={styles.message}>{`Êtes-vous sûr de vouloir supprimer ${noun} de ${amountText} ?`}</Text>
           <View style={styles.footer}>
-            <TouchableOpacity role="button" disabled={deleting} style={[sheetStyles.button, sheetStyles.cancel]} onPress={onClose}>
+            <TouchableOpacity accessibilityRole="button" disabled={deleting} style={[sheetStyles.button, sheetStyles.cancel]} onPress={onClose}>
               <Text style={sheetStyles.cancelText}>Annuler</Text>
             </TouchableOpacity>
             <TouchableOpacity
-              role="button"
+              accessibilityRole="button"
               aria-label="Supprimer"
               disabled={deleting}
               style={[sheetStyles.button, sheetStyles.danger]}

@@ -5,6 +5,7 @@ import { DialogCard } from '@/components/DialogFrame';
 import { SheetModal } from '@/components/SheetModal';
 
 import type { Income } from '@/data/local/IncomeStorage';
+import { amountOf } from '@/domain/money';
 import { colors, radius, spacing } from '@/theme';
 
 export type DeleteIncomeDialogProps = {
@@ -32,7 +33,7 @@ export function DeleteIncomeDialog({ income, visible, allocated, busy, formatAmo
             Supprimer le revenu
           </Text>
           <Text style={styles.text}>
-            Êtes-vous sûr de vouloir supprimer ce revenu de <Text style={styles.amount}>{formatAmount(income.amount)}</Text> ?
+            Êtes-vous sûr de vouloir supprimer ce revenu de <Text style={styles.amount}>{formatAmount(amountOf(income.amount))}</Text> ?
           </Text>
           {allocated > 0 ? (
             <Text style={styles.notice}>

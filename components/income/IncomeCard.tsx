@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Budget } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 import { barFill, budgetNameOf, percentText, type IncomeFigures } from '@/domain/incomeFigures';
+import { amountOf } from '@/domain/money';
 import { colors, radius, spacing } from '@/theme';
 
 import { AmountText } from '../AmountText';
@@ -53,7 +54,7 @@ export const IncomeCard = memo(function IncomeCard({ income, figures, allocation
         </TouchableOpacity>
       </View>
 
-      <AmountText text={formatAmount(income.amount)} style={styles.amount} />
+      <AmountText text={formatAmount(amountOf(income.amount))} style={styles.amount} />
       {income.note ? (
         <View style={styles.noteRow}>
           <MaterialCommunityIcons name="note-text-outline" size={14} color={colors.ink.muted} />
@@ -91,7 +92,7 @@ export const IncomeCard = memo(function IncomeCard({ income, figures, allocation
               <Text style={styles.chipName} numberOfLines={1}>
                 {budgetNameOf(allocation.budgetId, budgets)}
               </Text>
-              <Text style={styles.chipAmount}>{formatAmount(allocation.amount)}</Text>
+              <Text style={styles.chipAmount}>{formatAmount(amountOf(allocation.amount))}</Text>
             </View>
           ))}
         </View>

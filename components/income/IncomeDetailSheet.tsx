@@ -6,6 +6,7 @@ import { SheetModal } from '@/components/SheetModal';
 import type { Budget } from '@/data/local/BudgetStorage';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 import { allocationsOfIncome, budgetNameOf, incomeFigures, percentText, shareOfIncome } from '@/domain/incomeFigures';
+import { amountOf } from '@/domain/money';
 import { colors, radius, spacing } from '@/theme';
 
 import { KeyboardFrame, NavigationBarSpace } from '../KeyboardFrame';
@@ -51,7 +52,7 @@ export function IncomeDetailSheet({ income, visible, allocations, budgets, forma
           </View>
           <ScrollView contentContainerStyle={styles.body}>
             <Line label="Source" value={income.source} />
-            <Line label="Montant" value={formatAmount(income.amount)} />
+            <Line label="Montant" value={formatAmount(amountOf(income.amount))} />
             <Line label="Date" value={incomeDate(income.date)} />
             {income.note ? <Line label="Note" value={income.note} /> : null}
 
@@ -79,7 +80,7 @@ export function IncomeDetailSheet({ income, visible, allocations, budgets, forma
                     <Text style={styles.allocationName} numberOfLines={1}>
                       {budgetNameOf(allocation.budgetId, budgets)}
                     </Text>
-                    <Text style={styles.allocationAmount}>{formatAmount(allocation.amount)}</Text>
+                    <Text style={styles.allocationAmount}>{formatAmount(amountOf(allocation.amount))}</Text>
                     <View style={styles.badge}>
                       <Text style={styles.badgeText}>{percentText(shareOfIncome(allocation.amount, income.amount))}</Text>
                     </View>

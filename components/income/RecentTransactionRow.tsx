@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Budget, Transaction } from '@/data/local/BudgetStorage';
 import { isSavingsPot } from '@/domain/dashboardStats';
+import { amountOf } from '@/domain/money';
 import { colors, radius } from '@/theme';
 
 const shortDate = new Intl.DateTimeFormat('fr-FR', { day: '2-digit', month: 'short', year: 'numeric' });
@@ -43,7 +44,7 @@ export function RecentTransactionRow({ transaction, budget, formatAmount }: Rece
           </Text>
         ) : null}
       </View>
-      <Text style={[styles.amount, { color: kind.color }]}>{`${kind.sign}${formatAmount(transaction.amount)}`}</Text>
+      <Text style={[styles.amount, { color: kind.color }]}>{`${kind.sign}${formatAmount(amountOf(transaction.amount))}`}</Text>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { SheetModal } from '@/components/SheetModal';
 import type { Income, IncomeAllocation } from '@/data/local/IncomeStorage';
 import { barFill, percentText, unallocatedIncomes } from '@/domain/incomeFigures';
 import { formatWholeNumber } from '@/shell/currency';
+import { amountOf } from '@/domain/money';
 import { colors, radius, spacing } from '@/theme';
 
 import { incomeDate } from './incomeDate';
@@ -78,7 +79,7 @@ export function UnallocatedIncomesModal({ visible, incomes, allocations, onClose
                   <View style={styles.figures}>
                     <View style={styles.figure}>
                       <Text style={styles.label}>Total</Text>
-                      <Text style={styles.amount}>{formatWholeNumber(income.amount)}</Text>
+                      <Text style={styles.amount}>{formatWholeNumber(amountOf(income.amount))}</Text>
                     </View>
                     <View style={styles.figure}>
                       <Text style={styles.label}>Reste</Text>

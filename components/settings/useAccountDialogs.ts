@@ -14,7 +14,11 @@ export const signOutServices: SignOutSaveServices = {
   forceSyncNow: () => SyncService.forceSyncNow(),
   isOnline: () => SyncService.isDeviceOnline(),
   syncAllUserData: (userId) => ManualSyncService.syncAllUserData(userId),
-  hasUnsentRecords: (userId) => AccountData.hasUnsentRecords(userId),
+  // A synchronisation still going changes what is unsent: the check describes the phone once it ended.
+  hasUnsentRecords: async (userId) => {
+    await ManualSyncService.whenIdle();
+    return AccountData.hasUnsentRecords(userId);
+  },
   setAsideMark: () => AccountData.setAsideMark(),
   listsSetAsideSince: (userId, mark) => AccountData.listsSetAsideSince(userId, mark),
 };

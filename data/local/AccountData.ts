@@ -12,6 +12,7 @@ import {
   MONTHS_KEY,
   SHARED_BUDGETING_KEYS,
   SYNC_QUEUE_KEY,
+  absentRecordsKey,
   allocationsKey,
   budgetingKeys,
   categoryListPrefix,
@@ -59,11 +60,19 @@ export class AccountData {
   }
 
   /**
-   * The lists holding the user's records (the shared ones included) that were set aside since the
-   * mark: each reads empty now, so what it held is neither sent nor counted as unsent.
+   * The lists holding the user's records (the shared ones included, and the records found absent
+   * from the backend) that were set aside since the mark: each reads empty now, so what it held is
+   * neither sent nor counted as unsent.
    */
   static listsSetAsideSince(userId: string, mark: number): string[] {
-    const lists = new Set([...SHARED_BUDGETING_KEYS, ...MARKER_KEYS, SYNC_QUEUE_KEY, incomesKey(userId), allocationsKey(userId)]);
+    const lists = new Set([
+      ...SHARED_BUDGETING_KEYS,
+      ...MARKER_KEYS,
+      SYNC_QUEUE_KEY,
+      incomesKey(userId),
+      allocationsKey(userId),
+      absentRecordsKey(userId),
+    ]);
     const listPrefix = categoryListPrefix(userId);
     return [...new Set(keysSetAsideSince(mark))].filter((key) => lists.has(key) || key.startsWith(listPrefix));
   }

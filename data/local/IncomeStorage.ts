@@ -5,6 +5,7 @@ import { incomeSplit, sumAmounts } from '@/domain/money';
 import { DELETED_ALLOCATIONS_KEY, DELETED_INCOMES_KEY, allocationsKey, incomesKey } from './keys';
 import {
   byCreatedAt,
+  deletionMarkers,
   loggedMarkers,
   mergeLists,
   readList,
@@ -123,17 +124,33 @@ export class IncomeStorage {
   }
 
   /**
-   * Takes back an income stored a moment ago and never sent, with any allocations of it: no deletion
-   * marker, since the backend never had it. The income goes first: its key was just written.
+   * Takes back an income saved a moment ago whose split could not be stored. Its allocations go
+   * first, then the income: a removal that fails leaves the income with what it still holds, never
+   * allocations of an income that is gone. What a synchronisation already sent (`synced`) gets its
+   * deletion marker, so the backend lets it go as well; the rest never left the phone.
    */
-  static async discardUnsentIncome(userId: string, incomeId: string): Promise<void> {
+  static async takeBackIncome(userId: string, incomeId: string): Promise<void> {
     try {
-      await updateList<Income>(incomesKey(userId), (incomes) => without(incomes, (income) => sameId(income.id, incomeId)));
+      // Each marker is stored before its record goes, and a marker that cannot be stored stops the
+      // take-back: removed without it, a record the backend holds would come back at the next sign-in.
+      await updateList<IncomeAllocation>(allocationsKey(userId), async (allocations) => {
+        for (const part of allocations) {
+          if (sameId(part.incomeId, incomeId) && part.synced === true) {
+            await deletionMarkers.mark(DELETED_ALLOCATIONS_KEY, { id: part.id, userId, deletedAt: nowIso() });
+          }
+        }
+        return without(allocations, (allocation) => sameId(allocation.incomeId, incomeId));
+      });
+      await updateList<Income>(incomesKey(userId), async (incomes) => {
+        if (incomes.some((stored) => sameId(stored.id, incomeId) && stored.synced === true)) {
+          await deletionMarkers.mark(DELETED_INCOMES_KEY, { id: incomeId, userId, deletedAt: nowIso() });
+        }
+        return without(incomes, (stored) => sameId(stored.id, incomeId));
+      });
     } catch (error) {
-      console.error('❌ [DELETE] Erreur:', error);
+      console.error('❌ [DELETE] Annulation du revenu incomplète, le revenu reste avec ses affectations:', error);
       throw error;
     }
-    await IncomeStorage.deleteAllocationsByIncome(userId, incomeId);
   }
 
   static async getAllocations(userId: string): Promise<IncomeAllocation[]> {

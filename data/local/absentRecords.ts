@@ -2,7 +2,7 @@ import { BudgetStorage } from './BudgetStorage';
 import { CategoryStorage } from './CategoryStorage';
 import { IncomeStorage } from './IncomeStorage';
 import { absentRecordsKey } from './keys';
-import { readList, removeKeys, serialised, updateList } from './storage';
+import { UnreadableValueError, readList, removeKeys, serialised, updateList } from './storage';
 
 /** The kinds of record whose update can answer that the backend no longer holds them. */
 export type AbsentKind = 'budgets' | 'transactions' | 'incomes' | 'categories';
@@ -14,17 +14,28 @@ export interface AbsentRecord {
 }
 
 /**
- * After an upload phase: the records of the kind that were tried lose their state, then those found
- * absent get it. Records not tried (a run cut short) keep theirs.
+ * After a phase: the records of the kind that the backend took (updated, created or deleted) lose
+ * their state, then those it answered it does not hold get it. Every other record keeps its own: a
+ * failure without the backend's answer proves nothing either way. Raises when the list cannot be
+ * read or written.
  */
-export function settleAbsent(userId: string, kind: AbsentKind, tried: readonly string[], absent: readonly string[]): Promise<void> {
-  if (tried.length === 0 && absent.length === 0) return Promise.resolve();
-  const settled = new Set<unknown>([...tried, ...absent]);
-  return updateList<AbsentRecord>(absentRecordsKey(userId), (list) => {
-    const kept = list.filter((record) => record.kind !== kind || !settled.has(record.id));
-    if (kept.length === list.length && absent.length === 0) return list;
-    return [...kept, ...absent.map((id) => ({ kind, id }))];
-  });
+export async function settleAbsent(userId: string, kind: AbsentKind, taken: readonly string[], absent: readonly string[]): Promise<void> {
+  if (taken.length === 0 && absent.length === 0) return;
+  const settled = new Set<unknown>([...taken, ...absent]);
+  const settle = () =>
+    updateList<AbsentRecord>(absentRecordsKey(userId), (list) => {
+      const kept = list.filter((record) => record.kind !== kind || !settled.has(record.id));
+      if (kept.length === list.length && absent.length === 0) return list;
+      return [...kept, ...absent.map((id) => ({ kind, id }))];
+    });
+  try {
+    await settle();
+  } catch (error) {
+    // Set aside as unreadable, the list now reads empty: what the run found still goes into it, and the
+    // failure is still raised, for the run to report.
+    if (error instanceof UnreadableValueError) await settle();
+    throw error;
+  }
 }
 
 /** How many of the user's absent records the phone still holds (one deleted here since no longer counts); raises when a list cannot be read. */

@@ -1,7 +1,7 @@
 import { nowIso } from '@/core/clock';
 import { parseTime } from '@/core/parseTime';
 import { screenTurns } from '@/core/yieldToScreen';
-import { addAmounts, amountUnits, subtractAmount, sumAmounts, unitsAmount } from '@/domain/money';
+import { MoneyTotal, addAmounts, subtractAmount, sumAmounts } from '@/domain/money';
 import { NotificationService } from '@/shared/services/NotificationService';
 
 import { hasKeptId, type Budget, type MonthSummary, type Transaction } from './budgetRecords';
@@ -30,11 +30,11 @@ export async function updateMonthSummary(userId: string, budgetId: string, year:
       // The read raises: a failed read must never store zeros over real figures.
       const transactions = await readList<Transaction>(TRANSACTIONS_KEY);
       const isInMonth = inLocalMonth(year, month);
-      let units = 0;
+      const total = new MoneyTotal();
       for (const t of transactions) {
-        if (t.userId === userId && sameId(t.budgetId, budgetId) && isInMonth(t)) units += amountUnits(t.amount);
+        if (t.userId === userId && sameId(t.budgetId, budgetId) && isInMonth(t)) total.add(t.amount);
       }
-      const totalExpense = unitsAmount(units);
+      const totalExpense = total.value();
       const next = [...months];
       const [summary] = putMonthTotals(next, userId, [{ budgetId, year, month, totalExpense }]);
       return { list: next, result: summary! };
@@ -161,17 +161,17 @@ export async function recomputeMonthsOnce(userId: string, added: readonly Transa
       // The list as it stands in the summaries' turn: an expense recorded while the download gave the
       // screen a turn counts in its month too (the list just written is kept: no parse).
       const current = await readList<Transaction>(TRANSACTIONS_KEY);
-      // Whole thousandths per month, turned back into amounts once counted.
-      const totals = new Map<string, number>([...touched.keys()].map((key) => [key, 0]));
+      // An exact total per month, turned into an amount once counted.
+      const totals = new Map<string, MoneyTotal>([...touched.keys()].map((key) => [key, new MoneyTotal()]));
       for (const [position, t] of current.entries()) {
         if (position % 500 === 0 && turns.due) await turns.take();
         if (t.userId !== userId) continue;
         const month = localMonthOf(t.date);
         const key = month && `${t.budgetId}\u0000${month.year}\u0000${month.month}`;
-        if (key && totals.has(key)) totals.set(key, totals.get(key)! + amountUnits(t.amount));
+        if (key) totals.get(key)?.add(t.amount);
       }
       const next = [...months];
-      putMonthTotals(next, userId, [...touched].map(([key, entry]) => ({ ...entry, totalExpense: unitsAmount(totals.get(key)!) })));
+      putMonthTotals(next, userId, [...touched].map(([key, entry]) => ({ ...entry, totalExpense: totals.get(key)!.value() })));
       return next;
     });
   } catch (error) {

@@ -55,6 +55,19 @@ export function markSyncedById(key: string, ids: readonly unknown[]): Promise<vo
 }
 
 /**
+ * Clears `synced` on the records that `picked` chooses, as stored now; returns those it cleared. The
+ * list is written only when one changes.
+ */
+export function markUnsent<T extends Flagged>(key: string, picked: (record: T) => boolean): Promise<T[]> {
+  return updateList<T, T[]>(key, (list) => {
+    const cleared = list.filter((record) => record.synced !== false && picked(record));
+    if (cleared.length === 0) return { list, result: [] };
+    const clearing = new Set<T>(cleared);
+    return { list: list.map((record) => (clearing.has(record) ? { ...record, synced: false } : record)), result: cleared };
+  });
+}
+
+/**
  * Removes the records that the backend holds a copy of (`synced` true) and keeps every other one,
  * unless `keep` says otherwise; returns the records kept.
  */

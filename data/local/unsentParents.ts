@@ -1,12 +1,15 @@
 import { BudgetStorage } from './BudgetStorage';
-import { CategoryStorage } from './CategoryStorage';
-import { IncomeStorage } from './IncomeStorage';
+import type { Transaction } from './budgetRecords';
+import { CategoryStorage, type Category } from './CategoryStorage';
+import { IncomeStorage, type IncomeAllocation } from './IncomeStorage';
+import { TRANSACTIONS_KEY, allocationsKey, categoryListKey } from './keys';
+import { markUnsent } from './syncedRecords';
 
 /** The ids of the user's budgets, incomes and categories under which the phone holds unsent records. */
 export interface UnsentParents {
-  budgets: ReadonlySet<unknown>;
-  incomes: ReadonlySet<unknown>;
-  categories: ReadonlySet<unknown>;
+  budgets: Set<unknown>;
+  incomes: Set<unknown>;
+  categories: Set<unknown>;
 }
 
 const unsent = (record: { synced?: boolean }) => record.synced !== true;
@@ -34,4 +37,26 @@ export async function readUnsentParents(userId: string): Promise<UnsentParents> 
     if ((await CategoryStorage.getAllCategoriesOfBudget(userId, budget.id)).some(unsent)) budgets.add(budget.id);
   }
   return { budgets, incomes, categories };
+}
+
+/**
+ * Before a budget or an income is created again on the backend: what the phone holds under it (a
+ * budget's expenses, categories and allocations; an income's allocations) becomes unsent in storage,
+ * so whatever a run cut short does not reach goes at the next run. Allocations for which `keepAllocation`
+ * is true stay as they are. Returns the allocations that became unsent. Raises when a list cannot be
+ * read or written.
+ */
+export async function markUnsentUnder(
+  userId: string,
+  parent: { kind: 'budgets' | 'incomes'; id: unknown },
+  keepAllocation: (allocation: IncomeAllocation) => boolean = () => false,
+): Promise<IncomeAllocation[]> {
+  const under = (allocation: IncomeAllocation) =>
+    (parent.kind === 'budgets' ? allocation.budgetId : allocation.incomeId) === parent.id && !keepAllocation(allocation);
+  if (parent.kind === 'budgets') {
+    const budgetId = String(parent.id);
+    await markUnsent<Transaction>(TRANSACTIONS_KEY, (expense) => expense.userId === userId && expense.budgetId === parent.id);
+    await markUnsent<Category>(categoryListKey(userId, budgetId), () => true);
+  }
+  return markUnsent<IncomeAllocation>(allocationsKey(userId), under);
 }

@@ -2,6 +2,7 @@
 
 import type { DOMProps } from 'expo/dom';
 
+import { decodeBase64 } from './base64';
 import { PdfPages } from './PdfPages';
 
 export interface PdfViewerPageProps {
@@ -10,29 +11,35 @@ export interface PdfViewerPageProps {
    * page opens: the bytes cross the bridge once and stay out of the page's initial props.
    */
   readDocument(): Promise<string>;
+  /**
+   * One of pdf.js's own files in base64, by its path ("cmaps/UniJIS-UCS2-H.bcmap"), asked for only
+   * when the document needs it: the page carries none of them.
+   */
+  readResource(path: string): Promise<string>;
   onShown(): Promise<void>;
   onFailed(): Promise<void>;
   dom?: DOMProps;
 }
 
 function decode(data: string): Uint8Array {
-  let text: string;
   try {
-    text = atob(data);
+    return decodeBase64(data);
   } catch {
     // Empty bytes: pdf.js reports them as no PDF, and the page reports the failure.
     return new Uint8Array(0);
   }
-  const bytes = new Uint8Array(text.length);
-  for (let index = 0; index < text.length; index += 1) bytes[index] = text.charCodeAt(index);
-  return bytes;
 }
 
 /** The page inside the web view that draws a PDF document with pdf.js. */
-export default function PdfViewerPage({ readDocument, onShown, onFailed }: PdfViewerPageProps) {
+export default function PdfViewerPage({ readDocument, readResource, onShown, onFailed }: PdfViewerPageProps) {
   return (
     <div style={{ position: 'fixed', inset: 0 }}>
-      <PdfPages read={async () => decode(await readDocument())} onShown={() => void onShown()} onFailed={() => void onFailed()} />
+      <PdfPages
+        read={async () => decode(await readDocument())}
+        readFile={async (path) => decodeBase64(await readResource(path))}
+        onShown={() => void onShown()}
+        onFailed={() => void onFailed()}
+      />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import {
   type RenderTask,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-import { BundledDataFactory, resourceUrls, startWorker, type StartedWorker } from './pdfResources';
+import { dataFactoryReading, resourceUrls, runParserOnPage, startWorker, type ReadPdfFile, type StartedWorker } from './pdfResources';
 import { attachZoom, clampZoom, type Anchor } from './zoom';
 
 export interface DrawEvents {
@@ -31,6 +31,8 @@ const PAGE_FAILED = "Cette page n'a pas pu être affichée.";
 const DRAW_MARGIN = '200% 0px';
 const KEEP_MARGIN = '300% 0px';
 const GAP = 8;
+/** Pages whose bitmap and pdf.js data stay in memory, as pdf.js's own viewer keeps. */
+const PAGES_KEPT = 10;
 
 /**
  * The scale that gives a page of `width` × `height` points the `wanted` scale, lowered so that its
@@ -66,10 +68,17 @@ function freeCanvas(canvas: HTMLCanvasElement) {
 /**
  * Draws every page of the document one under the other at the scrolling area's width, sharp at the
  * screen's pixel ratio and the zoom, within the bitmap cap. `read` gives the document's bytes, which
- * pdf.js then takes over. Page 1 is drawn at once; the others as they come near the visible area.
- * Returns the function that stops everything and frees the document.
+ * pdf.js then takes over; `readFile` gives pdf.js's own files that the document asks for. Page 1 is
+ * drawn at once; the others as they come near the visible area. Returns the function that stops
+ * everything and frees the document.
  */
-export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () => Promise<Uint8Array>, events: DrawEvents): () => void {
+export function drawPdf(
+  scroller: HTMLElement,
+  container: HTMLElement,
+  read: () => Promise<Uint8Array>,
+  readFile: ReadPdfFile,
+  events: DrawEvents,
+): () => void {
   let stopped = false;
   let settled = false;
   let loading: PDFDocumentLoadingTask | null = null;
@@ -79,6 +88,12 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
   let baseWidth = 0;
   const slots: Slot[] = [];
   const near = new Set<Slot>();
+  // The drawn pages, the one drawn or seen longest ago first.
+  const kept = new Set<Slot>();
+  // Near pages waiting for a bitmap at the zoom in force.
+  const pending = new Set<Slot>();
+  let scrolledDown = true;
+  let lastTop = 0;
   const settle = (outcome: 'shown' | 'failed') => {
     if (stopped || settled) return;
     settled = true;
@@ -92,6 +107,8 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
     slot.box.style.marginBottom = `${GAP * zoom}px`;
   };
 
+  // The bitmap goes, and so does what pdf.js holds for the page (its drawing commands, fonts and
+  // images), at once or as soon as a cancelled drawing has stopped.
   const release = (slot: Slot) => {
     slot.task?.cancel();
     slot.task = null;
@@ -99,6 +116,19 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
     if (slot.canvas) freeCanvas(slot.canvas);
     slot.canvas = null;
     slot.drawnScale = 0;
+    slot.page?.cleanup();
+    kept.delete(slot);
+  };
+
+  /** Counts the slot as the latest drawn, and lets the oldest pages out of the margin go. */
+  const keep = (slot: Slot) => {
+    kept.delete(slot);
+    kept.add(slot);
+    const bound = Math.max(PAGES_KEPT, near.size);
+    for (const old of kept) {
+      if (kept.size <= bound) break;
+      if (!near.has(old)) release(old);
+    }
   };
 
   const showFailure = (slot: Slot) => {
@@ -166,15 +196,57 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
     return drawing;
   };
 
-  // One page draws at a time, so that pages coming near together never stall the page together;
-  // a page that left the drawing margin meanwhile is skipped.
-  let queue: Promise<unknown> = Promise.resolve();
-  const drawOrExplain = (slot: Slot) => {
-    queue = queue
-      .then(() => (near.has(slot) && !stopped ? draw(slot) : false))
+  /**
+   * The waiting page to draw next: those on screen from the top, then the nearest ahead in the
+   * direction of the scroll, then the nearest behind.
+   */
+  const nextToDraw = (): Slot | undefined => {
+    const view = scroller.getBoundingClientRect();
+    let first = Infinity;
+    let last = -Infinity;
+    for (const slot of near) {
+      const { top, bottom } = slot.box.getBoundingClientRect();
+      if (bottom > view.top && top < view.bottom) {
+        first = Math.min(first, slot.number);
+        last = Math.max(last, slot.number);
+      }
+    }
+    const rank = (number: number) => {
+      if (number >= first && number <= last) return number - first;
+      const ahead = scrolledDown ? number - last : first - number;
+      return ahead > 0 ? slots.length + ahead : 2 * slots.length + Math.abs(ahead);
+    };
+    let best: Slot | undefined;
+    for (const slot of pending) {
+      if (!best || rank(slot.number) < rank(best.number)) best = slot;
+    }
+    return best;
+  };
+
+  // One page draws at a time, so that pages coming near together never stall the page together.
+  let busy = false;
+  const drawNext = () => {
+    if (busy || stopped) return;
+    const slot = nextToDraw();
+    if (!slot) return;
+    pending.delete(slot);
+    busy = true;
+    draw(slot)
+      .then((drawn) => {
+        if (drawn && !stopped) keep(slot);
+      })
       .catch(() => {
         if (!stopped) showFailure(slot);
+      })
+      .finally(() => {
+        busy = false;
+        drawNext();
       });
+  };
+  // Once the caller has named every page that came near, so that the choice sees them all.
+  const drawOrExplain = (slot: Slot) => {
+    pending.add(slot);
+    queueMicrotask(drawNext);
   };
 
   const slotOf = (target: Element) => slots[Number((target as HTMLElement).dataset.page) - 1];
@@ -188,6 +260,7 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
           drawOrExplain(slot);
         } else {
           near.delete(slot);
+          pending.delete(slot);
         }
       }
     },
@@ -220,6 +293,12 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
   let detachZoom = () => {};
 
   // A turned phone: the pages take the new width, at the same zoom and the same place.
+  const onScroll = () => {
+    const top = scroller.scrollTop;
+    if (top !== lastTop) scrolledDown = top > lastTop;
+    lastTop = top;
+  };
+
   const onResize = () => {
     const width = scroller.clientWidth;
     if (!width || !baseWidth || width === baseWidth) return;
@@ -229,18 +308,13 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
   };
 
   const open = async () => {
-    const [started, data] = await Promise.all([startWorker(PDFWorker, VerbosityLevel.ERRORS), read()]);
+    const [started, data] = await Promise.all([startWorker(PDFWorker, VerbosityLevel.ERRORS, readFile), read()]);
     worker = started;
     if (stopped) {
       started.stop();
       return;
     }
-    if (!started.pdfWorker) {
-      // Where the web view refuses a worker, the parser runs on the page itself, from the page's own
-      // bundle; only then is its code run, so that a page with a worker does not pay for it twice.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('pdfjs-dist/legacy/build/pdf.worker.mjs');
-    }
+    if (!started.pdfWorker) runParserOnPage();
     loading = getDocument({
       // Taken over by pdf.js: with a worker, the page keeps no copy of the bytes.
       data,
@@ -251,9 +325,9 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
       // The standard fonts shipped with pdf.js, not the system's look-alikes.
       useSystemFonts: false,
       ...resourceUrls,
-      // A worker reads the bundled files itself; the page answers pdf.js's asks when it parses here.
+      // A worker asks for the files itself; the page answers pdf.js's asks when it parses here.
       useWorkerFetch: started.pdfWorker !== null,
-      BinaryDataFactory: BundledDataFactory,
+      BinaryDataFactory: dataFactoryReading(readFile),
     });
     const loaded = await loading.promise;
     if (stopped) return;
@@ -276,6 +350,7 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
     if (!firstSlot) throw new Error('No page');
     firstSlot.page = first;
     if (!(await draw(firstSlot))) return;
+    keep(firstSlot);
     settle('shown');
     for (const slot of slots) {
       drawObserver.observe(slot.box);
@@ -283,6 +358,7 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
     }
     detachZoom = attachZoom({ scroller, content: container, zoom: () => zoom, setZoom });
     window.addEventListener('resize', onResize);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
   };
 
   open().catch(() => {
@@ -294,6 +370,7 @@ export function drawPdf(scroller: HTMLElement, container: HTMLElement, read: () 
     stopped = true;
     detachZoom();
     window.removeEventListener('resize', onResize);
+    scroller.removeEventListener('scroll', onScroll);
     drawObserver.disconnect();
     keepObserver.disconnect();
     for (const slot of slots) release(slot);

@@ -1,8 +1,10 @@
 // Metro's transformer, with one addition: a `.pdfres` file in platform/pdfViewer/resources/ stands
-// for a set of pdf.js's own files, put into the bundle as a module, so that the viewer page carries
-// them and never fetches anything. "cmaps", "standard_fonts", "wasm" and "iccs" give an object of
-// base64 texts by file name; "worker" gives the text of pdf.js's worker script by its name
-// ("pdf.worker.js"), to run as a classic script.
+// for a set of pdf.js's own files, put into the bundle as a module. "cmaps", "standard_fonts" and
+// "wasm" (the image decoders) give an object of base64 texts by file name: the app hands them to the
+// viewer page one file at a time, as a document asks for them. "colour" gives the colour-management
+// decoder and the CMYK profile by their path ("wasm/qcms_bg.wasm"), which pdf.js's worker reads
+// synchronously and so the page carries. "worker" gives the text of pdf.js's worker script by its
+// name ("pdf.worker.js"), to run as a classic script.
 const { createHash } = require('node:crypto');
 const { readdirSync, readFileSync } = require('node:fs');
 const { basename, dirname, join } = require('node:path');
@@ -16,6 +18,7 @@ const ownKey = `${createHash('sha1').update(readFileSync(require.resolve('./pdfR
 
 // Licences and the JavaScript stand-in for the wasm decoder stay out: the decoders run as wasm.
 const SKIPPED = /^LICENSE|\.js$/;
+const COLOUR = ['wasm/qcms_bg.wasm', 'iccs/CGATS001Compat-v2-micro.icc'];
 
 function moduleSource(name) {
   if (name === 'worker') {
@@ -27,15 +30,20 @@ function moduleSource(name) {
     const classic = exportless.replaceAll('import.meta.url', 'self.location.href');
     return `module.exports = ${JSON.stringify({ 'pdf.worker.js': classic })};`;
   }
-  const folder = join(pdfjsRoot, name);
   const files = {};
+  if (name === 'colour') {
+    for (const path of COLOUR) files[path] = readFileSync(join(pdfjsRoot, path)).toString('base64');
+    return `module.exports = ${JSON.stringify(files)};`;
+  }
+  const folder = join(pdfjsRoot, name);
   for (const file of readdirSync(folder).sort()) {
-    if (!SKIPPED.test(file)) files[file] = readFileSync(join(folder, file)).toString('base64');
+    if (!SKIPPED.test(file) && !COLOUR.includes(`${name}/${file}`)) files[file] = readFileSync(join(folder, file)).toString('base64');
   }
   return `module.exports = ${JSON.stringify(files)};`;
 }
 
 module.exports = {
+  moduleSource,
   transform(args) {
     if (!args.filename.endsWith('.pdfres')) return upstream.transform(args);
     return upstream.transform({ ...args, src: moduleSource(basename(args.filename, '.pdfres')) });

@@ -177,6 +177,34 @@ describe('downloadAllUserData', () => {
     expect(documentFileDouble.raw('sync-log.txt')).toMatch(/^\n={40}\n🔄 DÉBUT SYNCHRONISATION MANUELLE\n/);
   });
 
+  it.each([
+    ['the text "12,5"', '12,5', 0],
+    ['the text "400.00"', '400.00', 400],
+    ['a number with four decimals', 33.3335, 33.3335],
+    ['nothing (no amount field)', undefined, 0],
+  ])('keeps the amount of a downloaded expense given as %s as it came, and counts it as the screens read it', async (_case, amount, counted) => {
+    seed('budgets', [{ id: 'b1', name: 'Maison', type: 'monthly' }]);
+    const expense = { id: 't1', budgetId: 'b1', date: '2025-03-10T10:00:00.000Z' };
+    seed('transactions', [amount === undefined ? expense : { ...expense, amount }]);
+    await expect(download()).resolves.toMatchObject({ report: { success: true, synced: { transactions: 1 } } });
+    const [stored] = keyValueDouble.json<Record<string, unknown>[]>('@tolvi_budget_transactions')!;
+    expect(stored!.amount).toBe(amount);
+    expect('amount' in stored!).toBe(amount !== undefined);
+    await expect(BudgetStorage.getMonth(userId, 'b1', 2025, 3)).resolves.toMatchObject({ totalExpense: counted });
+  });
+
+  it("keeps a downloaded budget's target and its categories' plans that came as texts as they came", async () => {
+    seed('budgets', [
+      { id: 'b1', name: 'Voyage', type: 'project', projectType: 'simple', targetAmount: '12,5' },
+      { id: 'b2', name: 'Maison', type: 'monthly', categories: [{ name: 'Loyer', plannedAmount: '400.00', icon: 'home' }, { name: 'Eau', icon: 'water' }] },
+    ]);
+    await download();
+    const budgets = keyValueDouble.json<Record<string, unknown>[]>('@tolvi_budgets')!;
+    expect(budgets.find((budget) => budget.id === 'b1')).toMatchObject({ targetAmount: '12,5' });
+    const plans = (await CategoryStorage.getCategories(userId, 'b2')).map((category) => [category.name, category.plannedAmount]);
+    expect(plans).toEqual([['Loyer', '400.00'], ['Eau', 0]]);
+  });
+
   it('prints each step on the console and logs only the income, allocation and category merges', async () => {
     seedTwoBudgets();
     await download();

@@ -33,8 +33,9 @@ function listOf(answer: unknown, key: string): RemoteRecord[] {
 }
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : undefined;
+// Amounts are stored as they came: a text that is no number would turn into null, and its value be
+// lost. The screens read whatever an amount holds through the one amount reader.
+const asCame = (value: unknown): number | undefined => value as number | undefined;
 
 /** A downloaded budget as the budget store takes it. */
 export function budgetInput(record: RemoteRecord): BudgetInput {
@@ -45,7 +46,7 @@ export function budgetInput(record: RemoteRecord): BudgetInput {
     ? record.categories.flatMap((entry: unknown) => {
         if (entry === null || typeof entry !== 'object') return [];
         const draft = entry as Record<string, unknown>;
-        return [{ name: text(draft.name) ?? '', plannedAmount: numberOf(draft.plannedAmount) ?? 0, icon: text(draft.icon) ?? 'folder' }];
+        return [{ name: text(draft.name) ?? '', plannedAmount: asCame(draft.plannedAmount) ?? 0, icon: text(draft.icon) ?? 'folder' }];
       })
     : [];
   return {
@@ -56,7 +57,7 @@ export function budgetInput(record: RemoteRecord): BudgetInput {
     color: text(record.color),
     startDate: text(record.startDate),
     endDate: text(record.endDate),
-    targetAmount: numberOf(record.targetAmount),
+    targetAmount: asCame(record.targetAmount),
     targetDate: text(record.targetDate),
     projectType,
     categories,
@@ -68,7 +69,7 @@ export function transactionInput(record: RemoteRecord): TransactionInput {
   return {
     id: keptId(record.id),
     categoryId: keptId(record.categoryId),
-    amount: numberOf(record.amount) ?? 0,
+    amount: asCame(record.amount) as number,
     date: text(record.date) ?? '',
     description: text(record.description),
     synced: true,

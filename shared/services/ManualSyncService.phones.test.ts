@@ -50,6 +50,8 @@ let backend: JestBackend;
 let user: SessionUser;
 /** Requests whose answer the stand-in holds back until the phone has stopped waiting: "METHOD /path" of the route. */
 let answerLate = new Set<string>();
+/** How long the stand-in holds every answer, so that runs started close together overlap. */
+let answerDelayMs = 0;
 
 beforeAll(async () => {
   tools.useNodeFetch();
@@ -57,6 +59,7 @@ beforeAll(async () => {
     server.app.addHook('onSend', async (request, _reply, payload) => {
       const route = `${request.method} ${request.routeOptions.url ?? ''}`;
       if (answerLate.delete(route)) await new Promise((resolve) => setTimeout(resolve, 300));
+      else if (answerDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, answerDelayMs));
       return payload;
     });
   });
@@ -70,6 +73,7 @@ beforeEach(async () => {
   backend.reset();
   backend.failures.clear();
   answerLate = new Set();
+  answerDelayMs = 0;
   user = await tools.registerAndSignIn('awa@example.com');
 });
 
@@ -419,5 +423,190 @@ describe('the sign-in download on a phone holding unsent records under a parent 
 
     expect((await phone.BudgetStorage.getAllBudgets()).map((stored) => [stored.id, stored.name])).toEqual([[budget.id, 'Maison de famille']]);
     expect((await phone.BudgetStorage.getAllTransactions()).map((t) => t.id)).toContain('t-new');
+  });
+});
+
+/** The same view of what the phone holds, to be compared with `backendAsSignInSees`. */
+async function phoneAsSignInSees(phone: Phone) {
+  const expenses = await phone.BudgetStorage.getAllTransactions();
+  const allocations = await phone.IncomeStorage.getAllocations(user.id);
+  const view = [];
+  for (const budget of await phone.BudgetStorage.getAllBudgets()) {
+    view.push({
+      id: budget.id,
+      transactions: expenses.filter((t) => t.budgetId === budget.id).map((t) => [t.id, t.amount]).sort(),
+      categories: (await phone.CategoryStorage.getAllCategoriesOfBudget(user.id, budget.id)).map((c) => c.id),
+      allocations: allocations.filter((al) => al.budgetId === budget.id).map((al) => [al.id, al.amount]).sort(),
+    });
+  }
+  return view;
+}
+
+/** The records the phone holds as sent that the backend lacks, as "<kind> <id>". */
+async function heldAsSentYetMissing(phone: Phone): Promise<string[]> {
+  const categories = [];
+  for (const budget of await phone.BudgetStorage.getAllBudgets()) {
+    categories.push(...(await phone.CategoryStorage.getAllCategoriesOfBudget(user.id, budget.id)));
+  }
+  const held: [Kind, readonly { id: string; synced?: boolean }[]][] = [
+    ['budgets', await phone.BudgetStorage.getAllBudgets()],
+    ['transactions', await phone.BudgetStorage.getAllTransactions()],
+    ['incomes', await phone.IncomeStorage.getIncomes(user.id)],
+    ['allocations', await phone.IncomeStorage.getAllocations(user.id)],
+    ['categories', categories],
+  ];
+  return held.flatMap(([kind, records]) =>
+    records.filter((record) => record.synced === true && !remote(kind).includes(record.id)).map((record) => `${kind} ${record.id}`),
+  );
+}
+
+/** Phone B holding everything of phone A as sent, after A deleted the income and ran its synchronisation. */
+async function incomeDeletedOnAnotherPhone() {
+  const phones = await twoPhones();
+  await phones.a.IncomeStorage.deleteIncome(user.id, 'i1');
+  expect((await phones.a.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
+  expect([remote('incomes'), remote('allocations')]).toEqual([[], []]);
+  return phones;
+}
+
+describe('a re-creation cut short', () => {
+  const limit = 150;
+  afterEach(() => {
+    backend.failures.clear();
+    backend.failures.releaseHanging();
+  });
+
+  type Failure = { late?: string; rule?: Parameters<JestBackend['failures']['add']>[0] };
+  const expenseCreation = '/users/:userId/budgets/:budgetId/transactions';
+  const failing = (path: string, mode: 'error' | 'hang'): Failure => ({ rule: { path, method: 'POST', mode, status: 500, times: 1 } });
+  it.each<[string, 'budget' | 'income', Failure]>([
+    ["the budget's creation, stored but answered after the time limit", 'budget', { late: 'POST /users/:userId/budgets' }],
+    ["the older expense's creation answering 500", 'budget', failing(expenseCreation, 'error')],
+    ["the older expense's creation getting no answer", 'budget', failing(expenseCreation, 'hang')],
+    ["the allocation's creation answering 500", 'budget', failing('/users/:userId/allocations', 'error')],
+    ["the allocation's creation getting no answer", 'budget', failing('/users/:userId/allocations', 'hang')],
+    ["the category's creation answering 500", 'budget', failing('/users/:userId/categories', 'error')],
+    ["the income's creation, stored but answered after the time limit", 'income', { late: 'POST /users/:userId/incomes' }],
+    ["the allocation's creation answering 500", 'income', failing('/users/:userId/allocations', 'error')],
+    ["the allocation's creation getting no answer", 'income', failing('/users/:userId/allocations', 'hang')],
+  ])('by %s (%s created again) makes the sign-out ask, and the next run finishes it', async (_case, parent, failure) => {
+    const made = parent === 'budget' ? await budgetDeletedOnAnotherPhone() : await incomeDeletedOnAnotherPhone();
+    const { b } = made;
+    if (parent === 'budget') {
+      await b.BudgetStorage.addTransaction(user.id, made.budget.id, { id: 't-new', amount: 20, categoryId: made.category.id, date: '2025-03-12T10:00:00.000Z' });
+    } else {
+      const [income] = await b.IncomeStorage.getIncomes(user.id);
+      await b.IncomeStorage.saveIncome(user.id, { ...income!, source: 'Salaire de mars', synced: false });
+    }
+    b.ApiClient.timeLimitMs = limit;
+    if (failure.late) answerLate.add(failure.late);
+    if (failure.rule) backend.failures.add(failure.rule);
+
+    const signOut = await signOutOf(b);
+
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    backend.failures.releaseHanging();
+    b.ApiClient.timeLimitMs = 30_000;
+    expect(signOut).toMatchObject({ kind: 'lostRisk' });
+    expect(await heldAsSentYetMissing(b)).toEqual([]);
+
+    const report = await b.ManualSyncService.syncAllUserData(user.id);
+
+    expect(report.errors).toEqual([]);
+    expect(backendAsSignInSees()).toEqual(await phoneAsSignInSees(b));
+    expect(remote('incomes')).toEqual(['i1']);
+    expect(await heldAsSentYetMissing(b)).toEqual([]);
+    await expect(signOutOf(b)).resolves.toEqual({ kind: 'saved' });
+  });
+});
+
+describe('a record reported absent whose next update fails without an answer of the backend', () => {
+  afterEach(() => {
+    backend.failures.clear();
+    backend.failures.releaseHanging();
+  });
+
+  it.each<[string, Parameters<JestBackend['failures']['add']>[0]]>([
+    ['gets no answer', { path: '/users/:userId/incomes/:recordId', method: 'PUT', mode: 'hang' }],
+    ['answers 500', { path: '/users/:userId/incomes/:recordId', method: 'PUT', mode: 'error', status: 500 }],
+    ["answers a proxy's 502 page", { path: '/users/:userId/incomes/:recordId', method: 'PUT', mode: 'html', status: 502 }],
+  ])('stays absent when the update %s: a plain run keeps counting it, and the sign-out asks', async (_case, failure) => {
+    const { b } = await incomeDeletedOnAnotherPhone();
+    const absent = "Le serveur n'a plus 1 enregistrement de ce téléphone, supprimé sur un autre téléphone ou perdu.";
+    expect((await b.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([absent]);
+    b.ApiClient.timeLimitMs = 150;
+    backend.failures.add(failure);
+
+    expect((await b.ManualSyncService.syncAllUserData(user.id)).success).toBe(false);
+    await expect(b.AccountData.hasUnsentRecords(user.id)).resolves.toBe(true);
+    await expect(signOutOf(b)).resolves.toMatchObject({ kind: 'lostRisk' });
+
+    backend.failures.clear();
+    backend.failures.releaseHanging();
+    b.ApiClient.timeLimitMs = 30_000;
+    expect((await b.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([absent]);
+    await expect(b.IncomeStorage.getIncomes(user.id)).resolves.toMatchObject([{ id: 'i1' }]);
+  });
+});
+
+describe('an unreadable list of absent records at sign-out', () => {
+  it.each([
+    ['cut-short text', '[{"kind":"budgets","id":"17'],
+    ['an object', '{"kind":"budgets","id":"17"}'],
+    ['[null]', '[null]'],
+  ])('holding %s makes the sign-out ask, and keeps what the run found absent', async (_case, text) => {
+    const { b, budget } = await budgetDeletedOnAnotherPhone();
+    const key = `@tolvi_absent_records_${user.id}`;
+    b.keyValueDouble.seed(key, text);
+
+    await expect(signOutOf(b)).resolves.toEqual({ kind: 'lostRisk', message: 'Une liste illisible de ce téléphone a été mise de côté sans être envoyée' });
+
+    expect(b.keyValueDouble.raw(`@corrupt/${key}`)).toBe(text);
+    expect(b.keyValueDouble.json<{ id: string }[]>(key)?.map((record) => record.id)).toContain(budget.id);
+    await expect(b.AccountData.hasUnsentRecords(user.id)).resolves.toBe(true);
+    const report = await b.ManualSyncService.syncAllUserData(user.id);
+    expect(report.errors).toEqual(["Le serveur n'a plus 3 enregistrements de ce téléphone, supprimés sur un autre téléphone ou perdus."]);
+  });
+});
+
+describe('the synchronisation button and the sign-out asked for together on a re-creation', () => {
+  it.each([
+    ['the sign-out 70 ms after the button', 'button'],
+    ['the button 70 ms after the sign-out', 'signOut'],
+  ] as const)('with %s, each describes a finished run: no absent record, the sign-out saved', async (_case, first) => {
+    const made = await budgetDeletedOnAnotherPhone();
+    const { b } = made;
+    await b.BudgetStorage.addTransaction(user.id, made.budget.id, { id: 't-new', amount: 20, categoryId: made.category.id, date: '2025-03-12T10:00:00.000Z' });
+    answerDelayMs = 40;
+    const pressButton = () => b.ManualSyncService.syncAllUserData(user.id);
+    const later = <T,>(start: () => Promise<T>) => new Promise<T>((resolve, reject) => setTimeout(() => start().then(resolve, reject), 70));
+
+    const button = first === 'button' ? pressButton() : later(pressButton);
+    const signingOut = first === 'signOut' ? signOutOf(b) : later(() => signOutOf(b));
+    const [report, signOut] = await Promise.all([button, signingOut]);
+
+    expect(report.errors).toEqual([]);
+    expect(signOut).toEqual({ kind: 'saved' });
+    expect(backendAsSignInSees()).toEqual(await phoneAsSignInSees(b));
+    await expect(b.AccountData.hasUnsentRecords(user.id)).resolves.toBe(false);
+  });
+});
+
+describe('an income created again whose split goes to a budget deleted on another phone too', () => {
+  it('leaves that allocation with the absent budget: the budget is not brought back at a later run', async () => {
+    const { a, b, budget } = await twoPhones();
+    await a.BudgetStorage.deleteBudget(budget.id, user.id);
+    await a.IncomeStorage.deleteIncome(user.id, 'i1');
+    expect((await a.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([]);
+    const [income] = await b.IncomeStorage.getIncomes(user.id);
+    await b.IncomeStorage.saveIncome(user.id, { ...income!, source: 'Salaire de mars', synced: false });
+
+    const absent = "Le serveur n'a plus 3 enregistrements de ce téléphone, supprimés sur un autre téléphone ou perdus.";
+    expect((await b.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([absent]);
+    expect((await b.ManualSyncService.syncAllUserData(user.id)).errors).toEqual([absent]);
+
+    expect([remote('budgets'), remote('incomes'), remote('allocations')]).toEqual([[], ['i1'], []]);
+    await expect(b.IncomeStorage.getAllocations(user.id)).resolves.toMatchObject([{ id: 'a1', synced: true }]);
+    await expect(signOutOf(b)).resolves.toEqual({ kind: 'lostRisk', message: absent });
   });
 });

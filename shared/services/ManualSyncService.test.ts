@@ -363,6 +363,78 @@ describe('syncAllUserData', () => {
     expect(stored).not.toHaveProperty(field);
   });
 
+  it('reports a failed write of the absent records as an error of the run, and goes on with the other records', async () => {
+    await BudgetStorage.createBudget(userId, { name: 'Maison' });
+    expect((await ManualSyncService.syncAllUserData(userId)).errors).toEqual([]);
+    backend.store.remove('budgets', (record) => record.userId === userId);
+    await IncomeStorage.saveIncome(userId, { id: 'i1', userId, amount: 1000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' });
+    keyValueDouble.failNext('setItem', `@tolvi_absent_records_${userId}`, new Error('disque plein'));
+
+    const report = await ManualSyncService.syncAllUserData(userId);
+
+    expect(report.errors).toEqual([
+      "Le serveur n'a plus 1 enregistrement de ce téléphone, supprimé sur un autre téléphone ou perdu.",
+      'Enregistrements absents du serveur: disque plein',
+    ]);
+    expect(remote('incomes').map((income) => income.id)).toEqual(['i1']);
+  });
+
+  it('starts a run asked for while another is going only once that one has ended', async () => {
+    await BudgetStorage.createBudget(userId, { name: 'Maison' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const budgetUpdate = /^PUT \/users\/[^/]+\/budgets\/[^/]+$/;
+    whileInFlight = (request) => (budgetUpdate.test(request) ? held : undefined);
+    const updates = () => requests.filter((request) => budgetUpdate.test(request)).length;
+
+    const first = ManualSyncService.syncAllUserData(userId);
+    while (updates() === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    const sentBeforeHold = requests.length;
+    const second = ManualSyncService.syncAllUserData(userId);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const sentWhileHeld = requests.length;
+    release();
+    const reports = await Promise.all([first, second]);
+
+    expect(sentWhileHeld).toBe(sentBeforeHold);
+    expect(updates()).toBe(2);
+    expect(reports.map((report) => report.errors)).toEqual([[], []]);
+    // The log holds the second run alone, not two runs' entries mixed.
+    expect(logFile().split('📦 Synchronisation des budgets...')).toHaveLength(2);
+  });
+
+  it("sends no allocation of an income whose creation fails: it waits, unsent, for the income", async () => {
+    const budget = await BudgetStorage.createBudget(userId, { name: 'Maison' });
+    await IncomeStorage.saveIncome(userId, { id: 'i1', userId, amount: 1000, source: 'Salaire', date: '2025-03-01T00:00:00.000Z', createdAt: 'x' });
+    await IncomeStorage.saveAllocation(userId, { id: 'a1', userId, incomeId: 'i1', budgetId: budget.id, amount: 600, createdAt: 'x' });
+    backend.failures.add({ path: '/users/:userId/incomes', method: 'POST', mode: 'error', status: 500 });
+
+    const report = await ManualSyncService.syncAllUserData(userId);
+
+    expect(report.errors).toEqual(['Revenu i1: Server Error']);
+    expect([remote('budgets').length, remote('incomes'), remote('allocations')]).toEqual([1, [], []]);
+    await expect(IncomeStorage.getAllocations(userId)).resolves.toMatchObject([{ id: 'a1', synced: false }]);
+    expect(logFile()).toContain('⚠️ Budget ou revenu absent du serveur, allocation non envoyée');
+  });
+
+  it.each([
+    ['a conflict of another kind', { mode: 'error', body: { message: 'Conflict' } }, 'Allocation a1: Conflict'],
+    ['an allocation of that budget existing already', { mode: 'error', body: { message: 'An allocation for this budget already exists.' } }, 'Allocation a1: An allocation for this budget already exists.'],
+    ["a proxy's page saying it", { mode: 'html', body: '<html><body>A allocation with this id already exists.</body></html>' }, 'Allocation a1: Erreur serveur (409): <html><body>A allocation with this id already exists.</body></html>'],
+  ] as const)('leaves an allocation unsent when its creation answers 409 for %s', async (_case, failure, errorText) => {
+    await IncomeStorage.saveAllocation(userId, { id: 'a1', userId, incomeId: 'i1', budgetId: 'b1', amount: 100, createdAt: 'x' });
+    backend.failures.add({ path: '/users/:userId/allocations', method: 'POST', status: 409, times: 1, ...failure });
+
+    const report = await ManualSyncService.syncAllUserData(userId);
+
+    expect(report.errors).toEqual([errorText]);
+    await expect(IncomeStorage.getAllocations(userId)).resolves.toMatchObject([{ id: 'a1', synced: false }]);
+    expect((await ManualSyncService.syncAllUserData(userId)).errors).toEqual([]);
+    expect(remote('allocations').map((allocation) => allocation.id)).toEqual(['a1']);
+  });
+
   describe('a backend that does not answer', () => {
     const limit = ApiClient.timeLimitMs;
     afterEach(() => {

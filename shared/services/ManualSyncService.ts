@@ -3,9 +3,9 @@ import { absentText, settleAbsent, type AbsentKind } from '@/data/local/absentRe
 import { BudgetStorage, type DeletionMarker } from '@/data/local/BudgetStorage';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import { CurrentUserSession } from '@/data/local/CurrentUserSession';
-import { IncomeStorage } from '@/data/local/IncomeStorage';
+import { IncomeStorage, type IncomeAllocation } from '@/data/local/IncomeStorage';
 import { readMarkers } from '@/data/local/pendingDeletions';
-import { readUnsentParents, type UnsentParents } from '@/data/local/unsentParents';
+import { markUnsentUnder, readUnsentParents, type UnsentParents } from '@/data/local/unsentParents';
 import { asObject } from '@/core/values';
 
 import { SyncLogger, type SyncReport } from './SyncLogger';
@@ -41,12 +41,12 @@ type ParentKind = 'budgets' | 'incomes';
 /** What one run learnt of the records that others hang under. */
 interface RunState {
   userId: string;
-  /** Read at the start of the run, before any record is marked sent. */
+  /** Read at the start of the run, before any record is marked sent; a parent whose re-creation marks records unsent under another adds that one. */
   unsentUnder: UnsentParents;
-  /** Created in this run: what the phone holds under them goes with them. */
-  created: Record<ParentKind, Set<unknown>>;
   /** Answered not found and not created: nothing is created under them. */
   lacking: Record<ParentKind, Set<unknown>>;
+  /** Held as sent, nothing unsent under them, and answered not found: not created again, nor what hangs under them. */
+  absentParents: Record<ParentKind, Set<unknown>>;
   /** Records held as sent that the backend no longer holds, found in this run. */
   absent: number;
 }
@@ -99,6 +99,17 @@ function withAmount(budget: StoredRecord): StoredRecord {
   return { ...budget, amount: typeof own === 'number' ? own : 0 };
 }
 
+/** Settles the kind's absent state; a list that cannot be read or written is an error of the run, which goes on. */
+async function keepAbsentState(state: RunState, kind: AbsentKind, taken: readonly string[], absent: readonly string[], errors: string[]): Promise<void> {
+  try {
+    await settleAbsent(state.userId, kind, taken, absent);
+  } catch (error) {
+    const message = failureText(error);
+    await SyncLogger.error('  ✗ Enregistrements absents du serveur non enregistrés', { error: message });
+    errors.push(`Enregistrements absents du serveur: ${message}`);
+  }
+}
+
 async function runDeletions(phase: DeletionPhase, state: RunState, errors: string[]): Promise<void> {
   await SyncLogger.log(phase.header);
   let markers: DeletionMarker[];
@@ -141,7 +152,7 @@ async function runDeletions(phase: DeletionPhase, state: RunState, errors: strin
   }
   if (done.length > 0) {
     await phase.clear(done);
-    if (phase.absentKind) await settleAbsent(state.userId, phase.absentKind, done, []);
+    if (phase.absentKind) await keepAbsentState(state, phase.absentKind, done, [], errors);
     await SyncLogger.success(phase.summary(done.length));
   }
   if (stop) throw stop;
@@ -157,10 +168,23 @@ async function create(creation: Promise<unknown>, update: (() => Promise<unknown
   }
 }
 
+/**
+ * What the phone holds under a parent about to be created again becomes unsent in storage. An
+ * allocation into a budget or income found absent in this run stays as it is, with that parent; any
+ * other it marks makes its other parent one with unsent records under it (an income still to come in
+ * this run is created again with it).
+ */
+async function markUnsentBelow(state: RunState, kind: ParentKind, id: unknown): Promise<void> {
+  const other = kind === 'budgets' ? 'incomes' : 'budgets';
+  const otherId = (allocation: IncomeAllocation) => (other === 'budgets' ? allocation.budgetId : allocation.incomeId);
+  const marked = await markUnsentUnder(state.userId, { kind, id }, (allocation) => state.absentParents[other].has(otherId(allocation)));
+  for (const allocation of marked) state.unsentUnder[other].add(otherId(allocation));
+}
+
 async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, errors: string[]): Promise<void> {
   await SyncLogger.log(phase.header);
   const records = await phase.records();
-  const tried: string[] = [];
+  const taken: string[] = [];
   const absent: string[] = [];
   const under = phase.kind === 'transactions' ? null : state.unsentUnder[phase.kind];
   const parentKind = phase.kind === 'budgets' || phase.kind === 'incomes' ? phase.kind : null;
@@ -170,7 +194,6 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
       const [itemText, itemData] = phase.item(record, body);
       await SyncLogger.log(itemText, itemData);
       await SyncLogger.log(phase.attempt);
-      tried.push(record.id);
       const parent = phase.parent?.of(record);
       let notFound = false;
       try {
@@ -180,15 +203,15 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
         } catch (error) {
           if (!isBackendNotFound(error)) throw error;
           notFound = true;
-          const workOnIt =
-            record.synced !== true ||
-            under?.has(record.id) === true ||
-            (parent !== undefined && state.created[parent.kind].has(parent.id));
+          const workOnIt = record.synced !== true || under?.has(record.id) === true;
           // Deleted on another phone or lost: only the user's later work here brings it back.
           if (!workOnIt) {
             await SyncLogger.warning(phase.absent);
             absent.push(record.id);
-            if (parentKind) state.lacking[parentKind].add(record.id);
+            if (parentKind) {
+              state.lacking[parentKind].add(record.id);
+              state.absentParents[parentKind].add(record.id);
+            }
             continue;
           }
           if (parent !== undefined && state.lacking[parent.kind].has(parent.id)) {
@@ -197,11 +220,13 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
             continue;
           }
           await SyncLogger.log(phase.create);
+          // Stored before the creation goes: a run cut short after it leaves the rest to the next run.
+          if (parentKind) await markUnsentBelow(state, parentKind, record.id);
           await create(phase.creation(record, body), () => phase.update(record, body));
           created = true;
-          if (parentKind) state.created[parentKind].add(record.id);
         }
         await phase.markSent(record);
+        taken.push(record.id);
         await SyncLogger.success(created ? phase.created : phase.updated);
         synced[phase.kind] += 1;
       } catch (error) {
@@ -214,7 +239,7 @@ async function runUploads(phase: UploadPhase, state: RunState, synced: Counts, e
     }
   } finally {
     state.absent += absent.length;
-    await settleAbsent(state.userId, phase.kind, tried, absent);
+    await keepAbsentState(state, phase.kind, taken, absent, errors);
   }
 }
 
@@ -226,9 +251,7 @@ async function runAllocationUploads(state: RunState, synced: Counts, errors: str
     await SyncLogger.log(`  → Allocation: ${String(allocation.amount)} FCFA vers budget ${String(allocation.budgetId)}`, {
       synced: allocation.synced,
     });
-    // A budget or income created again in this run takes its allocations along.
-    const withParent = state.created.budgets.has(allocation.budgetId) || state.created.incomes.has(allocation.incomeId);
-    if (allocation.synced === true && !withParent) {
+    if (allocation.synced === true) {
       await SyncLogger.log('    ↻ Allocation déjà synchronisée, ignorée');
       continue;
     }
@@ -291,9 +314,37 @@ async function syncQuestionnaire(userId: string, synced: Counts, errors: string[
   }
 }
 
+// The run going on, or the last one asked for: a run asked for meanwhile waits for it.
+let lastRun: Promise<unknown> = Promise.resolve();
+// Runs asked for that have not ended yet.
+let unfinished = 0;
+
 export class ManualSyncService {
-  /** Sends everything the user keeps on the device: pending deletions first, then the records. */
-  static async syncAllUserData(userId: string): Promise<SyncReport> {
+  /**
+   * Sends everything the user keeps on the device: pending deletions first, then the records. One
+   * run at a time on the phone: a run asked for while one is going (the button, the sign-out) waits
+   * for it and then runs, so each caller's report describes a finished run of its own.
+   */
+  static syncAllUserData(userId: string): Promise<SyncReport> {
+    if (unfinished > 0) console.log('⏳ [ManualSync] Une synchronisation est en cours, attente de sa fin');
+    unfinished += 1;
+    const run = lastRun.then(() => ManualSyncService.sendAll(userId)).finally(() => {
+      unfinished -= 1;
+    });
+    lastRun = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Resolves once no run is going or waiting, runs asked for meanwhile included. */
+  static async whenIdle(): Promise<void> {
+    for (let last = lastRun; ; last = lastRun) {
+      await last;
+      if (last === lastRun) return;
+    }
+  }
+
+  /** Sends everything the user keeps on the device: pending deletions first, then the records. Never fails. */
+  private static async sendAll(userId: string): Promise<SyncReport> {
     const synced: Counts = { questionnaire: 0, budgets: 0, transactions: 0, incomes: 0, allocations: 0, categories: 0 };
     const errors: string[] = [];
     let run: RunState | null = null;
@@ -301,7 +352,7 @@ export class ManualSyncService {
       console.log('☁️ [ManualSync] Début - User:', userId);
       await SyncLogger.startSync(userId);
       await syncQuestionnaire(userId, synced, errors);
-      const state: RunState = { userId, unsentUnder: await readUnsentParents(userId), created: parentSets(), lacking: parentSets(), absent: 0 };
+      const state: RunState = { userId, unsentUnder: await readUnsentParents(userId), lacking: parentSets(), absentParents: parentSets(), absent: 0 };
       run = state;
 
       await runDeletions(

@@ -166,6 +166,26 @@ describe('SyncService', () => {
     expect(storedQueue()).toEqual([]);
   });
 
+  it('fails offline, without starting runs again and again, when the phone went offline while it waited for the run in progress', async () => {
+    const { run } = await runHeldAtFirstBudget();
+    const syncAll = SyncService.syncAll.bind(SyncService);
+    let starts = 0;
+    jest.spyOn(SyncService, 'syncAll').mockImplementation(() => {
+      starts += 1;
+      // Offline, each start returns at once: a call that kept starting them would never end.
+      if (starts > 10) throw new Error('relancée sans fin');
+      return syncAll();
+    });
+    const force = SyncService.forceSyncNow();
+    connectivityDouble.emit({ isConnected: false });
+    backend.failures.releaseHanging();
+
+    await expect(force).rejects.toThrow('Aucune connexion internet');
+    await run;
+    expect(starts).toBe(0);
+    expect(storedQueue().map((item) => item.data.id)).toEqual(['b1']);
+  });
+
   it('gives up a request that hangs after its time limit and goes on with the queue', async () => {
     const limit = ApiClient.timeLimitMs;
     ApiClient.timeLimitMs = 200;
