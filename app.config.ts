@@ -28,7 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png', lang: 'fr' },
     plugins: [
-      ['expo-router', { root: './routes' }],
+      // No list of every route at "/_sitemap": an unknown address shows the app's own page.
+      ['expo-router', { root: './routes', sitemap: false }],
       [
         'expo-splash-screen',
         { image: './assets/images/logo.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#FFFFFF' },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DialogCard } from '@/components/DialogFrame';
 import { SheetModal } from '@/components/SheetModal';
 
 import { colors, spacing, typography, withAlpha } from '@/theme';
@@ -29,7 +30,7 @@ export function CustomAlert({ visible, title, message, buttons = DEFAULT_BUTTONS
   return (
     <SheetModal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => onClose?.()} aria-label={title}>
       <View style={styles.overlay}>
-        <View style={styles.card} accessibilityRole="alert">
+        <DialogCard style={styles.card} contentStyle={styles.content} role="alert">
           <View style={styles.body}>
             <Text style={styles.title}>{title}</Text>
             <Text style={styles.message}>{message}</Text>
@@ -62,7 +63,7 @@ export function CustomAlert({ visible, title, message, buttons = DEFAULT_BUTTONS
               </TouchableOpacity>
             ))}
           </View>
-        </View>
+        </DialogCard>
       </View>
     </SheetModal>
   );
@@ -76,7 +77,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.lg,
   },
-  card: { width: '100%', maxWidth: 340, backgroundColor: colors.white, borderRadius: 20, overflow: 'hidden' },
+  card: { maxWidth: 340, borderRadius: 20 },
+  content: { padding: 0 },
   body: { padding: spacing.lg, alignItems: 'center' },
   title: {
     fontSize: 20,
@@ -86,8 +88,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   message: { fontSize: 15, lineHeight: 22, color: colors.status.neutral, textAlign: 'center' },
-  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.ink.line },
-  button: { flex: 1, paddingVertical: spacing.md, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.ink.line },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: spacing.sm, paddingVertical: spacing.md, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   separator: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.ink.line },
   cancelButton: { backgroundColor: colors.ink.wash },
   destructiveButton: { backgroundColor: colors.kit.dangerWash },

@@ -37,17 +37,19 @@ describe('DashboardCard', () => {
 
   it('shows its caption and figure as given, and is named by the texts it draws', () => {
     render(<DashboardCard title="Budget" value="12 000 FCFA" subtitle="2 budgets" icon="wallet" color="#4C3AFF" onPress={() => {}} />);
-    expect(shownTexts(screen.UNSAFE_root)).toEqual(expect.arrayContaining(['Budget', '12 000 FCFA', '2 budgets']));
+    // The figure is drawn with no-break spaces inside its number.
+    const spaced = (texts: string[]) => texts.map((text) => text.replace(/\u00a0/g, ' '));
+    expect(spaced(shownTexts(screen.UNSAFE_root))).toEqual(expect.arrayContaining(['Budget', '12 000 FCFA', '2 budgets']));
     expect(paddedTexts(screen.UNSAFE_root)).toEqual([]);
     expect(screen.getByRole('button').props.accessibilityLabel).toBeUndefined();
-    expect(shownTexts(screen.getByRole('button'))).toEqual(['Budget', '12 000 FCFA', '2 budgets']);
+    expect(spaced(shownTexts(screen.getByRole('button')))).toEqual(['Budget', '12 000 FCFA', '2 budgets']);
   });
 
   it('at the large size is taller with a larger figure, the caption and subtitle keeping their size', () => {
     const measure = (size: 'small' | 'large') => {
       const view = render(<DashboardCard title="Solde actuel" value="1 000 FCFA" subtitle="2 budgets" icon="wallet" color="#4C3AFF" size={size} />);
-      const fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
-      const result = [rootStyle(view.toJSON()).minHeight, fontSize('1 000 FCFA'), fontSize('Solde actuel'), fontSize('2 budgets')];
+      const fontSize = (text: string | RegExp) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+      const result = [rootStyle(view.toJSON()).minHeight, fontSize(/^1\s000 FCFA$/), fontSize('Solde actuel'), fontSize('2 budgets')];
       view.unmount();
       return result;
     };

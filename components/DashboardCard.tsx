@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors, radius } from '@/theme';
 
+import { AmountText } from './AmountText';
 import type { MaterialIconName } from './DataLoader';
 
 export type DashboardCardProps = {
@@ -37,13 +38,7 @@ export function DashboardCard({ title, value, subtitle, icon, color, onPress, si
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" allowFontScaling={false}>
         {title}
       </Text>
-      <Text
-        style={[styles.value, { fontSize: look.fontSize, lineHeight: look.lineHeight }]}
-        numberOfLines={2}
-        allowFontScaling={false}
-      >
-        {value}
-      </Text>
+      <AmountText text={value} style={[styles.value, { fontSize: look.fontSize, lineHeight: look.lineHeight }]} allowFontScaling={false} />
       {typeof subtitle === 'string' && subtitle !== '' ? (
         <Text style={styles.subtitle} numberOfLines={1} allowFontScaling={false}>
           {subtitle}

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { assertAccessible, openPage, startWebApp, type OpenedPage, type WebApp } from './harness';
+import { assertAccessible, openPage, seedSession, startWebApp, type OpenedPage, type WebApp } from './harness';
 
 let app: WebApp;
 before(async () => {
@@ -26,13 +26,7 @@ type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
 /** A signed-in page on the home tab, with the stand-in session seeded once under the web session keys. */
 async function signedIn(): Promise<OpenedPage> {
   const opened = await openPage(app, '/', undefined, async (context) => {
-    await context.addInitScript((user) => {
-      if (window.sessionStorage.getItem('e2e-seeded') === '1') return;
-      window.sessionStorage.setItem('e2e-seeded', '1');
-      window.localStorage.setItem('@tolvi_current_user', JSON.stringify(user));
-      window.sessionStorage.setItem('secure:tolvi.session', 'active');
-      window.sessionStorage.setItem('secure:tolvi.token', 'token-1');
-    }, USER);
+    await seedSession(context, USER);
   });
   await opened.page.getByRole('tab', { name: /Accueil/, selected: true }).waitFor({ timeout: 20000 });
   return opened;

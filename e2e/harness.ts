@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { createBackend, type Backend } from '../backend/server';
 import type { FailureSwitch } from '../backend/failures';
@@ -273,4 +273,100 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     }
   }
   return findings;
+}
+
+/**
+ * The phone's larger text, in a browser whose texts are sized in pixels: every element that sets its
+ * own type size (or line height) draws it `factor` times larger, also after the app changes it; boxes
+ * keep the sizes the layout gives them.
+ */
+export async function enlargeText(context: BrowserContext, factor: number): Promise<void> {
+  // Plain source: the test runner's compiler would add helpers the page does not have.
+  await context.addInitScript({ content: `(${ENLARGE_TEXT})(${factor})` });
+}
+
+const ENLARGE_TEXT = `function (scale) {
+  var PROPERTIES = ['font-size', 'line-height'];
+  // What this script wrote, per property: any other inline value is the app's own.
+  var written = { 'font-size': new WeakMap(), 'line-height': new WeakMap() };
+  function own(element, property) {
+    var parent = element.parentElement;
+    var value = getComputedStyle(element).getPropertyValue(property);
+    return parent && getComputedStyle(parent).getPropertyValue(property) === value ? null : value;
+  }
+  function enlarge(element, classChanged) {
+    PROPERTIES.forEach(function (property) {
+      var current = element.style.getPropertyValue(property);
+      var mine = written[property].get(element);
+      if (mine !== undefined && current === mine) {
+        if (!classChanged) return;
+        element.style.removeProperty(property);
+        current = '';
+      }
+      var base = current || own(element, property);
+      if (base && base.endsWith('px')) {
+        var value = parseFloat(base) * scale + 'px';
+        element.style.setProperty(property, value);
+        written[property].set(element, value);
+      } else {
+        written[property].delete(element);
+      }
+    });
+  }
+  function walk(root, classChanged) {
+    if (root instanceof HTMLElement && root !== document.body && root !== document.documentElement) enlarge(root, classChanged);
+    root.querySelectorAll('*').forEach(function (element) { if (element instanceof HTMLElement) enlarge(element, classChanged); });
+  }
+  new MutationObserver(function (records) {
+    records.forEach(function (record) {
+      if (record.type === 'childList') record.addedNodes.forEach(function (node) { if (node instanceof Element) walk(node, false); });
+      else if (record.target instanceof HTMLElement) walk(record.target, record.attributeName === 'class');
+    });
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
+}`;
+
+/**
+ * Texts drawn outside their box or with a word broken across two lines: each text's lines are read word
+ * by word from the page's own layout.
+ */
+export async function brokenTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluate((element: Element) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const host = node.parentElement;
+      if (!host || text.trim() === '' || host.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(host);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      // Words as the browser breaks lines: at ordinary spaces only.
+      const words = text.split(/[ \n]+/).filter((word) => word !== '');
+      let at = 0;
+      for (const word of words) {
+        const start = text.indexOf(word, at);
+        at = start + word.length;
+        const range = document.createRange();
+        range.setStart(node, start);
+        range.setEnd(node, at);
+        const lines = new Set(Array.from(range.getClientRects()).filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) found.push(`"${word}" broken in "${text}"`);
+      }
+      const box = host.parentElement?.getBoundingClientRect();
+      const own = host.getBoundingClientRect();
+      if (host.scrollWidth > host.clientWidth + 1 && style.overflow !== 'visible') found.push(`"${text}" cut`);
+      if (box && (own.left < box.left - 1 || own.right > box.right + 1) && own.width > 0) found.push(`"${text}" outside its box`);
+    }
+    return found;
+  });
+}
+
+/** A signed-in session of `user` in the browser's storage, seeded once: a later reload keeps what the app itself stored. */
+export async function seedSession(context: BrowserContext, user: object): Promise<void> {
+  await context.addInitScript((seeded) => {
+    if (window.sessionStorage.getItem('e2e-seeded') === '1') return;
+    window.sessionStorage.setItem('e2e-seeded', '1');
+    window.localStorage.setItem('@tolvi_current_user', JSON.stringify(seeded));
+    window.sessionStorage.setItem('secure:tolvi.session', 'active');
+    window.sessionStorage.setItem('secure:tolvi.token', 'token-1');
+  }, user);
 }

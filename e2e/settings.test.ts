@@ -9,6 +9,8 @@ import { E2E_BACKEND_PORT, LOCAL_API_KEY } from '../scripts/env.mjs';
 
 import {
   assertAccessible,
+  brokenTexts,
+  enlargeText,
   localJson,
   openPage,
   recordTexts,
@@ -85,8 +87,8 @@ async function seedAccount(): Promise<StoredUser> {
 }
 
 /** Signs in through the sign-in screen in a fresh browser context and waits for the home tab. */
-async function signIn(email = 'awa@example.com', password = PASSWORD): Promise<OpenedPage> {
-  const opened = await openPage(app, '/login');
+async function signIn(email = 'awa@example.com', password = PASSWORD, phone?: { width: number; height: number; text: number }): Promise<OpenedPage> {
+  const opened = await openPage(app, '/login', phone && { width: phone.width, height: phone.height }, phone && ((context) => enlargeText(context, phone.text)));
   const { page } = opened;
   await splashGone(page);
   await field(page, 'Email').fill(email);
@@ -407,4 +409,34 @@ describe('the settings tab', () => {
     assertNoPageErrors(opened);
     await context.close();
   });
+});
+
+test('on a 320 × 640 phone with its text at 200 %, "Sauvegarde impossible" fits the screen and its buttons scroll into reach', async () => {
+  const user = await seedAccount();
+  const opened = await signIn(undefined, undefined, { width: 320, height: 640, text: 2 });
+  const { page, context } = opened;
+  await recordBudgetAndExpense(page, user.id);
+  await openSettings(page);
+  await context.setOffline(true);
+
+  await confirmSignOut(page);
+  const dialog = page.getByRole('dialog', { name: 'Sauvegarde impossible' });
+  await shown(page, 'Sauvegarde impossible', true).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'dist-e2e/small-unsaved.png' });
+  // Texts refit over a few frames after they are first drawn.
+  assert.deepEqual(await waitFor(() => brokenTexts(dialog), (found) => found.length === 0, 3000), []);
+  for (const name of ['Annuler', 'Se déconnecter']) {
+    const control = button(page, name);
+    await control.scrollIntoViewIfNeeded();
+    const [frame, caption] = [await control.boundingBox(), await control.getByText(name, { exact: true }).boundingBox()];
+    assert.ok(frame && caption, name);
+    assert.ok(frame.x >= 0 && frame.x + frame.width <= 320 && frame.y >= 0 && frame.y + frame.height <= 640, `"${name}" is off the screen`);
+    assert.ok(caption.x >= frame.x - 0.5 && caption.x + caption.width <= frame.x + frame.width + 0.5, `"${name}" spills out of its button`);
+  }
+  await assertAccessible(page, 'the unsaved-data dialog at 200 %');
+  await button(page, 'Se déconnecter').click();
+  await page.waitForURL(/\/login$/, { timeout: 10000 });
+  assertNoPageErrors(opened);
+  await context.close();
 });

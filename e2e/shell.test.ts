@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { SPLASH_TAGLINE as TAGLINE, openPage, splashGone, startWebApp, type OpenedPage, type WebApp } from './harness';
+import { SPLASH_TAGLINE as TAGLINE, openPage, seedSession, splashGone, startWebApp, type OpenedPage, type WebApp } from './harness';
 
 let app: WebApp;
 before(async () => {
@@ -44,14 +44,7 @@ async function openSignedIn(
         }, 1);
       }, launchTap);
     }
-    await context.addInitScript((user) => {
-      // seed once: a later reload keeps what the app itself stored
-      if (window.sessionStorage.getItem('e2e-seeded') === '1') return;
-      window.sessionStorage.setItem('e2e-seeded', '1');
-      window.localStorage.setItem('@tolvi_current_user', JSON.stringify(user));
-      window.sessionStorage.setItem('secure:tolvi.session', 'active');
-      window.sessionStorage.setItem('secure:tolvi.token', 'token-1');
-    }, sessionUser(questionnaireDone));
+    await seedSession(context, sessionUser(questionnaireDone));
   });
 }
 

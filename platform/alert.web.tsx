@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, withAlpha } from '@/theme/colors';
+import { DialogCard, dialogBackdrop } from '@/components/DialogFrame';
+import { colors } from '@/theme/colors';
 
 import { backButton } from './backButton';
 import type { AlertButton, AlertDialog } from './contracts';
@@ -67,8 +68,8 @@ export function AlertHost() {
   if (!alert) return null;
   return (
     <Modal key={alert.id} visible transparent animationType="none" aria-label={alert.title} onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
+      <View style={dialogBackdrop.center}>
+        <DialogCard style={styles.card} contentStyle={styles.content}>
           <Text role="heading" style={styles.title}>
             {alert.title}
           </Text>
@@ -88,27 +89,15 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </View>
+        </DialogCard>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: withAlpha(colors.black, 0.4),
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 12,
-    padding: 20,
-    backgroundColor: colors.white,
-  },
+  card: { maxWidth: 360, borderRadius: 12 },
+  content: { padding: 20 },
   title: { fontSize: 18, fontWeight: '700', color: colors.systemDialog.title },
   message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.systemDialog.message },
   buttons: { marginTop: 20, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },

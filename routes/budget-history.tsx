@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAuth } from '@/auth/useAuth';
-import { MONTH_VALUE_SIZE, MonthFrame, monthStyles } from '@/components/budget';
-import { fittingFontSize } from '@/domain/amountFit';
+import { MonthFrame, monthStyles } from '@/components/budget';
+import { FigureColumns } from '@/components/FigureColumns';
 import type { MonthSummary } from '@/data/local/BudgetStorage';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { monthTitle } from '@/domain/dateText';
@@ -17,33 +17,23 @@ import { goBackOr } from '@/shell/goBack';
 
 const budgetUseCases = new BudgetUseCases();
 
-// The card's inner width: the screen less the body's and the card's padding and the gaps between figures.
-const CARD_INSET = 4 * spacing.md + 2 * spacing.sm;
-
-function Figure({ label, text, colour, fontSize }: { label: string; text: string; colour: string; fontSize: number }) {
+function MonthFigures({ summary }: { summary: MonthSummary }) {
   return (
-    <View style={styles.figure}>
-      <Text style={monthStyles.label}>{label}</Text>
-      <Text style={[monthStyles.value, { color: colour, fontSize }]}>{text}</Text>
-    </View>
-  );
-}
-
-function MonthFigures({ summary, width, fontScale }: { summary: MonthSummary; width: number; fontScale: number }) {
-  const texts = [formatXaf(summary.totalIncome), formatXaf(summary.totalExpense), formatXaf(summary.balance)] as const;
-  const fontSize = fittingFontSize(texts, width - CARD_INSET, MONTH_VALUE_SIZE, fontScale);
-  return (
-    <View style={styles.figures}>
-      <Figure label="Revenus" text={texts[0]} colour={colors.turquoise} fontSize={fontSize} />
-      <Figure label="Dépenses" text={texts[1]} colour={colors.alertRed} fontSize={fontSize} />
-      <Figure label="Solde" text={texts[2]} colour={summary.balance >= 0 ? colors.turquoise : colors.alertRed} fontSize={fontSize} />
-    </View>
+    <FigureColumns
+      gap={spacing.sm}
+      labelStyle={monthStyles.label}
+      amountStyle={monthStyles.value}
+      figures={[
+        { label: 'Revenus', text: formatXaf(summary.totalIncome), colour: colors.turquoise },
+        { label: 'Dépenses', text: formatXaf(summary.totalExpense), colour: colors.alertRed },
+        { label: 'Solde', text: formatXaf(summary.balance), colour: summary.balance >= 0 ? colors.turquoise : colors.alertRed },
+      ]}
+    />
   );
 }
 
 export function BudgetHistoryScreen() {
   const router = useRouter();
-  const { width, fontScale } = useWindowDimensions();
   const { user } = useAuth();
   const userId = user?.id;
   const routeBudgetId = useRouteParams('budgetId').budgetId;
@@ -95,7 +85,7 @@ export function BudgetHistoryScreen() {
               <Text style={styles.month}>{monthTitle(summary.year, summary.month)}</Text>
               <Text style={styles.arrow}>→</Text>
             </View>
-            <MonthFigures summary={summary} width={width} fontScale={fontScale} />
+            <MonthFigures summary={summary} />
           </TouchableOpacity>
         ))
       )}
@@ -107,8 +97,6 @@ export default BudgetHistoryScreen;
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between' },
-  month: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  month: { flexShrink: 1, color: colors.white, fontSize: 17, fontWeight: '700' },
   arrow: { color: colors.turquoise, fontSize: 18 },
-  figures: { flexDirection: 'row', gap: spacing.sm },
-  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 });

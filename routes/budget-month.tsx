@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth/useAuth';
-import { MONTH_VALUE_SIZE, MonthFrame, monthStyles } from '@/components/budget';
+import { AmountText } from '@/components/AmountText';
+import { MonthFrame, monthStyles } from '@/components/budget';
+import { FigureColumns } from '@/components/FigureColumns';
 import { CategoryStorage } from '@/data/local/CategoryStorage';
 import type { MonthSummaryView } from '@/domain/BudgetUseCases';
-import { fittingFontSize } from '@/domain/amountFit';
 import { BudgetUseCases } from '@/domain/BudgetUseCases';
 import { formatDateShort, monthTitle } from '@/domain/dateText';
 import { monthRowLines, readMonthRoute } from '@/domain/monthRoute';
@@ -22,7 +23,6 @@ const BALANCE_SIZE = 24;
 
 export function BudgetMonthScreen() {
   const router = useRouter();
-  const { width, fontScale } = useWindowDimensions();
   const { user } = useAuth();
   const userId = user?.id;
   const params = useRouteParams('year', 'month', 'budgetId');
@@ -65,12 +65,6 @@ export function BudgetMonthScreen() {
   const balance = view?.balance ?? 0;
   const negative = balance < 0;
   const title = route ? monthTitle(route.year, route.month) : '';
-  const pairTexts = [formatXaf(view?.totalIncome ?? 0), formatXaf(view?.totalExpense ?? 0)] as const;
-  // Each half card holds one amount: half the screen less the paddings and the gap between them.
-  const half = (width - 5 * spacing.md) / 2;
-  const pairSize = Math.min(...pairTexts.map((text) => fittingFontSize([text], half, MONTH_VALUE_SIZE, fontScale)));
-  const balanceSize = fittingFontSize([formatXaf(balance)], width - 4 * spacing.md, BALANCE_SIZE, fontScale);
-
   return (
     <MonthFrame
       title={title}
@@ -78,25 +72,19 @@ export function BudgetMonthScreen() {
       notFound={named ? undefined : params.budgetId ? 'Mois introuvable' : 'Budget introuvable'}
       onBack={() => goBackOr(router, '/(tabs)/budget')}
     >
-      <View style={styles.pair}>
-        <View style={[monthStyles.card, styles.half, { backgroundColor: tint(colors.turquoise, '20') }]}>
-          <Text style={monthStyles.label}>Revenus</Text>
-          <Text style={[monthStyles.value, { color: colors.turquoise, fontSize: pairSize }]}>
-            {pairTexts[0]}
-          </Text>
-        </View>
-        <View style={[monthStyles.card, styles.half, { backgroundColor: tint(colors.alertRed, '20') }]}>
-          <Text style={monthStyles.label}>Dépenses</Text>
-          <Text style={[monthStyles.value, { color: colors.alertRed, fontSize: pairSize }]}>
-            {pairTexts[1]}
-          </Text>
-        </View>
-      </View>
+      <FigureColumns
+        gap={spacing.md}
+        labelStyle={monthStyles.label}
+        amountStyle={monthStyles.value}
+        cellStyle={monthStyles.card}
+        figures={[
+          { label: 'Revenus', text: formatXaf(view?.totalIncome ?? 0), colour: colors.turquoise, cellStyle: { backgroundColor: tint(colors.turquoise, '20') } },
+          { label: 'Dépenses', text: formatXaf(view?.totalExpense ?? 0), colour: colors.alertRed, cellStyle: { backgroundColor: tint(colors.alertRed, '20') } },
+        ]}
+      />
       <View style={[monthStyles.card, negative && { backgroundColor: tint(colors.alertRed, '20') }]}>
         <Text style={monthStyles.label}>Solde</Text>
-        <Text style={[styles.balance, { color: negative ? colors.alertRed : colors.turquoise, fontSize: balanceSize }]}>
-          {formatXaf(balance)}
-        </Text>
+        <AmountText text={formatXaf(balance)} style={[styles.balance, { color: negative ? colors.alertRed : colors.turquoise }]} />
       </View>
       <Text role="heading" style={styles.section}>
         Transactions
@@ -113,7 +101,7 @@ export function BudgetMonthScreen() {
                 <Text style={monthStyles.label}>{formatDateShort(transaction.date)}</Text>
                 {lines.note ? <Text style={styles.note}>{lines.note}</Text> : null}
               </View>
-              <Text style={styles.amount}>- {formatXaf(amountOf(transaction.amount))}</Text>
+              <AmountText text={`-\u00a0${formatXaf(amountOf(transaction.amount))}`} style={styles.amount} boxStyle={styles.rowAmount} />
             </View>
           );
         })
@@ -125,13 +113,13 @@ export function BudgetMonthScreen() {
 export default BudgetMonthScreen;
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: spacing.md },
-  half: { flex: 1 },
   balance: { fontSize: BALANCE_SIZE, fontWeight: '800' },
   section: { color: colors.white, fontSize: 18, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { flex: 1, gap: 2 },
+  // The amount moves under the texts rather than squeeze them into broken words.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sm },
+  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', gap: 2 },
+  rowAmount: { alignSelf: 'auto', flexGrow: 1, flexShrink: 1, justifyContent: 'flex-end' },
   rowTitle: { color: colors.white, fontWeight: '700' },
   note: { color: colors.white, opacity: 0.8, fontStyle: 'italic', fontSize: 13 },
-  amount: { color: colors.alertRed, fontWeight: '700' },
+  amount: { color: colors.alertRed, fontWeight: '700', textAlign: 'right' },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth/useAuth';
 import { ExpenseModal, FigureBar, useBackHandler } from '@/components';
+import { AmountText } from '@/components/AmountText';
 import {
   DetailFrame,
   DetailStatus,
@@ -139,11 +140,11 @@ export function CategoryDetailScreen() {
         <View style={styles.heroRow}>
           <View style={styles.heroFigure} role="group" aria-label="PRÉVU">
             <Text style={styles.heroLabel}>PRÉVU</Text>
-            <Text style={styles.heroValue}>{formatXaf(figures.planned)}</Text>
+            <AmountText text={formatXaf(figures.planned)} style={styles.heroValue} />
           </View>
           <View style={styles.heroFigure} role="group" aria-label="DÉPENSÉ">
             <Text style={styles.heroLabel}>DÉPENSÉ</Text>
-            <Text style={styles.heroValue}>{formatXaf(figures.spent)}</Text>
+            <AmountText text={formatXaf(figures.spent)} style={styles.heroValue} />
           </View>
         </View>
         <View style={styles.heroRow}>
@@ -174,7 +175,7 @@ export function CategoryDetailScreen() {
               <MaterialCommunityIcons name="cash-minus" size={20} color={colors.status.danger} />
             </View>
             <View style={detailStyles.rowText}>
-              <Text style={styles.amount}>- {formatXaf(amountOf(transaction.amount))}</Text>
+              <AmountText text={`-\u00a0${formatXaf(amountOf(transaction.amount))}`} style={styles.amount} />
               <Text style={detailStyles.date}>{formatDateTime(transaction.date)}</Text>
               {transaction.description ? <Text style={styles.description}>{transaction.description}</Text> : null}
             </View>

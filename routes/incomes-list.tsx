@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/useAuth';
 import { DashboardBackground, DataLoader, PeriodChoiceSheet, periodOptions, useBackHandler, usePeriodChoice } from '@/components';
+import { FigureColumns } from '@/components/FigureColumns';
 import { DeleteIncomeDialog } from '@/components/income/DeleteIncomeDialog';
 import { IncomeCard } from '@/components/income/IncomeCard';
 import { IncomeDetailSheet } from '@/components/income/IncomeDetailSheet';
@@ -200,18 +201,16 @@ export function IncomesListScreen() {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
           ListHeaderComponent={
             <View style={styles.figuresCard}>
-              <View style={styles.figures}>
-                <View style={styles.figure}>
-                  <MaterialCommunityIcons name="cash-plus" size={22} color={colors.income} />
-                  <Text style={styles.figureLabel}>Total reçu</Text>
-                  <Text style={styles.figureValue}>{formatAmount(totals.received)}</Text>
-                </View>
-                <View style={styles.figure}>
-                  <MaterialCommunityIcons name="chart-pie" size={22} color={colors.status.info} />
-                  <Text style={styles.figureLabel}>Affecté</Text>
-                  <Text style={styles.figureValue}>{formatAmount(totals.allocated)}</Text>
-                </View>
-              </View>
+              <FigureColumns
+                gap={spacing.md}
+                labelStyle={styles.figureLabel}
+                amountStyle={styles.figureValue}
+                cellStyle={styles.figure}
+                figures={[
+                  { label: 'Total reçu', text: formatAmount(totals.received), colour: colors.ink.strong, icon: <MaterialCommunityIcons name="cash-plus" size={22} color={colors.income} /> },
+                  { label: 'Affecté', text: formatAmount(totals.allocated), colour: colors.ink.strong, icon: <MaterialCommunityIcons name="chart-pie" size={22} color={colors.status.info} /> },
+                ]}
+              />
               {totals.unallocated > 0 ? (
                 <View style={styles.banner}>
                   <MaterialCommunityIcons name="alert-circle" size={20} color={colors.status.warning} />
@@ -310,10 +309,9 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 15, color: colors.ink.strong, paddingVertical: 10 },
   content: { padding: spacing.md, paddingBottom: spacing.xxl },
   figuresCard: { backgroundColor: colors.white, borderRadius: radius.lg, padding: spacing.md, marginBottom: spacing.md },
-  figures: { flexDirection: 'row', gap: spacing.md },
-  figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontSize: 11, color: colors.ink.muted, textTransform: 'uppercase', marginTop: 4 },
-  figureValue: { fontSize: 17, fontWeight: '800', color: colors.ink.strong, marginTop: 2 },
+  figure: { alignItems: 'center' },
+  figureLabel: { fontSize: 11, color: colors.ink.muted, textTransform: 'uppercase', marginTop: 4, textAlign: 'center' },
+  figureValue: { fontSize: 17, fontWeight: '800', color: colors.ink.strong, marginTop: 2, textAlign: 'center' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -39,6 +39,8 @@ describe('isGuardedRoute', () => {
     [false, true, 'login', false],
     [false, true, 'register', false],
     [false, true, 'App', false],
+    // An unknown address shows its own page, signed out too.
+    [false, true, '+not-found', false],
     [true, true, 'budget-detail', false],
     [false, false, '(tabs)', false],
     [true, true, '(tabs)', false],

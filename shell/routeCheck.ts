@@ -34,8 +34,9 @@ export function decideRouteCheck(input: RouteCheckInput): RouteCheckDecision {
   return { kind: 'stay' };
 }
 
-// The routes that work without an account: the welcome page, sign-in, registration and the landing entry.
-const OPEN_SEGMENTS: ReadonlySet<string | undefined> = new Set([undefined, 'login', 'register', 'App']);
+// The routes that work without an account: the welcome page, sign-in, registration, the landing entry
+// and the page of an unknown address.
+const OPEN_SEGMENTS: ReadonlySet<string | undefined> = new Set([undefined, 'login', 'register', 'App', '+not-found']);
 
 /**
  * A signed-out user on any route that needs an account is sent to sign-in: every other screen reads

@@ -7,6 +7,7 @@ import { progressSentence, usagePercentage, usageTone, type BudgetDetailStats } 
 import { formatDateShort } from '@/domain/dateText';
 import { colors, spacing } from '@/theme';
 
+import { AmountText } from '../AmountText';
 import { FigureBar, toneColour } from '../FigureBar';
 
 type Props = {
@@ -23,7 +24,7 @@ function FigureCard({ label, icon, value, colour }: { label: string; icon: strin
         <MaterialCommunityIcons name={icon as 'wallet'} size={18} color={colour} />
         <Text style={styles.figureLabel}>{label}</Text>
       </View>
-      <Text style={[styles.figureValue, { color: colour }]}>{value}</Text>
+      <AmountText text={value} style={[styles.figureValue, { color: colour }]} />
     </View>
   );
 }
@@ -37,9 +38,9 @@ export function BudgetFigures({ budget, stats, savings, formatAmount }: Props) {
     <View style={styles.block}>
       <View style={[styles.hero, { backgroundColor: budget.color || colors.indigo }]}>
         <View style={styles.heroTop}>
-          <View role="group" aria-label={savings ? "Objectif d'épargne" : 'Total prévu'}>
+          <View style={styles.heroFigure} role="group" aria-label={savings ? "Objectif d'épargne" : 'Total prévu'}>
             <Text style={styles.heroLabel}>{savings ? "Objectif d'épargne" : 'Total prévu'}</Text>
-            <Text style={styles.heroValue}>{formatAmount(stats.baseAmount)}</Text>
+            <AmountText text={formatAmount(stats.baseAmount)} style={styles.heroValue} />
           </View>
           <MaterialCommunityIcons name={savings ? 'piggy-bank' : 'wallet'} size={40} color={colors.white} />
         </View>
@@ -80,7 +81,8 @@ export function BudgetFigures({ budget, stats, savings, formatAmount }: Props) {
 const styles = StyleSheet.create({
   block: { gap: spacing.md },
   hero: { borderRadius: 20, padding: spacing.lg, gap: spacing.sm },
-  heroTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  heroTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.sm },
+  heroFigure: { flex: 1 },
   heroLabel: { color: colors.white, fontSize: 14, opacity: 0.9 },
   heroValue: { color: colors.white, fontSize: 28, fontWeight: '800' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', backgroundColor: colors.veil.white, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md },
   figure: { flex: 1, backgroundColor: colors.white, borderRadius: 16, padding: spacing.md, gap: spacing.xs },
   figureTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  figureLabel: { fontSize: 12, fontWeight: '700', color: colors.status.neutral },
+  figureLabel: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: colors.status.neutral },
   figureValue: { fontSize: 18, fontWeight: '800' },
   progress: { backgroundColor: colors.white, borderRadius: 16, padding: spacing.md, gap: spacing.sm },
   progressTop: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -6,6 +6,8 @@ import type { Budget } from '@/data/local/BudgetStorage';
 import { budgetKindIcon, budgetKindLabel, nameOf, transactionCountText, type BudgetCardFigures } from '@/domain/budgetFigures';
 import { colors } from '@/theme/colors';
 
+import { AmountText } from '../AmountText';
+
 import { figureToneColor } from './figureColors';
 
 export type BudgetTabCardProps = {
@@ -21,7 +23,7 @@ function Amount({ label, value, color, bold = false }: { label: string; value: s
   return (
     <View style={styles.amountRow}>
       <Text style={[styles.amountLabel, bold && styles.bold]}>{label}</Text>
-      <Text style={[styles.amountValue, bold && styles.bold, { color }]}>{value}</Text>
+      <AmountText text={value} style={[styles.amountValue, bold && styles.bold, { color }, styles.right]} boxStyle={styles.amountBox} />
     </View>
   );
 }
@@ -103,9 +105,12 @@ const styles = StyleSheet.create({
   kind: { fontSize: 12, color: colors.status.neutral, marginTop: 2 },
   action: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   amounts: { marginTop: 14, gap: 6 },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  amountLabel: { fontSize: 14, color: colors.status.neutral },
+  // The amount goes under its label rather than squeeze it into broken words.
+  amountRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
+  amountLabel: { flexShrink: 1, fontSize: 14, color: colors.status.neutral },
   amountValue: { fontSize: 14, fontWeight: '600' },
+  amountBox: { alignSelf: 'auto', flexGrow: 1, flexShrink: 1 },
+  right: { textAlign: 'right' },
   bold: { fontWeight: '800', color: colors.grisGraphite },
   progressHead: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14, marginBottom: 6 },
   progressLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.5, color: colors.status.neutral },

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogCard } from '@/components/DialogFrame';
 import { SheetModal } from '@/components/SheetModal';
 
 import { colors } from '@/theme/colors';
@@ -21,8 +22,10 @@ export function DeleteBudgetDialog({ visible, budgetName, deleting, onCancel, on
   };
   return (
     <SheetModal visible={visible} transparent animationType="fade" onRequestClose={dismiss} aria-label="Supprimer le budget">
-      <Pressable style={styles.veil} onPress={dismiss}>
-        <Pressable style={styles.dialog} onPress={() => {}} role="alertdialog" aria-label="Supprimer le budget">
+      <View style={styles.veil}>
+        {/* Behind the card: a tap inside the card is not a tap on the veil. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
+        <DialogCard style={styles.dialog} contentStyle={styles.content} role="alertdialog" label="Supprimer le budget">
           <MaterialCommunityIcons name="delete-alert" size={48} color={colors.status.danger} />
           <Text role="heading" style={styles.title}>
             Supprimer le budget
@@ -45,15 +48,16 @@ export function DeleteBudgetDialog({ visible, budgetName, deleting, onCancel, on
               {deleting ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.confirmText}>Supprimer</Text>}
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </DialogCard>
+      </View>
     </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.veil.sheet },
-  dialog: { width: '100%', maxWidth: 380, alignItems: 'center', borderRadius: 20, padding: 22, backgroundColor: colors.white },
+  dialog: { borderRadius: 20 },
+  content: { alignItems: 'center', padding: 22 },
   title: { marginTop: 10, fontSize: 18, fontWeight: '700', color: colors.grisGraphite },
   message: { marginTop: 10, fontSize: 14, lineHeight: 20, textAlign: 'center', color: colors.status.neutral },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 20, alignSelf: 'stretch' },

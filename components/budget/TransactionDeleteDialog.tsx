@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DialogCard } from '@/components/DialogFrame';
 import { SheetModal } from '@/components/SheetModal';
 
 import { colors, spacing } from '@/theme';
@@ -31,7 +32,12 @@ export function TransactionDeleteDialog({ visible, savings, amountText, deleting
     >
       <View style={sheetStyles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => (deleting ? undefined : onClose())} accessible={false} />
-        <View style={styles.card} role="alertdialog" aria-label={savings ? "Supprimer l'épargne" : 'Supprimer la transaction'}>
+        <DialogCard
+          style={styles.card}
+          contentStyle={styles.content}
+          role="alertdialog"
+          label={savings ? "Supprimer l'épargne" : 'Supprimer la transaction'}
+        >
           <MaterialCommunityIcons name="alert-circle" size={48} color={colors.status.danger} />
           <Text style={styles.title}>{savings ? "Supprimer l'épargne" : 'Supprimer la transaction'}</Text>
           <Text style={styles.message}>{`Êtes-vous sûr de vouloir supprimer ${noun} de ${amountText} ?`}</Text>
@@ -49,14 +55,15 @@ export function TransactionDeleteDialog({ visible, savings, amountText, deleting
               {deleting ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={sheetStyles.submitText}>Supprimer</Text>}
             </TouchableOpacity>
           </View>
-        </View>
+        </DialogCard>
       </View>
     </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 340, backgroundColor: colors.white, borderRadius: 20, padding: spacing.lg, alignItems: 'center', gap: spacing.sm },
+  card: { maxWidth: 340, borderRadius: 20 },
+  content: { padding: spacing.lg, alignItems: 'center', gap: spacing.sm },
   title: { fontSize: 18, fontWeight: '700', color: colors.grisGraphite },
   message: { fontSize: 15, color: colors.grisGraphite, textAlign: 'center' },
   footer: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm, alignSelf: 'stretch' },

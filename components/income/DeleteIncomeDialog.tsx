@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DialogCard } from '@/components/DialogFrame';
 import { SheetModal } from '@/components/SheetModal';
 
 import type { Income } from '@/data/local/IncomeStorage';
@@ -24,7 +25,7 @@ export function DeleteIncomeDialog({ income, visible, allocated, busy, formatAmo
   return (
     <SheetModal visible transparent animationType="fade" onRequestClose={() => (busy ? undefined : onCancel())} aria-label="Supprimer le revenu">
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert">
+        <DialogCard style={styles.card} contentStyle={styles.content} role="alert">
           <View style={styles.icon}>
             <MaterialCommunityIcons name="alert" size={32} color={colors.status.danger} />
           </View>
@@ -67,7 +68,7 @@ export function DeleteIncomeDialog({ income, visible, allocated, busy, formatAmo
               )}
             </TouchableOpacity>
           </View>
-        </View>
+        </DialogCard>
       </View>
     </SheetModal>
   );
@@ -75,7 +76,8 @@ export function DeleteIncomeDialog({ income, visible, allocated, busy, formatAmo
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, backgroundColor: colors.veil.sheet },
-  card: { width: '100%', maxWidth: 380, backgroundColor: colors.white, borderRadius: radius.xl, padding: spacing.lg, alignItems: 'center' },
+  card: { borderRadius: radius.xl },
+  content: { padding: spacing.lg, alignItems: 'center' },
   icon: {
     width: 60,
     height: 60,

@@ -8,6 +8,8 @@ import { barFill, budgetNameOf, percentText, type IncomeFigures } from '@/domain
 import { amountOf } from '@/domain/money';
 import { colors, radius, spacing } from '@/theme';
 
+import { AmountText } from '../AmountText';
+
 import { incomeDate } from './incomeDate';
 
 export type IncomeCardProps = {
@@ -52,7 +54,7 @@ export const IncomeCard = memo(function IncomeCard({ income, figures, allocation
         </TouchableOpacity>
       </View>
 
-      <Text style={styles.amount}>{formatAmount(amountOf(income.amount))}</Text>
+      <AmountText text={formatAmount(amountOf(income.amount))} style={styles.amount} />
       {income.note ? (
         <View style={styles.noteRow}>
           <MaterialCommunityIcons name="note-text-outline" size={14} color={colors.ink.muted} />

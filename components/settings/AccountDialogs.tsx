@@ -5,8 +5,9 @@ import { unsentSignOutText } from '@/domain/signOutSave';
 import { colors } from '@/theme';
 
 import { DialogField } from './DialogField';
-import { DialogFrame } from './DialogFrame';
-import { DialogButtonView, MessageDialog } from './MessageDialog';
+import { DialogFrame } from '@/components/DialogFrame';
+import { WholeWordsText } from '@/components/WholeWordsText';
+import { DialogButtonView, DialogButtons, MessageDialog } from './MessageDialog';
 import type { AccountDialogsState, SecretField } from './useAccountDialogs';
 
 const masked = (field: SecretField) => ({ revealed: field.revealed, onToggle: field.toggle });
@@ -17,18 +18,16 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
   return (
     <>
       <DialogFrame visible={name.shown} label="Modifier le nom" onRequestClose={name.close}>
-        <Text role="heading" style={styles.title}>
-          Modifier le nom
-        </Text>
+        <WholeWordsText role="heading" style={styles.title} text="Modifier le nom" />
         <DialogField label="Nom" value={name.text} onChangeText={name.setText} placeholder="Votre nom" autoCapitalize="words" />
-        <View style={styles.buttons}>
+        <DialogButtons>
           <DialogButtonView text="Annuler" tone="secondary" onPress={name.close} />
           <DialogButtonView
             text={name.busy ? 'Enregistrement...' : 'Enregistrer'}
             disabled={name.busy}
             onPress={() => void name.save()}
           />
-        </View>
+        </DialogButtons>
       </DialogFrame>
 
       <DialogFrame
@@ -37,9 +36,7 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
         onRequestClose={password.close}
         onBackdropPress={password.close}
       >
-        <Text role="heading" style={styles.title}>
-          Changer le mot de passe
-        </Text>
+        <WholeWordsText role="heading" style={styles.title} text="Changer le mot de passe" />
         {(
           [
             ['Ancien mot de passe', 'Ancien mot de passe', password.old],
@@ -57,14 +54,14 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
             autoCapitalize="none"
           />
         ))}
-        <View style={styles.buttons}>
+        <DialogButtons>
           <DialogButtonView text="Annuler" tone="secondary" onPress={password.cancel} />
           <DialogButtonView
             text={password.busy ? 'Changement...' : 'Changer'}
             disabled={password.busy}
             onPress={() => void password.save()}
           />
-        </View>
+        </DialogButtons>
       </DialogFrame>
 
       <MessageDialog
@@ -92,9 +89,11 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
           ) : (
             <MaterialCommunityIcons name="check-circle" size={56} color={colors.status.success} />
           )}
-          <Text role="heading" style={[styles.title, styles.spaced]}>
-            {signOut.saving ? 'Sauvegarde en cours...' : 'Sauvegarde terminée !'}
-          </Text>
+          <WholeWordsText
+            role="heading"
+            style={[styles.title, styles.spaced]}
+            text={signOut.saving ? 'Sauvegarde en cours...' : 'Sauvegarde terminée !'}
+          />
           <Text style={styles.text}>
             {signOut.saving
               ? 'Vos données sont en cours de sauvegarde vers le cloud.'
@@ -125,9 +124,7 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
       >
         <View style={styles.center}>
           <MaterialCommunityIcons name="alert-circle-outline" size={56} color={colors.status.danger} />
-          <Text role="heading" style={[styles.title, styles.spaced]}>
-            Supprimer le compte
-          </Text>
+          <WholeWordsText role="heading" style={[styles.title, styles.spaced]} text="Supprimer le compte" />
         </View>
         <View style={styles.warning}>
           <MaterialCommunityIcons name="information" size={20} color={colors.status.danger} />
@@ -151,12 +148,12 @@ export function AccountDialogs({ state }: { state: AccountDialogsState }) {
             autoComplete="off"
           />
         ))}
-        <View style={styles.buttons}>
+        <DialogButtons>
           <DialogButtonView text="Annuler" tone="secondary" onPress={removal.cancel} />
           <DialogButtonView text="Supprimer" tone="danger" disabled={removal.busy} onPress={() => void removal.remove()}>
             {removal.busy ? <ActivityIndicator size="small" color={colors.white} /> : undefined}
           </DialogButtonView>
-        </View>
+        </DialogButtons>
       </DialogFrame>
     </>
   );
@@ -167,7 +164,6 @@ const styles = StyleSheet.create({
   spaced: { marginTop: 14, marginBottom: 8 },
   text: { fontSize: 15, lineHeight: 22, color: colors.status.neutral, textAlign: 'center' },
   center: { alignItems: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',

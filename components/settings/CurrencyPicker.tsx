@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SETTINGS_CURRENCIES } from '@/domain/settingsCurrencies';
 import { colors } from '@/theme';
 
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from '@/components/DialogFrame';
 import { DialogButtonView } from './MessageDialog';
 
 export type CurrencyPickerProps = {
@@ -21,7 +21,7 @@ export function CurrencyPicker({ visible, current, onPick, onClose }: CurrencyPi
         Choisir la devise
       </Text>
       <Text style={styles.line}>Sélectionnez la devise pour afficher les montants</Text>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} nestedScrollEnabled>
         {SETTINGS_CURRENCIES.map((row) => {
           const selected = row.code === current;
           return (

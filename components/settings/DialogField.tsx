@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
+    // A browser's input is 20 characters wide by default: it may not push the dialog past the screen.
+    minWidth: 0,
     minHeight: 48,
     borderWidth: 1,
     borderColor: colors.light.border,

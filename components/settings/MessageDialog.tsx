@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View, type Animated } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame } from '@/components/DialogFrame';
+import { WholeWordsText } from '@/components/WholeWordsText';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -34,19 +35,22 @@ export function MessageDialog({ visible, scale, icon, tint, title, text, buttons
         <View style={[styles.badge, { backgroundColor: `${tint}20` }]}>
           <MaterialCommunityIcons name={icon} size={40} color={tint} />
         </View>
-        <Text role="heading" style={styles.title}>
-          {title}
-        </Text>
+        <WholeWordsText role="heading" style={styles.title} text={title} />
         <Text style={styles.text}>{text}</Text>
         {children}
       </View>
-      <View style={styles.buttons}>
+      <DialogButtons>
         {buttons.map((button) => (
           <DialogButtonView key={button.text} {...button} />
         ))}
-      </View>
+      </DialogButtons>
     </DialogFrame>
   );
+}
+
+/** A dialog's buttons: side by side while their captions fit, one under the other when they do not. */
+export function DialogButtons({ children }: { children: ReactNode }) {
+  return <View style={styles.buttons}>{children}</View>;
 }
 
 export function DialogButtonView({ text, onPress, tone = 'primary', disabled, children }: DialogButton & { disabled?: boolean; children?: ReactNode }) {
@@ -70,8 +74,9 @@ const styles = StyleSheet.create({
   badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
   title: { fontSize: 20, fontWeight: '700', color: colors.grisGraphite, textAlign: 'center', marginBottom: 8 },
   text: { fontSize: 15, lineHeight: 22, color: colors.status.neutral, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  button: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 24 },
+  // Each button is as wide as its caption at least, so a caption never spills out of it.
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minHeight: 48, paddingVertical: 8, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   caption: { fontSize: 16, fontWeight: '600', color: colors.white, textAlign: 'center' },
   secondaryCaption: { color: colors.grisGraphite },
   disabled: { opacity: 0.6 },

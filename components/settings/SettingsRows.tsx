@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { WholeWordsText } from '../WholeWordsText';
+
 import type { IconName } from './MessageDialog';
 
 export type SettingsRowProps = {
@@ -24,7 +26,7 @@ export function SettingsRow({ icon, title, subtitle, onPress, danger = false }: 
         <MaterialCommunityIcons name={icon} size={22} color={tint} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, danger && { color: colors.status.danger }]}>{title}</Text>
+        <WholeWordsText style={[styles.title, danger && { color: colors.status.danger }]} text={title} floor={10} />
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       {danger ? null : <MaterialCommunityIcons name="chevron-right" size={24} color={colors.status.neutral} aria-hidden />}

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider } from '@/auth/AuthProvider';
 import { useAuth } from '@/auth/useAuth';
+import { resolvedWidth } from '@/components/testing/fakeLayout';
 import { router } from '@/components/testing/fakeExpoRouter';
 import { controlOf, paddedTexts, shownTexts } from '@/components/testing/shownTexts';
 import { backButtonDouble } from '@/platform/doubles/backButton';
+import { connectivityDouble } from '@/platform/doubles/connectivity';
 import { keyValueDouble } from '@/platform/doubles/keyValue';
 import { notificationsDouble } from '@/platform/doubles/notifications';
 import { passwordHasher } from '@/platform/doubles/passwordHash';
@@ -277,5 +280,38 @@ describe('sign-out', () => {
     screen.getByText(
       `Vos données n'ont pas pu être envoyées vers le cloud : ${failure} Si vous vous déconnectez maintenant, les données de ce téléphone seront supprimées.`,
     );
+  });
+});
+
+describe('the dialogs on a phone 320 points wide', () => {
+  /** The scroll view that holds `node`, or null. */
+  function scrollerOf(node: ReactTestInstance): ReactTestInstance | null {
+    for (let at = node.parent; at; at = at.parent) if (String(at.type) === 'RCTScrollView') return at;
+    return null;
+  }
+
+  it.each([
+    ['Modifier le nom', 'Enregistrer', 'Annuler'],
+    ['Mot de passe', 'Changer', 'Annuler'],
+    ['Se déconnecter', 'Oui, continuer', 'Annuler'],
+    ['Supprimer le compte', 'Supprimer', 'Annuler'],
+    ['Devise', 'Fermer', 'Fermer'],
+    ['Sauvegarder sur le cloud', 'Continuer', 'Annuler'],
+  ])('"%s": confirm and cancel scroll into reach inside a card no wider than the screen less its margins', async (opener, confirm, cancel) => {
+    await renderSignedIn();
+    await act(async () => connectivityDouble.emit({ isConnected: true }));
+    press(opener);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: confirm }).length).toBeGreaterThan(0));
+    for (const name of [confirm, cancel]) {
+      const button = screen.getAllByRole('button', { name }).at(-1)!;
+      const scroller = scrollerOf(button);
+      expect({ name, scrolls: scroller !== null }).toEqual({ name, scrolls: true });
+      // The scroll view is bounded by its card, and the card by the screen's height and width.
+      let card = scroller!.parent;
+      while (card && String(card.type) !== 'View') card = card.parent;
+      expect(card).not.toBeNull();
+      expect({ name, maxHeight: StyleSheet.flatten(card!.props.style).maxHeight }).toEqual({ name, maxHeight: '100%' });
+      expect(resolvedWidth(scroller!, 320)).toBeLessThanOrEqual(320 - 2 * 24);
+    }
   });
 });

@@ -7,8 +7,9 @@ import type { SyncReport } from '@/shared/services/DownloadSyncService';
 import { ManualSyncService } from '@/shared/services/ManualSyncService';
 import { colors } from '@/theme';
 
-import { DialogFrame } from './DialogFrame';
-import { DialogButtonView } from './MessageDialog';
+import { DialogFrame } from '@/components/DialogFrame';
+import { WholeWordsText } from '@/components/WholeWordsText';
+import { DialogButtonView, DialogButtons } from './MessageDialog';
 import { usePopScale } from './usePopDialog';
 
 export const NO_CONNECTION_TEXT = 'Pas de connexion internet. Vérifie ta connexion et réessaye.';
@@ -110,18 +111,16 @@ export function SyncButton({ userId }: SyncButtonProps) {
       <DialogFrame visible={confirmShown} label="Sauvegarder sur le cloud ?" scale={scale} fade onRequestClose={cancelSync}>
         <View style={styles.body}>
           <Text style={styles.bigIcon}>☁️</Text>
-          <Text role="heading" style={styles.title}>
-            Sauvegarder sur le cloud ?
-          </Text>
+          <WholeWordsText role="heading" style={styles.title} text="Sauvegarder sur le cloud ?" />
           <Text style={styles.text}>
             Vos données seront sauvegardées pour vous permettre une restauration en cas de perte. Cette opération est
             sécurisée et peut prendre quelques instants.
           </Text>
         </View>
-        <View style={styles.buttons}>
+        <DialogButtons>
           <DialogButtonView text="Annuler" tone="secondary" onPress={cancelSync} />
           <DialogButtonView text="Continuer" onPress={() => void confirmSync()} />
-        </View>
+        </DialogButtons>
       </DialogFrame>
 
       <DialogFrame
@@ -136,9 +135,7 @@ export function SyncButton({ userId }: SyncButtonProps) {
             <View style={[styles.badge, { backgroundColor: report.success ? colors.status.success : colors.status.danger }]}>
               <Text style={styles.badgeMark}>{report.success ? '✓' : '✕'}</Text>
             </View>
-            <Text role="heading" style={styles.title}>
-              {report.success ? 'Sauvegarde réussie !' : 'Erreur de sauvegarde'}
-            </Text>
+            <WholeWordsText role="heading" style={styles.title} text={report.success ? 'Sauvegarde réussie !' : 'Erreur de sauvegarde'} />
             <Text style={styles.text}>
               {report.success
                 ? 'Toutes vos données ont été sauvegardées avec succès sur le cloud. Vous pourrez les restaurer à tout moment.'
@@ -151,9 +148,9 @@ export function SyncButton({ userId }: SyncButtonProps) {
             ) : null}
           </View>
         ) : null}
-        <View style={styles.buttons}>
+        <DialogButtons>
           <DialogButtonView text="Fermer" onPress={hideModal} />
-        </View>
+        </DialogButtons>
       </DialogFrame>
     </View>
   );
@@ -187,5 +184,4 @@ const styles = StyleSheet.create({
     backgroundColor: `${colors.status.danger}15`,
   },
   errorText: { fontSize: 14, color: colors.status.danger, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
 });
